@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Renders the logo and icons from their SVG sources (needs Debian's librsvg2-bin).
+# The PNGs are committed; run this only after changing a source.
+set -euo pipefail
+cd "$(dirname "$0")/../../assets"
+rsvg-convert -h 256 source/brevanto-logo.svg -o brevanto.png
+( cd source && rsvg-convert -w 1024 -h 1024 brevanto-icon.svg -o ../icon.png )
+( cd source && rsvg-convert -w 1024 -h 1024 brevanto-icon.svg -o ../adaptive-icon.png )
+rsvg-convert -w 48 -h 48 source/brevanto-logo.svg -o favicon.png
+echo "rendered: $(ls ./*.png | tr '\n' ' ')"
