@@ -29,6 +29,8 @@ export type ScriptedAnswer = {
   body?: string | Uint8Array;
   /** Wait this long before answering (the exchange's time limit, the newest check winning). */
   delayMs?: number;
+  /** Answer only a request that asks about this address; others pass it by. */
+  forUrl?: string;
 };
 
 export type RecordedRequest = {
@@ -117,7 +119,7 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
       body,
     });
 
-    const answer = scripted.shift();
+    const answer = takeScripted(body);
     if (answer) {
       await sendScripted(response, answer);
       return;
@@ -164,6 +166,16 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
         })),
     );
     sendJson(response, 200, matches.length === 0 ? {} : { matches });
+  }
+
+  /** The first queued answer meant for this request, taken off the queue. */
+  function takeScripted(body: Buffer): ScriptedAnswer | undefined {
+    const index = scripted.findIndex(
+      (answer) =>
+        answer.forUrl === undefined ||
+        body.toString('utf8').includes(JSON.stringify(answer.forUrl)),
+    );
+    return index === -1 ? undefined : scripted.splice(index, 1)[0];
   }
 
   async function handleTestControl(request: IncomingMessage, response: ServerResponse) {

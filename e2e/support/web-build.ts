@@ -1,0 +1,61 @@
+// Builds the web export with chosen settings and serves it on loopback: the app as a browser
+// gets it, for the end-to-end tests and the benchmarks.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { delimiter, join } from 'node:path';
+import sirv from 'sirv';
+
+export type AppEnv = {
+  EXPO_PUBLIC_LOOKUP_BASE_URL: string;
+  EXPO_PUBLIC_LOOKUP_API_KEY: string;
+  EXPO_PUBLIC_WEBSITE_URL: string;
+};
+
+/** Exports the web build into `outDir`. --clear: Metro's cache would keep settings of an earlier build. */
+export function buildWeb(outDir: string, env: AppEnv): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+export type StaticServer = { origin: string; close(): Promise<void> };
+
+/** Serves a web build with the single-page fallback (so /home loads the app) and byte ranges (video). */
+export async function serveDir(dir: string, port = 0): Promise<StaticServer> {
+  const server: Server = createServer(sirv(dir, { single: true, dev: false, etag: true }));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${bound}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH (Debian's package puts it at /usr/bin/chromium). */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Flags that keep Chromium from reaching out to the network on its own. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
