@@ -1,6 +1,7 @@
 // Once per end-to-end run: the local lookup service (with test controls on), a web build
 // pointed at it, and a static server for that build. Their addresses reach the tests
 // through the environment, which the test workers inherit.
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
@@ -9,7 +10,8 @@ import { E2E_WEBSITE_URL } from './support/app';
 
 export default async function globalSetup() {
   const lookup = await startLookupServer({ keys: [newApiKey()], testControls: true });
-  const outDir = join(__dirname, '..', '.e2e', 'dist');
+  // One folder per run, so runs side by side do not overwrite each other's build.
+  const outDir = join(__dirname, '..', '.e2e', `dist-${process.pid}`);
   buildWeb(outDir, {
     EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
     EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
@@ -22,5 +24,6 @@ export default async function globalSetup() {
   return async () => {
     await web.close();
     await lookup.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

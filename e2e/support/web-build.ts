@@ -1,9 +1,10 @@
 // Builds the web export with chosen settings and serves it on loopback: the app as a browser
 // gets it, for the end-to-end tests and the benchmarks.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import sirv from 'sirv';
 
@@ -13,12 +14,26 @@ export type AppEnv = {
   EXPO_PUBLIC_WEBSITE_URL: string;
 };
 
-/** Exports the web build into `outDir`. --clear: Metro's cache would keep settings of an earlier build. */
+/**
+ * Exports the web build into `outDir`, with a Metro cache of its own: cached transforms would
+ * keep the settings of an earlier build, and parallel builds must not clear each other's cache.
+ */
 export function buildWeb(outDir: string, env: AppEnv): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const cacheDir = mkdtempSync(join(tmpdir(), 'brevanto-metro-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...env,
+        METRO_CACHE_DIR: cacheDir,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 export type StaticServer = { origin: string; close(): Promise<void> };
