@@ -39,6 +39,8 @@ export type RecordedRequest = {
   target: string;
   headers: IncomingMessage['headers'];
   body: Buffer;
+  /** True when the client went away while a delayed answer was still waiting. */
+  abandoned: boolean;
 };
 
 export type LookupServerOptions = {
@@ -112,16 +114,18 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
       sendError(response, 413, 'INVALID_ARGUMENT', 'Request payload size exceeds the limit.');
       return;
     }
-    requests.push({
+    const recorded: RecordedRequest = {
       method: request.method,
       target: request.url ?? '',
       headers: request.headers,
       body,
-    });
+      abandoned: false,
+    };
+    requests.push(recorded);
 
     const answer = takeScripted(body);
     if (answer) {
-      await sendScripted(response, answer);
+      await sendScripted(response, answer, recorded);
       return;
     }
     const key = url.searchParams.get('key');
@@ -197,10 +201,14 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
     response.writeHead(204).end();
   }
 
-  async function sendScripted(response: ServerResponse, answer: ScriptedAnswer) {
+  async function sendScripted(
+    response: ServerResponse,
+    answer: ScriptedAnswer,
+    recorded: RecordedRequest,
+  ) {
     if (answer.delayMs) {
-      const closed = await waitOrClose(response, answer.delayMs);
-      if (closed) return;
+      recorded.abandoned = await waitOrClose(response, answer.delayMs);
+      if (recorded.abandoned) return;
     }
     const contentType =
       answer.contentType === undefined ? 'application/json; charset=UTF-8' : answer.contentType;
