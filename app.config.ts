@@ -1,37 +1,64 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Brevanto',
-  slug: 'brevanto',
-  version: '0.1.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
-  android: {
-    package: 'com.tessaline.brevanto',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
-    // The lookup request is the only thing the app needs the system for.
-    permissions: ['android.permission.INTERNET'],
-    blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
-    ],
-  },
-  web: {
+/**
+ * Android 11+ hides other apps unless the manifest says which ones it looks for: the app
+ * declares that it hands https addresses to a browser (the About page's website button).
+ */
+const withHttpsBrowserQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const intents = (manifest.queries ??= [{}]).flatMap((query) => query.intent ?? []);
+    const declared = intents.some(
+      (intent) =>
+        intent.action?.some(
+          (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+        ) && intent.data?.some((data) => data.$['android:scheme'] === 'https'),
+    );
+    if (!declared) {
+      const query = manifest.queries[0]!;
+      (query.intent ??= []).push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+        data: [{ $: { 'android:scheme': 'https' } }],
+      });
+    }
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withHttpsBrowserQuery({
+    ...config,
     name: 'Brevanto',
-    shortName: 'Brevanto',
-    favicon: './assets/favicon.png',
-    output: 'single',
-    bundler: 'metro',
-  },
-  plugins: [
-    // 64-bit ARM phones only.
-    ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
-    'expo-video',
-    'expo-font',
-  ],
-});
+    slug: 'brevanto',
+    version: '0.1.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    android: {
+      package: 'com.tessaline.brevanto',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+      // The lookup request is the only thing the app needs the system for.
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
+    },
+    web: {
+      name: 'Brevanto',
+      shortName: 'Brevanto',
+      favicon: './assets/favicon.png',
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: [
+      // 64-bit ARM phones only.
+      ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+      'expo-video',
+      'expo-font',
+    ],
+  });

@@ -1,0 +1,64 @@
+// The Android side of the app config, as the native project it generates: run prebuild on a
+// copy of the project and read what it wrote.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = __dirname;
+let copy: string;
+const read = (path: string) => readFileSync(join(copy, 'android', path), 'utf8');
+
+beforeAll(() => {
+  copy = mkdtempSync(join(tmpdir(), 'brevanto-prebuild-'));
+  const tracked = execFileSync('git', ['ls-files', '-co', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter(Boolean);
+  for (const file of tracked) cpSync(join(root, file), join(copy, file), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_DEPENDENCY_VALIDATION: '1',
+    },
+  });
+}, 120_000);
+
+afterAll(() => {
+  if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+it('names the app Brevanto under its package id', () => {
+  expect(read('app/src/main/res/values/strings.xml')).toContain(
+    '<string name="app_name">Brevanto</string>',
+  );
+  expect(read('app/build.gradle')).toContain("applicationId 'com.tessaline.brevanto'");
+});
+
+it('builds for 64-bit ARM only', () => {
+  expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
+});
+
+it('asks for the network and nothing else', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const kept = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map(
+    (match) => match[1],
+  );
+  expect(kept).toEqual(['android.permission.INTERNET']);
+});
+
+it('may hand an https address to a browser (package visibility)', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
+  expect(queries).toMatch(
+    /<intent>\s*<action android:name="android.intent.action.VIEW"\/>[\s\S]*<data android:scheme="https"\/>\s*<\/intent>/,
+  );
+});

@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { startLookupServer, type LookupServer } from '../../../tools/local-lookup/lookup-server';
+import { AppTheme } from '../../core/theme/app-theme';
+import type { RouteTable } from '../routes';
+import { MainNavScreen } from './main-nav-screen';
+
+const FIELD = 'Enter or paste URL';
+let server: LookupServer;
+
+beforeAll(async () => {
+  server = await startLookupServer();
+  process.env.EXPO_PUBLIC_LOOKUP_BASE_URL = server.origin;
+  process.env.EXPO_PUBLIC_LOOKUP_API_KEY = server.keys[0];
+});
+afterAll(() => server.close());
+
+const Stack = createNativeStackNavigator<RouteTable>();
+
+function renderMainScreen() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={MainNavScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const labelColor = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+
+async function scanSafeAddress() {
+  fireEvent.press(tab('Scan'));
+  fireEvent.changeText(screen.getByLabelText(FIELD), 'example.com');
+  fireEvent.press(screen.getByRole('button', { name: 'Scan URL' }));
+  await screen.findByText('✅ URL is safe!');
+}
+
+it('opens on the Home tab, with the three items in order and the selected one in dark green', () => {
+  renderMainScreen();
+  expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+    'Home',
+    'Scan',
+    'Profile',
+  ]);
+  expect(tab('Home')).toBeSelected();
+  expect(tab('Scan')).not.toBeSelected();
+  expect(screen.queryByLabelText(FIELD)).toBeNull();
+  expect(labelColor('Home')).toBe(AppTheme.colors.navSelected);
+  expect(labelColor('Scan')).toBe(AppTheme.colors.navUnselected);
+  expect(labelColor('Profile')).toBe(AppTheme.colors.navUnselected);
+});
+
+it('builds the Scan tab afresh after Scan, Home, Scan', async () => {
+  renderMainScreen();
+  await scanSafeAddress();
+
+  fireEvent.press(tab('Home'));
+  expect(screen.queryByLabelText(FIELD)).toBeNull();
+  fireEvent.press(tab('Scan'));
+
+  expect(screen.getByLabelText(FIELD).props.value).toBe('');
+  expect(screen.queryByText('✅ URL is safe!')).toBeNull();
+  expect(labelColor('Scan')).toBe(AppTheme.colors.navSelected);
+});
+
+it('keeps the Scan tab as it is when its item is tapped again', async () => {
+  renderMainScreen();
+  await scanSafeAddress();
+
+  fireEvent.press(tab('Scan'));
+
+  expect(screen.getByLabelText(FIELD).props.value).toBe('example.com');
+  expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
+});
