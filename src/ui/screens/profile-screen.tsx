@@ -1,17 +1,78 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appSettings } from '../../config/settings';
 import { AppTheme } from '../../core/theme/app-theme';
+import { AppText } from '../widgets/app-text';
+import { RaisedButton } from '../widgets/raised-button';
 import { TopBar } from '../widgets/top-bar';
+
+const ABOUT_COMPANY =
+  'Tessaline is a cybersecurity and technology company dedicated to safeguarding digital environments. We specialize in providing cutting-edge solutions in phishing protection, VAPT, security awareness training, and secure web development.';
+const ABOUT_MISSION =
+  'Our mission is to deliver simple yet powerful tools that ensure safety and privacy online, with products like Brevanto.';
+
+/**
+ * Hands the address to another app (the browser) and answers whether one could take it.
+ * openURL only says it failed by rejecting, so canOpenURL gives the yes or no first; a
+ * rejection of either is the launcher's own failure and is passed on as it is.
+ */
+async function openInExternalApp(address: string): Promise<boolean> {
+  if (!(await Linking.canOpenURL(address))) return false;
+  await Linking.openURL(address);
+  return true;
+}
+
+/** Opens the maker's website outside the app. Fails when it cannot; the screen never changes. */
+async function launchWebsite(): Promise<void> {
+  const website = appSettings().websiteUrl;
+  if (!website.ok) throw new Error(website.problem);
+  if (!(await openInExternalApp(website.value))) {
+    throw new Error(`Could not launch ${website.value}`);
+  }
+}
 
 /** The Profile tab: the maker's About page. */
 export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <TopBar title="About Tessaline" centered />
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppText bold accessibilityRole="header" style={styles.heading}>
+          {'\u{1F468}\u200D\u{1F4BB} About Tessaline'}
+        </AppText>
+        <View style={styles.gap15} />
+        <AppText style={styles.paragraph}>{ABOUT_COMPANY}</AppText>
+        <View style={styles.gap20} />
+        <AppText style={styles.paragraph}>{ABOUT_MISSION}</AppText>
+        <View style={styles.gap30} />
+        <RaisedButton
+          label="Visit Website"
+          icon={
+            <MaterialIcons
+              name="open-in-browser"
+              size={20}
+              color={AppTheme.colors.onPrimary}
+              aria-hidden
+            />
+          }
+          color={AppTheme.colors.accentBlue}
+          // Every tap is a new request; a failure goes to the error report, nothing is shown.
+          onPress={() => void launchWebsite().catch((error: unknown) => console.error(error))}
+          style={styles.button}
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  column: { padding: 16, alignItems: 'stretch' },
+  heading: { fontSize: 22 },
+  paragraph: { fontSize: 16 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  button: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12 },
 });

@@ -1,0 +1,88 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RouteName, RouteTable } from '../routes';
+import { MainNavScreen } from './main-nav-screen';
+import { RegisterScreen } from './register-screen';
+
+const Stack = createNativeStackNavigator<RouteTable>();
+const navigation = createNavigationContainerRef<RouteTable>();
+const PASSWORD = 'pa55, word';
+
+let consoleLog: jest.SpyInstance;
+
+beforeEach(() => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The main screen with the form on top, as the Home tab's button leaves them. */
+async function renderForm(stack: RouteName[] = ['/home', '/register']) {
+  render(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+    >
+      <Stack.Navigator>
+        <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="/register" component={RegisterScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // Lets the tab bar's icon fonts load.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
+function fillAndRegister(name: string, email: string) {
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
+  fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+}
+
+const stackRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
+
+it.each([
+  [
+    'typical input',
+    'Ada Lovelace',
+    'ada@example.org',
+    'Registering user: Ada Lovelace, ada@example.org',
+  ],
+  ['empty fields', '', '', 'Registering user: , '],
+  [
+    'a comma in the name and spaces, kept as typed',
+    'Lovelace, Ada ',
+    ' ada@',
+    'Registering user: Lovelace, Ada ,  ada@',
+  ],
+])(
+  'with %s, writes one console line without the password and returns to the Home tab',
+  async (_, name, email, line) => {
+    await renderForm();
+
+    fillAndRegister(name, email);
+
+    expect(consoleLog.mock.calls).toEqual([[line]]);
+    expect(JSON.stringify(consoleLog.mock.calls)).not.toContain('pa55');
+    expect(stackRoutes()).toEqual(['/home']);
+    expect(screen.queryByLabelText('Name')).not.toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+  },
+);
+
+it('masks the password', async () => {
+  await renderForm();
+  expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+});
+
+it('opened on its own, still ends on the main screen', async () => {
+  await renderForm(['/register']);
+
+  fillAndRegister('Ada', 'ada@example.org');
+
+  expect(stackRoutes()).toEqual(['/home']);
+  expect(screen.getByText('Welcome to Brevanto!')).toBeOnTheScreen();
+});
