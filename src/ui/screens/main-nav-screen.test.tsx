@@ -3,20 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startLookupServer, type LookupServer } from '../../../tools/local-lookup/lookup-server';
 import { AppTheme } from '../../core/theme/app-theme';
+import { withLocalLookupService } from '../../test-support/local-lookup';
 import type { RouteTable } from '../routes';
 import { MainNavScreen } from './main-nav-screen';
 
 const FIELD = 'Enter or paste URL';
-let server: LookupServer;
-
-beforeAll(async () => {
-  server = await startLookupServer();
-  process.env.EXPO_PUBLIC_LOOKUP_BASE_URL = server.origin;
-  process.env.EXPO_PUBLIC_LOOKUP_API_KEY = server.keys[0];
-});
-afterAll(() => server.close());
+withLocalLookupService();
 
 const Stack = createNativeStackNavigator<RouteTable>();
 

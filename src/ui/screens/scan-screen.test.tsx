@@ -1,26 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startLookupServer, type LookupServer } from '../../../tools/local-lookup/lookup-server';
 import { AppTheme } from '../../core/theme/app-theme';
+import { withLocalLookupService } from '../../test-support/local-lookup';
 import { ScanScreen } from './scan-screen';
 
 const FIELD = 'Enter or paste URL';
 const BUSY = 'Checking the address';
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
 
-let server: LookupServer;
-
-beforeAll(async () => {
-  server = await startLookupServer();
-  // Settings are read on the first check, after this.
-  process.env.EXPO_PUBLIC_LOOKUP_BASE_URL = server.origin;
-  process.env.EXPO_PUBLIC_LOOKUP_API_KEY = server.keys[0];
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const lookup = withLocalLookupService();
 
 function typeAndScan(text: string) {
   fireEvent.changeText(screen.getByLabelText(FIELD), text);
@@ -28,7 +17,7 @@ function typeAndScan(text: string) {
 }
 
 const sentAddress = (index: number) =>
-  JSON.parse(server.requests[index]!.body.toString('utf8')).threatInfo.threatEntries[0].url;
+  JSON.parse(lookup.server.requests[index]!.body.toString('utf8')).threatInfo.threatEntries[0].url;
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -54,12 +43,12 @@ it.each(['', '   ', ' \t\n '])(
     typeAndScan(text);
     expect(screen.queryByLabelText(BUSY)).toBeNull();
     expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(1);
+    expect(lookup.server.requests).toHaveLength(1);
   },
 );
 
 it('is busy during the check, then shows the verdict; the address is sent trimmed, the field keeps it', async () => {
-  server.answerNext({ delayMs: 300, body: '{"matches":[{}]}' });
+  lookup.server.answerNext({ delayMs: 300, body: '{"matches":[{}]}' });
   render(<ScanScreen />);
   typeAndScan('  example.com/path  ');
 
@@ -81,7 +70,7 @@ it.each([
 });
 
 it('shows a failure as the error line in red', async () => {
-  server.answerNext({ status: 500, body: '{}' });
+  lookup.server.answerNext({ status: 500, body: '{}' });
   render(<ScanScreen />);
   typeAndScan('example.com');
   const line = '❌ Error scanning URL: the lookup service answered HTTP 500';
@@ -94,7 +83,7 @@ it('clears the previous verdict as soon as a new check starts', async () => {
   typeAndScan('example.com');
   await screen.findByText('✅ URL is safe!');
 
-  server.answerNext({ delayMs: 300, body: '{}' });
+  lookup.server.answerNext({ delayMs: 300, body: '{}' });
   typeAndScan('example.org');
   expect(screen.queryByText('✅ URL is safe!')).toBeNull();
   expect(screen.getByLabelText(BUSY)).toBeOnTheScreen();
@@ -103,7 +92,7 @@ it('clears the previous verdict as soon as a new check starts', async () => {
 
 describe('two checks at once', () => {
   it('shows the newest verdict even when the older answer comes later', async () => {
-    server.answerNext(
+    lookup.server.answerNext(
       { forUrl: 'old.example', delayMs: 400, body: '{"matches":[{}]}' },
       { forUrl: 'new.example', body: '{}' },
     );
@@ -118,14 +107,14 @@ describe('two checks at once', () => {
   });
 
   it('stays busy until the newest check ends, even when an older one ends first', async () => {
-    server.answerNext(
+    lookup.server.answerNext(
       { forUrl: 'old.example', delayMs: 100, body: '{"matches":[{}]}' },
       { forUrl: 'new.example', delayMs: 600, body: '{}' },
     );
     render(<ScanScreen />);
     typeAndScan('old.example');
     // Let the older request reach the service before the newer one is sent.
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
     typeAndScan('new.example');
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -137,13 +126,13 @@ describe('two checks at once', () => {
 
 it('drops a check whose screen is torn down: the request is cancelled and nothing is written', async () => {
   const consoleError = jest.spyOn(console, 'error');
-  server.answerNext({ delayMs: 2_000, body: '{}' });
+  lookup.server.answerNext({ delayMs: 2_000, body: '{}' });
   render(<ScanScreen />);
   typeAndScan('example.com');
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
 
   screen.unmount();
-  await waitFor(() => expect(server.requests[0]!.abandoned).toBe(true));
+  await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
   expect(consoleError).not.toHaveBeenCalled();
   consoleError.mockRestore();
 });

@@ -1,0 +1,19 @@
+import { startLookupServer, type LookupServer } from '../../tools/local-lookup/lookup-server';
+
+/**
+ * Runs the local lookup service for a test file and points the app's settings at it. The
+ * settings are read on the app's first check, which comes after this set-up.
+ */
+export function withLocalLookupService(): { readonly server: LookupServer } {
+  const handle = {} as { server: LookupServer };
+  beforeAll(async () => {
+    handle.server = await startLookupServer();
+    process.env.EXPO_PUBLIC_LOOKUP_BASE_URL = handle.server.origin;
+    process.env.EXPO_PUBLIC_LOOKUP_API_KEY = handle.server.keys[0];
+  });
+  afterAll(() => handle.server.close());
+  beforeEach(() => {
+    handle.server.requests.length = 0;
+  });
+  return handle;
+}
