@@ -1,18 +1,56 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { useAppNavigation } from '../routes';
+import { useSplashPlayback } from './use-splash-playback';
 
-/** The start screen: hands over to the main screen. */
+const SPLASH_VIDEO = require('../../../assets/splash.mp4');
+
+/**
+ * The start screen: plays the intro video once, full screen, then replaces itself with the main
+ * screen, so the back control never returns here. A busy indicator shows until the video is open.
+ */
 export function SplashVideoScreen() {
   const navigation = useAppNavigation();
-  useEffect(() => {
-    navigation.replace('/home');
-  }, [navigation]);
-  return <View style={styles.screen} />;
+  // Released by the hook when the screen is torn down.
+  const player = useVideoPlayer(SPLASH_VIDEO, (created) => {
+    created.loop = false;
+  });
+  const viewRef = useRef<VideoView>(null);
+  const goHome = useCallback(() => navigation.replace('/home'), [navigation]);
+  const opened = useSplashPlayback(player, viewRef, goHome);
+
+  return (
+    <View style={styles.screen}>
+      {/* Mounted from the start, only hidden: in a browser the video loads through this view. */}
+      <VideoView
+        ref={viewRef}
+        player={player}
+        style={[StyleSheet.absoluteFill, !opened && styles.hidden]}
+        contentFit="cover"
+        nativeControls={false}
+        fullscreenOptions={{ enable: false }}
+        allowsPictureInPicture={false}
+        playsInline
+        testID="splash-video"
+      />
+      {!opened && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator
+            size="large"
+            color={AppTheme.primaryColor}
+            accessibilityLabel="Loading"
+          />
+        </View>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor, overflow: 'hidden' },
+  hidden: { opacity: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });
