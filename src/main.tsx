@@ -45,7 +45,9 @@ export function BrevantoApp() {
           <Stack.Screen
             name="/register"
             component={RegisterScreen}
-            options={{ title: 'Register', headerTitleAlign: 'left' }}
+            // The main screen has no title of its own, so the back control would be named
+            // after its route ("/home, back"); a plain "Back" reads as "Go back".
+            options={{ title: 'Register', headerTitleAlign: 'left', headerBackTitle: 'Back' }}
           />
         </Stack.Navigator>
       </NavigationContainer>

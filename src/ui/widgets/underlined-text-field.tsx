@@ -49,7 +49,10 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: AppTheme.colors.text,
-    // The line shows focus itself; no browser focus ring around the input.
+    // The line shows focus itself; no browser focus ring around the input. Chromium's ring
+    // is `outline-style: auto`, which ignores a zero width: a solid outline of zero width
+    // draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appOrigin } from './support/app';
+
+/** The app's console lines, as a list that fills while the page runs. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function openRegistration(page: Page) {
+  await page.goto(`${appOrigin()}/home`);
+  await expect(page.getByText('Welcome to Brevanto!')).toBeVisible();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+}
+
+async function expectHomeTab(page: Page) {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Welcome to Brevanto!')).toBeVisible();
+  await expect(page.getByLabel('Name')).toHaveCount(0);
+}
+
+const goBackBy: [string, (page: Page) => Promise<unknown>][] = [
+  ['its back control', (page) => page.getByRole('link', { name: 'Go back' }).click()],
+  ["the browser's back", (page) => page.goBack()],
+];
+
+for (const [how, goBack] of goBackBy) {
+  test(`the registration form covers the whole main screen; ${how} returns to Home`, async ({
+    page,
+  }) => {
+    await openRegistration(page);
+
+    await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeHidden();
+    await expect(page.getByText('Welcome to Brevanto!')).toBeHidden();
+
+    await goBack(page);
+    await expectHomeTab(page);
+  });
+}
+
+test('registering writes the name and e-mail to the console, never the password', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openRegistration(page);
+
+  await page.getByLabel('Name').fill('Ada Lovelace');
+  await page.getByLabel('Email').fill('ada@example.org');
+  const password = page.getByLabel('Password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await password.fill('pa55, word');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+
+  await expectHomeTab(page);
+  expect(lines.filter((line) => line.startsWith('Registering user: '))).toEqual([
+    'Registering user: Ada Lovelace, ada@example.org',
+  ]);
+  expect(lines.join('\n')).not.toContain('pa55');
+});
