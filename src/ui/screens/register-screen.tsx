@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../../core/theme/app-theme';
 import { useAppNavigation } from '../routes';
 import { RaisedButton } from '../widgets/raised-button';
-import { UnderlinedTextField } from '../widgets/underlined-text-field';
+import { TextField } from '../widgets/text-field';
 
 /** The registration form. Registering only writes the name and e-mail to the console. */
 export function RegisterScreen() {
@@ -25,12 +25,13 @@ export function RegisterScreen() {
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
-      <UnderlinedTextField label="Name" value={name} onChangeText={setName} />
+      <TextField variant="underlined" label="Name" value={name} onChangeText={setName} />
       <View style={styles.gap16} />
-      <UnderlinedTextField label="Email" value={email} onChangeText={setEmail} />
+      <TextField variant="underlined" label="Email" value={email} onChangeText={setEmail} />
       <View style={styles.gap16} />
       {/* Uncontrolled and without a change handler: the app never reads the password. */}
-      <UnderlinedTextField
+      <TextField
+        variant="underlined"
         label="Password"
         secureTextEntry
         autoCapitalize="none"

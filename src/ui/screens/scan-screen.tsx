@@ -6,7 +6,7 @@ import { checkUrl as lookUp, type LookupResult } from '../../core/lookup';
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
-import { OutlinedTextField } from '../widgets/outlined-text-field';
+import { TextField } from '../widgets/text-field';
 import { RaisedButton } from '../widgets/raised-button';
 
 type Verdict = Exclude<LookupResult, { kind: 'cancelled' }>;
@@ -73,7 +73,8 @@ export function ScanScreen() {
             'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
           }
         </AppText>
-        <OutlinedTextField
+        <TextField
+          variant="outlined"
           label="Enter or paste URL"
           value={url}
           onChangeText={setUrl}
