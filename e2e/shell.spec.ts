@@ -2,12 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import { appOrigin } from './support/app';
 
-test('the app opens on the main screen, Home tab first, under the title Brevanto', async ({
+test('the app opens on the intro video, then the main screen, Home tab first, under the title Brevanto', async ({
   page,
 }) => {
   await page.goto(appOrigin());
 
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('video')).toHaveCount(1);
+  // The clip lasts 3 s.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(page).toHaveTitle('Brevanto');
   const tabs = page.getByRole('tab');
   // Each tab's text is its icon glyph, then its label.

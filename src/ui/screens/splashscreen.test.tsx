@@ -59,21 +59,22 @@ function player(): FakePlayer {
   if (!current) throw new Error('no player was made');
   return current;
 }
+// Like the web player, these tell the listeners before the player's own `status` and `playing`
+// change: the splash must go by what the events say.
 function setStatus(status: 'readyToPlay' | 'loading' | 'idle' | 'error', duration?: number) {
   act(() => {
     const video = player();
     if (duration !== undefined) video.duration = duration;
-    const oldStatus = video.status;
+    video.emit('statusChange', { status, oldStatus: video.status });
     video.status = status;
-    video.emit('statusChange', { status, oldStatus });
   });
 }
 function setPlaying(isPlaying: boolean, currentTime = player().currentTime) {
   act(() => {
     const video = player();
     video.currentTime = currentTime;
+    video.emit('playingChange', { isPlaying, oldIsPlaying: video.playing });
     video.playing = isPlaying;
-    video.emit('playingChange', { isPlaying, oldIsPlaying: !isPlaying });
   });
 }
 function reportPlayedToEnd() {

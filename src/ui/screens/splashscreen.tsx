@@ -28,7 +28,7 @@ export function SplashVideoScreen() {
       <VideoView
         ref={viewRef}
         player={player}
-        style={[StyleSheet.absoluteFill, !opened && styles.hidden]}
+        style={[styles.video, !opened && styles.hidden]}
         contentFit="cover"
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
@@ -51,6 +51,8 @@ export function SplashVideoScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.backgroundColor, overflow: 'hidden' },
+  // Sized outright: a browser's <video> would otherwise keep its natural size.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

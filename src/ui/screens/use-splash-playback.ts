@@ -24,6 +24,9 @@ export function useSplashPlayback(
   useEffect(() => {
     let finished = false;
     let isOpen = false;
+    // Kept from the events, not read from the player: the web player updates its `status` and
+    // `playing` only after telling its listeners.
+    let status = player.status;
     let playing = player.playing;
     let reportedEnd = false;
     let pausedInBackground = false;
@@ -40,8 +43,8 @@ export function useSplashPlayback(
     // Checked on every change the player reports.
     const update = () => {
       if (finished) return;
-      if (player.status === 'error') return finish();
-      if (!isOpen && player.status === 'readyToPlay') {
+      if (status === 'error') return finish();
+      if (!isOpen && status === 'readyToPlay') {
         isOpen = true;
         clearTimeout(openTimer);
         setOpened(true);
@@ -60,9 +63,11 @@ export function useSplashPlayback(
 
     const openTimer = setTimeout(finish, SPLASH_OPEN_TIME_LIMIT_MS);
     const subscriptions = [
-      player.addListener('statusChange', update),
+      player.addListener('statusChange', (change) => {
+        status = change.status;
+        update();
+      }),
       player.addListener('playingChange', ({ isPlaying }) => {
-        // The event's value, not `player.playing`: the web player updates that only afterwards.
         playing = isPlaying;
         update();
       }),
