@@ -1,0 +1,118 @@
+// Answer reading in Node: the lookup exchange's decoding and verdict, beside JSON.parse of the
+// same text alone, on answers from empty to 1 MiB. The cost per byte should not grow with size.
+import { performance } from 'node:perf_hooks';
+
+import { decodeAnswer } from '../src/core/lookup/decode-answer';
+import { verdictOf } from '../src/core/lookup/read-verdict';
+import { formatBytes, formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { interleave, summarize, type Summary } from './stats';
+
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+const SAMPLES = 31;
+const WARM_UP_SAMPLES = 3;
+/** Each sample repeats the work until it takes about this long, so timer resolution does not count. */
+const SAMPLE_MS = 4;
+const ONE_MIB = 1024 * 1024;
+
+type Answer = { label: string; bytes: Uint8Array; text: string };
+
+/** A match as the service writes one. */
+function match(index: number) {
+  return {
+    threatType: index % 2 === 0 ? 'MALWARE' : 'SOCIAL_ENGINEERING',
+    platformType: 'ANY_PLATFORM',
+    threat: { url: `http://listed-${index}.example/path/to/page?id=${index}` },
+    cacheDuration: '300s',
+    threatEntryType: 'URL',
+  };
+}
+
+/** An answer in the service's layout: pretty-printed, two spaces. */
+function answerWith(matches: number, label: string): Answer {
+  const value =
+    matches === 0 ? {} : { matches: Array.from({ length: matches }, (_, i) => match(i)) };
+  const text = JSON.stringify(value, null, 2) + '\n';
+  return { label, text, bytes: new TextEncoder().encode(text) };
+}
+
+function answers(): Answer[] {
+  const fixed = [
+    answerWith(0, 'empty {}'),
+    answerWith(1, '1 match'),
+    answerWith(50, '50 matches'),
+    answerWith(500, '500 matches'),
+  ];
+  const perMatch = fixed[3]!.bytes.length / 500;
+  const large = answerWith(Math.ceil(ONE_MIB / perMatch), '');
+  large.label = `1 MiB (${Math.round(large.bytes.length / perMatch)} matches)`;
+  return [...fixed, large];
+}
+
+/** Keeps the results alive so the work is not optimised away. */
+let sink = 0;
+
+/** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
+function sampler(work: () => void): () => number {
+  let repetitions = 1;
+  const start = performance.now();
+  work();
+  const once = performance.now() - start;
+  repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
+  return () => {
+    const begin = performance.now();
+    for (let i = 0; i < repetitions; i++) work();
+    return (performance.now() - begin) / repetitions;
+  };
+}
+
+async function timePair(answer: Answer): Promise<{ app: Summary; reference: Summary }> {
+  const readApp = sampler(() => {
+    sink += verdictOf(decodeAnswer(answer.bytes, CONTENT_TYPE)) === 'unsafe' ? 1 : 0;
+  });
+  const readReference = sampler(() => {
+    sink += JSON.parse(answer.text) === null ? 1 : 0;
+  });
+  const app: number[] = [];
+  const reference: number[] = [];
+  await interleave(
+    WARM_UP_SAMPLES + SAMPLES,
+    async () => void app.push(readApp()),
+    async () => void reference.push(readReference()),
+  );
+  return {
+    app: summarize(app.slice(WARM_UP_SAMPLES)),
+    reference: summarize(reference.slice(WARM_UP_SAMPLES)),
+  };
+}
+
+export async function measureAnswerReading(): Promise<Measurement> {
+  const results = [];
+  for (const answer of answers()) {
+    results.push({ answer: answer.label, bytes: answer.bytes.length, ...(await timePair(answer)) });
+  }
+  const rows = results.map((result) => ({
+    figure: `read answer: ${result.answer}, ${formatBytes(result.bytes)}`,
+    app: formatSummary(result.app),
+    reference: formatSummary(result.reference),
+    ratio: formatRatio(result.app.median, result.reference.median),
+  }));
+
+  // Linear reading costs the same per byte at 1 MiB as at 500 matches.
+  const nsPerKiB = (ms: number, bytes: number) => (ms * 1e6 * 1024) / bytes;
+  const [, , , mid, large] = results;
+  const perKiB = {
+    at500Matches: nsPerKiB(mid!.app.median, mid!.bytes),
+    at1MiB: nsPerKiB(large!.app.median, large!.bytes),
+  };
+  rows.push({
+    figure: 'read answer: cost per KiB, 1 MiB vs 500 matches',
+    app: formatMs(perKiB.at1MiB / 1e6),
+    reference: formatMs(perKiB.at500Matches / 1e6),
+    ratio: formatRatio(perKiB.at1MiB, perKiB.at500Matches),
+  });
+  return {
+    name: 'answerReading',
+    rows,
+    figures: { results, nsPerKiB: perKiB, sink: sink > 0 },
+  };
+}

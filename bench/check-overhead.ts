@@ -1,0 +1,166 @@
+// Check overhead in Chromium: from the tap on "Scan URL" to the verdict on screen, beside a bare
+// fetch of the same request from the same page to the same lookup service, read to its end.
+import type { Browser, Page } from '@playwright/test';
+
+import {
+  buildLookupRequest,
+  LOOKUP_PATH,
+  type LookupRequest,
+} from '../src/core/lookup/lookup-request';
+import type { LookupServer } from '../tools/local-lookup/lookup-server';
+import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { FRAME_MS, interleave, summarize } from './stats';
+
+const RUNS = 40;
+const WARM_UP_RUNS = 5;
+/** An address the local service does not list: the answer is {}, the verdict "safe". */
+const ADDRESS = 'https://bench.example/';
+const VERDICT = '✅ URL is safe!';
+/** One check's times, in ms from the tap; the request's own are null if the page kept none. */
+type CheckTimes = { verdictDrawn: number; requestSent: number | null; answerRead: number | null };
+type Probe = { pending?: Promise<CheckTimes> };
+type ProbeWindow = Window & { benchCheck?: Probe };
+
+/**
+ * Arms the page: the next pointer release starts the clock, and the first animation frame after
+ * the verdict enters the page stops it (the frame that draws it). The request's own start and
+ * end come from the page's resource timing.
+ */
+function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath: string }): void {
+  const probe: Probe = {};
+  (window as ProbeWindow).benchCheck = probe;
+  performance.clearResourceTimings();
+  probe.pending = new Promise<CheckTimes>((resolve) => {
+    let tappedAt: number | undefined;
+    document.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver((mutations) => {
+      if (tappedAt === undefined) return;
+      const shown = mutations.some((mutation) =>
+        [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
+      );
+      if (!shown) return;
+      observer.disconnect();
+      const start = tappedAt;
+      requestAnimationFrame(() => {
+        const drawnAt = performance.now();
+        const request = performance
+          .getEntriesByType('resource')
+          .findLast((entry) => entry.name.includes(lookupPath));
+        resolve({
+          verdictDrawn: drawnAt - start,
+          requestSent: request ? request.startTime - start : null,
+          answerRead: request ? (request as PerformanceResourceTiming).responseEnd - start : null,
+        });
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+function readVerdictProbe(): Promise<CheckTimes> {
+  const pending = (window as ProbeWindow).benchCheck?.pending;
+  return pending ?? Promise.reject(new Error('the probe was not armed'));
+}
+
+/** The bare round trip: the request the app sends, its answer read to the last byte. */
+async function bareFetch(request: LookupRequest): Promise<number> {
+  const start = performance.now();
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+  });
+  await response.arrayBuffer();
+  return performance.now() - start;
+}
+
+async function openScanTab(page: Page, appOrigin: string) {
+  await page.goto(`${appOrigin}/home`);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.getByLabel('Enter or paste URL').fill(ADDRESS);
+  const box = await page.getByRole('button', { name: 'Scan URL' }).boundingBox();
+  if (!box) throw new Error('the "Scan URL" button is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export async function measureCheckOverhead(
+  browser: Browser,
+  appOrigin: string,
+  lookup: LookupServer,
+): Promise<Measurement> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const button = await openScanTab(page, appOrigin);
+    const request = buildLookupRequest(
+      { baseUrl: lookup.origin, apiKey: lookup.keys[0]! },
+      ADDRESS,
+    );
+
+    const app: CheckTimes[] = [];
+    const bare: number[] = [];
+    const tapToVerdict = async () => {
+      await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: LOOKUP_PATH });
+      await page.mouse.click(button.x, button.y);
+      app.push(await page.evaluate(readVerdictProbe));
+    };
+    const roundTrip = async () => void bare.push(await page.evaluate(bareFetch, request));
+    await interleave(WARM_UP_RUNS + RUNS, tapToVerdict, roundTrip);
+
+    const checks = app.slice(WARM_UP_RUNS);
+    const appTimes = summarize(checks.map((check) => check.verdictDrawn));
+    const bareTimes = summarize(bare.slice(WARM_UP_RUNS));
+    const added = appTimes.median - bareTimes.median;
+    // Where the app's own time goes: before its request leaves, and after its answer is in.
+    const beforeRequest = summarize(
+      checks.flatMap((check) => (check.requestSent === null ? [] : [check.requestSent])),
+    );
+    const afterAnswer = summarize(
+      checks.flatMap((check) =>
+        check.answerRead === null ? [] : [check.verdictDrawn - check.answerRead],
+      ),
+    );
+    return {
+      name: 'checkOverhead',
+      rows: [
+        {
+          figure: 'check: tap → verdict drawn, vs bare fetch',
+          app: formatSummary(appTimes),
+          reference: formatSummary(bareTimes),
+          ratio: formatRatio(appTimes.median, bareTimes.median),
+        },
+        {
+          figure: 'check: added by the app (median), vs one frame',
+          app: formatMs(added),
+          reference: formatMs(FRAME_MS),
+          ratio: formatRatio(added, FRAME_MS),
+        },
+        {
+          figure: 'check: of which tap → request sent, vs one frame',
+          app: formatSummary(beforeRequest),
+          reference: formatMs(FRAME_MS),
+          ratio: formatRatio(beforeRequest.median, FRAME_MS),
+        },
+        {
+          figure: 'check: of which answer read → verdict drawn, vs one frame',
+          app: formatSummary(afterAnswer),
+          reference: formatMs(FRAME_MS),
+          ratio: formatRatio(afterAnswer.median, FRAME_MS),
+        },
+      ],
+      figures: {
+        tapToVerdictMs: appTimes,
+        bareFetchMs: bareTimes,
+        addedMedianMs: added,
+        tapToRequestSentMs: beforeRequest,
+        answerReadToVerdictMs: afterAnswer,
+        frameMs: FRAME_MS,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,130 @@
+// npm run bench: builds the web app against the local lookup service, measures it, prints a
+// table and writes the same figures to bench/results.json (`--json` prints them instead).
+// It reports and never fails on a figure: only a bench that cannot run exits non-zero.
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/web-build';
+import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
+import { measureAnswerReading } from './answer-reading';
+import { measureCheckOverhead } from './check-overhead';
+import { formatTable, type Measurement } from './report';
+import { exportWithSourceMaps } from './source-map-build';
+import { measureStartUp } from './start-up';
+import { measureWeight } from './weight';
+
+const RESULTS_FILE = join(__dirname, 'results.json');
+const asJson = process.argv.includes('--json');
+
+const begun = Date.now();
+const progress = (line: string) =>
+  process.stderr.write(
+    `bench: ${((Date.now() - begun) / 1000).toFixed(0).padStart(3)} s  ${line}\n`,
+  );
+
+function gitCommit(): string | null {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    return null;
+  }
+}
+
+/** The browser figures, or a note saying why there are none (no Chromium here, for one). */
+async function inChromium(
+  measure: (browser: Browser) => Promise<Measurement[]>,
+): Promise<{ measurements: Measurement[]; browserVersion: string | null; skipped?: string }> {
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  } catch (error) {
+    return { measurements: [], browserVersion: null, skipped: (error as Error).message };
+  }
+  try {
+    return { measurements: await measure(browser), browserVersion: browser.version() };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const workDir = mkdtempSync(join(tmpdir(), 'brevanto-bench-'));
+  const lookup = await startLookupServer({ keys: [newApiKey()] });
+  try {
+    const env = {
+      EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
+      EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
+      EXPO_PUBLIC_WEBSITE_URL: 'https://bench.example/',
+    };
+    const distDir = join(workDir, 'dist');
+    const mappedDir = join(workDir, 'dist-mapped');
+    progress('building the web app (twice at once: as shipped, and with source maps)');
+    const mapped = exportWithSourceMaps(mappedDir, env);
+    // Settle the map build even if the first one throws, so no build is left running.
+    const mappedDone = mapped.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    try {
+      buildWeb(distDir, env);
+    } finally {
+      const mapError = await mappedDone;
+      if (mapError) throw mapError;
+    }
+
+    progress('answer reading (Node)');
+    const measurements: Measurement[] = [await measureAnswerReading()];
+
+    const web = await serveDir(distDir);
+    try {
+      progress('check overhead and start-up (Chromium)');
+      const browserPart = await inChromium(async (browser) => [
+        await measureCheckOverhead(browser, web.origin, lookup),
+        await measureStartUp(browser, web.origin),
+      ]);
+      if (browserPart.skipped) progress(`browser figures skipped: ${browserPart.skipped}`);
+      measurements.push(...browserPart.measurements);
+
+      progress('weight');
+      measurements.push(measureWeight(distDir, mappedDir));
+
+      const results = {
+        date: new Date().toISOString(),
+        commit: gitCommit(),
+        machine: {
+          cpu: cpus()[0]?.model ?? null,
+          cpus: cpus().length,
+          node: process.version,
+          chromium: browserPart.browserVersion,
+        },
+        browserSkipped: browserPart.skipped ?? null,
+        durationS: Math.round((Date.now() - begun) / 1000),
+        figures: Object.fromEntries(measurements.map((m) => [m.name, m.figures])),
+        table: measurements.flatMap((m) => m.rows),
+      };
+      writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+      if (asJson) {
+        process.stdout.write(JSON.stringify(results, null, 2) + '\n');
+      } else {
+        console.log(formatTable(results.table));
+        console.log(
+          `\nmedian / p95 over repeated runs; ratio = app / reference. ${results.durationS} s, ` +
+            `figures in ${RESULTS_FILE}`,
+        );
+      }
+    } finally {
+      await web.close();
+    }
+  } finally {
+    await lookup.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,171 @@
+// Start-up in Chromium: from navigation to the splash's first frame (its busy indicator or its
+// video) and to the main screen's tab bar, beside the main script's arrival and the clip's length.
+import type { Browser } from '@playwright/test';
+
+import { formatMs, formatRatio, formatSummary, type Measurement, type Row } from './report';
+import { FRAME_MS, summarize } from './stats';
+
+const RUNS = 12;
+/** Longer than any intro clip plus its opening; a run past it is reported as stuck. */
+const RUN_TIMEOUT_MS = 20_000;
+const MAIN_SCRIPT_PATH = '/_expo/static/js/';
+
+/** What the page notes, in ms since navigation started (the page's time origin). */
+type StartUpMarks = {
+  splashAt: number | null;
+  videoShownAt: number | null;
+  mainScreenAt: number | null;
+  videoDurationMs: number | null;
+  videoEndedAt: number | null;
+  mainScriptLoadedAt: number | null;
+};
+type MarksWindow = Window & { benchStartUp?: StartUpMarks };
+
+/**
+ * Runs before the app's own script. Each animation frame it looks for the splash and for the tab
+ * bar, so a time is that of the first frame that draws it.
+ */
+function installStartUpProbe(mainScriptPath: string): void {
+  const marks: StartUpMarks = {
+    splashAt: null,
+    videoShownAt: null,
+    mainScreenAt: null,
+    videoDurationMs: null,
+    videoEndedAt: null,
+    mainScriptLoadedAt: null,
+  };
+  (window as MarksWindow).benchStartUp = marks;
+  // Methods rather than named functions: tsx wraps those in a helper the page does not have.
+  const probe = {
+    // The clip's end. Its last "pause" counts too: the splash may leave, and take the video out
+    // of the page, before "ended" is dispatched.
+    onStop(event: Event) {
+      const video = event.target as HTMLVideoElement;
+      if (video.duration > 0 && video.currentTime >= video.duration - 0.05) {
+        marks.videoEndedAt ??= performance.now();
+      }
+    },
+    drawn(element: Element | null) {
+      const box = element?.getBoundingClientRect();
+      const visible = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return !!box && box.width > 0 && box.height > 0 && !!visible;
+    },
+    onFrame() {
+      const now = performance.now();
+      const video = document.querySelector('video');
+      if (video && Number.isFinite(video.duration) && video.duration > 0) {
+        marks.videoDurationMs = video.duration * 1000;
+      }
+      const tabBar = probe.drawn(document.querySelector('[role="tab"]'));
+      const videoShown = probe.drawn(video);
+      const busy = probe.drawn(document.querySelector('[role="progressbar"]'));
+      if (!tabBar && (busy || videoShown)) marks.splashAt ??= now;
+      if (!tabBar && videoShown) marks.videoShownAt ??= now;
+      if (!tabBar) {
+        requestAnimationFrame(() => probe.onFrame());
+        return;
+      }
+      marks.mainScreenAt = now;
+      const script = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes(mainScriptPath)) as PerformanceResourceTiming;
+      marks.mainScriptLoadedAt = script?.responseEnd ?? null;
+    },
+  };
+  // Media events do not bubble, but they pass the document on their way down.
+  document.addEventListener('pause', (event) => probe.onStop(event), true);
+  document.addEventListener('ended', (event) => probe.onStop(event), true);
+  requestAnimationFrame(() => probe.onFrame());
+}
+
+async function startOnce(browser: Browser, appOrigin: string): Promise<StartUpMarks> {
+  // A fresh context each time: an empty cache, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installStartUpProbe, MAIN_SCRIPT_PATH);
+    await page.goto(`${appOrigin}/`);
+    await page.waitForFunction(
+      () => (window as MarksWindow).benchStartUp?.mainScreenAt != null,
+      undefined,
+      {
+        timeout: RUN_TIMEOUT_MS,
+        polling: 100,
+      },
+    );
+    return await page.evaluate(() => (window as MarksWindow).benchStartUp!);
+  } finally {
+    await context.close();
+  }
+}
+
+const present = (values: (number | null)[]) => values.filter((v): v is number => v !== null);
+
+export async function measureStartUp(browser: Browser, appOrigin: string): Promise<Measurement> {
+  const runs: StartUpMarks[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, appOrigin));
+
+  const splash = summarize(present(runs.map((run) => run.splashAt)));
+  const scriptLoaded = summarize(present(runs.map((run) => run.mainScriptLoadedAt)));
+  const mainScreen = summarize(present(runs.map((run) => run.mainScreenAt)));
+  const clip = summarize(present(runs.map((run) => run.videoDurationMs)));
+  const shownToMain = summarize(
+    present(runs.map((run) => run.videoShownAt && run.mainScreenAt! - run.videoShownAt)),
+  );
+  const handOver = summarize(
+    present(runs.map((run) => run.videoEndedAt && run.mainScreenAt! - run.videoEndedAt)),
+  );
+  const hasVideo = clip.runs > 0;
+
+  const rows: Row[] = [
+    splash.runs > 0
+      ? {
+          figure: 'start-up: → splash first frame, vs main script loaded',
+          app: formatSummary(splash),
+          reference: formatSummary(scriptLoaded),
+          ratio: formatRatio(splash.median, scriptLoaded.median),
+        }
+      : {
+          figure: 'start-up: → splash first frame',
+          app: 'not drawn (no busy indicator or video yet)',
+          reference: formatSummary(scriptLoaded),
+          ratio: '—',
+        },
+    {
+      figure: hasVideo ? 'start-up: → main screen, vs clip length' : 'start-up: → main screen',
+      app: formatSummary(mainScreen),
+      reference: hasVideo ? formatMs(clip.median) : 'no video yet',
+      ratio: hasVideo ? formatRatio(mainScreen.median, clip.median) : '—',
+    },
+  ];
+  if (shownToMain.runs > 0) {
+    rows.push({
+      figure: 'start-up: video shown → main screen, vs clip length',
+      app: formatSummary(shownToMain),
+      reference: formatMs(clip.median),
+      ratio: formatRatio(shownToMain.median, clip.median),
+    });
+  }
+  if (handOver.runs > 0) {
+    rows.push({
+      figure: 'start-up: video end → main screen, vs one frame',
+      app: formatSummary(handOver),
+      reference: formatMs(FRAME_MS),
+      ratio: formatRatio(handOver.median, FRAME_MS),
+    });
+  }
+  return {
+    name: 'startUp',
+    rows,
+    figures: {
+      runs: runs.length,
+      splashFirstFrameMs: splash.runs > 0 ? splash : null,
+      mainScriptLoadedMs: scriptLoaded,
+      mainScreenMs: mainScreen,
+      clipLengthMs: hasVideo ? clip : null,
+      videoShownToMainScreenMs: shownToMain.runs > 0 ? shownToMain : null,
+      videoEndToMainScreenMs: handOver.runs > 0 ? handOver : null,
+      perRun: runs,
+    },
+  };
+}
