@@ -25,6 +25,17 @@ async function watchVideo(page: Page) {
 const videoSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { videoSeen?: VideoSeen }).videoSeen ?? null);
 
+/** What a browser tells the page when its tab goes to the back or comes to the front. */
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 async function expectHomeTab(page: Page) {
   await expect(page).toHaveURL(/\/home$/, UNTIL_HOME);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -50,6 +61,24 @@ test('the intro video plays to its end, full screen and cropped, then the Home t
   await expectHomeTab(page);
   expect(await videoSeen(page)).toEqual({ position: 3, duration: 3, muted: false });
   await expect(page.locator('video')).toHaveCount(0);
+});
+
+test('the video pauses while the page is hidden and plays on when it is shown again', async ({
+  page,
+}) => {
+  await page.goto(appOrigin());
+  const video = page.locator('video');
+  const position = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await expect.poll(position).toBeGreaterThan(0.5);
+
+  await setPageVisibility(page, 'hidden');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  expect(await position()).toBeLessThan(3);
+  await expect(page).not.toHaveURL(/\/home$/);
+
+  await setPageVisibility(page, 'visible');
+  await expect(video).toHaveJSProperty('paused', false);
+  await expectHomeTab(page);
 });
 
 test('browser back from the main screen does not show the splash again', async ({ page }) => {

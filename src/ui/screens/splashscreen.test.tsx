@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { useVideoPlayer } from 'expo-video';
+import { useVideoPlayer, type VideoView } from 'expo-video';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import type { RouteTable } from '../routes';
+import { playSplashVideo as playSplashVideoInBrowser } from './splash-playback.web';
 import { SplashVideoScreen } from './splashscreen';
 import { SPLASH_OPEN_TIME_LIMIT_MS, useSplashPlayback } from './use-splash-playback';
 
@@ -275,5 +276,42 @@ describe('the app in the background', () => {
 
     setAppState('active');
     expect(player().plays).toBe(1);
+  });
+});
+
+describe('starting the video in a browser', () => {
+  const refusal = () => Object.assign(new Error('needs a tap'), { name: 'NotAllowedError' });
+  const interruption = () => Object.assign(new Error('paused'), { name: 'AbortError' });
+
+  /** A <video> whose `play()` answers in turn with `answers` (undefined: allowed). */
+  function pageVideo(answers: (Error | undefined)[]) {
+    const player = { muted: false, play: jest.fn() };
+    const element = {
+      get muted() {
+        return player.muted;
+      },
+      plays: [] as boolean[],
+      play() {
+        element.plays.push(player.muted);
+        const answer = answers.shift();
+        return answer ? Promise.reject(answer) : Promise.resolve();
+      },
+    };
+    const view = { nativeRef: { current: element } } as unknown as VideoView;
+    return { player, element, view };
+  }
+
+  it.each([
+    ['allowed with sound', [undefined], [false], false],
+    ['refused with sound, allowed muted', [refusal(), undefined], [false, true], false],
+    ['refused even muted', [refusal(), refusal()], [false, true], true],
+    ['interrupted, not refused', [interruption()], [false], false],
+  ])('%s', async (_case, answers, plays, givesUp) => {
+    const { player, element, view } = pageVideo(answers);
+    const onRefused = jest.fn();
+    playSplashVideoInBrowser(player, view, onRefused);
+    await new Promise((settled) => setImmediate(settled));
+    expect(element.plays).toEqual(plays);
+    expect(onRefused).toHaveBeenCalledTimes(givesUp ? 1 : 0);
   });
 });
