@@ -14,7 +14,8 @@ const SPLASH_VIDEO = require('../../../assets/splash.mp4');
  */
 export function SplashVideoScreen() {
   const navigation = useAppNavigation();
-  // Released by the hook when the screen is torn down.
+  // On a phone the hook releases the player when the screen is torn down. A browser's player
+  // holds nothing but the <video> element, which leaves the page (and stops) with the screen.
   const player = useVideoPlayer(SPLASH_VIDEO, (created) => {
     created.loop = false;
   });
