@@ -42,22 +42,16 @@ function answers(): Answer[] {
     answerWith(50, '50 matches'),
     answerWith(500, '500 matches'),
   ];
-  const perMatch = fixed[3]!.bytes.length / 500;
-  const large = answerWith(Math.ceil(ONE_MIB / perMatch), '');
-  large.label = `1 MiB (${Math.round(large.bytes.length / perMatch)} matches)`;
-  return [...fixed, large];
+  const matchesInOneMiB = Math.ceil((ONE_MIB * 500) / fixed[3]!.bytes.length);
+  return [...fixed, answerWith(matchesInOneMiB, `${matchesInOneMiB} matches`)];
 }
 
-/** Keeps the results alive so the work is not optimised away. */
-let sink = 0;
-
 /** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
-function sampler(work: () => void): () => number {
-  let repetitions = 1;
+function sampler(work: () => unknown): () => number {
   const start = performance.now();
   work();
   const once = performance.now() - start;
-  repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
+  const repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
   return () => {
     const begin = performance.now();
     for (let i = 0; i < repetitions; i++) work();
@@ -66,12 +60,8 @@ function sampler(work: () => void): () => number {
 }
 
 async function timePair(answer: Answer): Promise<{ app: Summary; reference: Summary }> {
-  const readApp = sampler(() => {
-    sink += verdictOf(decodeAnswer(answer.bytes, CONTENT_TYPE)) === 'unsafe' ? 1 : 0;
-  });
-  const readReference = sampler(() => {
-    sink += JSON.parse(answer.text) === null ? 1 : 0;
-  });
+  const readApp = sampler(() => verdictOf(decodeAnswer(answer.bytes, CONTENT_TYPE)));
+  const readReference = sampler(() => JSON.parse(answer.text));
   const app: number[] = [];
   const reference: number[] = [];
   await interleave(
@@ -113,6 +103,6 @@ export async function measureAnswerReading(): Promise<Measurement> {
   return {
     name: 'answerReading',
     rows,
-    figures: { results, nsPerKiB: perKiB, sink: sink > 0 },
+    figures: { results, nsPerKiB: perKiB },
   };
 }

@@ -139,13 +139,13 @@ export async function measureCheckOverhead(
           ratio: formatRatio(added, FRAME_MS),
         },
         {
-          figure: 'check: of which tap → request sent, vs one frame',
+          figure: 'check: tap → request sent, vs one frame',
           app: formatSummary(beforeRequest),
           reference: formatMs(FRAME_MS),
           ratio: formatRatio(beforeRequest.median, FRAME_MS),
         },
         {
-          figure: 'check: of which answer read → verdict drawn, vs one frame',
+          figure: 'check: answer received → verdict drawn, vs one frame',
           app: formatSummary(afterAnswer),
           reference: formatMs(FRAME_MS),
           ratio: formatRatio(afterAnswer.median, FRAME_MS),

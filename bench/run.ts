@@ -85,8 +85,21 @@ async function main() {
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureStartUp(browser, web.origin),
       ]);
-      if (browserPart.skipped) progress(`browser figures skipped: ${browserPart.skipped}`);
       measurements.push(...browserPart.measurements);
+      if (browserPart.skipped) {
+        progress(`browser figures skipped: ${browserPart.skipped}`);
+        const row = {
+          figure: 'check and start-up',
+          app: 'skipped: no browser',
+          reference: '—',
+          ratio: '—',
+        };
+        measurements.push({
+          name: 'browser',
+          rows: [row],
+          figures: { skipped: browserPart.skipped },
+        });
+      }
 
       progress('weight');
       measurements.push(measureWeight(distDir, mappedDir));
