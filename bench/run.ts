@@ -12,7 +12,6 @@ import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-serve
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
 import { formatTable, type Measurement } from './report';
-import { exportWithSourceMaps } from './source-map-build';
 import { measureStartUp } from './start-up';
 import { measureWeight } from './weight';
 
@@ -62,18 +61,12 @@ async function main() {
     const distDir = join(workDir, 'dist');
     const mappedDir = join(workDir, 'dist-mapped');
     progress('building the web app (twice at once: as shipped, and with source maps)');
-    const mapped = exportWithSourceMaps(mappedDir, env);
-    // Settle the map build even if the first one throws, so no build is left running.
-    const mappedDone = mapped.then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    try {
-      buildWeb(distDir, env);
-    } finally {
-      const mapError = await mappedDone;
-      if (mapError) throw mapError;
-    }
+    // Both settle before any failure is raised, so no build is left running.
+    const builds = await Promise.allSettled([
+      buildWeb(distDir, env),
+      buildWeb(mappedDir, env, { sourceMaps: true }),
+    ]);
+    for (const build of builds) if (build.status === 'rejected') throw build.reason;
 
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];

@@ -12,7 +12,7 @@ export default async function globalSetup() {
   const lookup = await startLookupServer({ keys: [newApiKey()], testControls: true });
   // One folder per run, so runs side by side do not overwrite each other's build.
   const outDir = join(__dirname, '..', '.e2e', `dist-${process.pid}`);
-  buildWeb(outDir, {
+  await buildWeb(outDir, {
     EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
     EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
     EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,

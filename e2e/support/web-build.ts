@@ -1,6 +1,6 @@
 // Builds the web export with chosen settings and serves it on loopback: the app as a browser
 // gets it, for the end-to-end tests and the benchmarks.
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,18 +18,30 @@ export type AppEnv = {
  * Exports the web build into `outDir`, with a Metro cache of its own: cached transforms would
  * keep the settings of an earlier build, and parallel builds must not clear each other's cache.
  */
-export function buildWeb(outDir: string, env: AppEnv): void {
+export async function buildWeb(
+  outDir: string,
+  env: AppEnv,
+  options: { sourceMaps?: boolean } = {},
+): Promise<void> {
   const cacheDir = mkdtempSync(join(tmpdir(), 'brevanto-metro-'));
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  const exporting = spawn('npx', args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      ...env,
+      METRO_CACHE_DIR: cacheDir,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  });
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...env,
-        METRO_CACHE_DIR: cacheDir,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
+    await new Promise<void>((resolve, reject) => {
+      exporting.on('error', reject);
+      exporting.on('exit', (code) =>
+        code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
+      );
     });
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });

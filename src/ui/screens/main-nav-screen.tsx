@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
+import { ShieldOutlineIcon } from '../widgets/shield-outline-icon';
 import { HomeScreen } from './home-screen';
 import { ProfileScreen } from './profile-screen';
 import { ScanScreen } from './scan-screen';
@@ -28,9 +28,7 @@ const TABS: readonly Tab[] = [
   {
     label: 'Scan',
     screen: ScanScreen,
-    icon: (color) => (
-      <MaterialCommunityIcons name="shield-outline" size={ICON_SIZE} color={color} />
-    ),
+    icon: (color) => <ShieldOutlineIcon size={ICON_SIZE} color={color} />,
   },
   {
     label: 'Profile',
