@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
-import { ShieldOutlineIcon } from '../widgets/shield-outline-icon';
+import { MaterialCommunityIcon, MaterialIcon } from '../widgets/icons';
 import { HomeScreen } from './home-screen';
 import { ProfileScreen } from './profile-screen';
 import { ScanScreen } from './scan-screen';
@@ -23,17 +22,17 @@ const TABS: readonly Tab[] = [
   {
     label: 'Home',
     screen: HomeScreen,
-    icon: (color) => <MaterialIcons name="home" size={ICON_SIZE} color={color} />,
+    icon: (color) => <MaterialIcon name="home" size={ICON_SIZE} color={color} />,
   },
   {
     label: 'Scan',
     screen: ScanScreen,
-    icon: (color) => <ShieldOutlineIcon size={ICON_SIZE} color={color} />,
+    icon: (color) => <MaterialCommunityIcon name="shield-outline" size={ICON_SIZE} color={color} />,
   },
   {
     label: 'Profile',
     screen: ProfileScreen,
-    icon: (color) => <MaterialIcons name="person" size={ICON_SIZE} color={color} />,
+    icon: (color) => <MaterialIcon name="person" size={ICON_SIZE} color={color} />,
   },
 ];
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
+import { MaterialIcon } from '../widgets/icons';
 import { RaisedButton } from '../widgets/raised-button';
 import { TopBar } from '../widgets/top-bar';
 
@@ -49,7 +49,7 @@ export function ProfileScreen() {
         <RaisedButton
           label="Visit Website"
           icon={
-            <MaterialIcons
+            <MaterialIcon
               name="open-in-browser"
               size={20}
               color={AppTheme.colors.onPrimary}
