@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+
+// Text shared into the app (Android's share sheet, the web's share target), held until the
+// Scan tab takes it. The platform intake puts it here; the screens read it from here, so no
+// screen needs to know where a share came from.
+
+export type IncomingShare = { id: number; text: string };
+
+let pending: IncomingShare | null = null;
+let lastId = 0;
+let sharedAtLaunch = false;
+const listeners = new Set<() => void>();
+
+function notify() {
+  listeners.forEach((listener) => listener());
+}
+
+/** Called by the platform intake with each share it receives. A newer share replaces an untaken one. */
+export function receiveShare(text: string, options: { atLaunch?: boolean } = {}): void {
+  if (options.atLaunch) sharedAtLaunch = true;
+  pending = { id: ++lastId, text };
+  notify();
+}
+
+/** The Scan tab calls this once it has put the share's text in its field. */
+export function takeShare(id: number): void {
+  if (pending?.id !== id) return;
+  pending = null;
+  notify();
+}
+
+/** True when the app was opened by a share: the intro video is skipped for it. */
+export function launchedByShare(): boolean {
+  return sharedAtLaunch;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The share no screen has taken yet, or null; re-renders when it changes. */
+export function usePendingShare(): IncomingShare | null {
+  return useSyncExternalStore(subscribe, () => pending);
+}
+
+/** Test support: forget every share. */
+export function resetShareInbox(): void {
+  pending = null;
+  sharedAtLaunch = false;
+  notify();
+}
