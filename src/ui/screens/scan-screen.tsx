@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { appSettings } from '../../config/settings';
 import { checkUrl as lookUp, type LookupResult } from '../../core/lookup';
 import { AppTheme } from '../../core/theme/app-theme';
+import { QrScanControl } from '../qr/qr-scan-control';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { TextField } from '../widgets/text-field';
@@ -43,8 +44,9 @@ export function ScanScreen() {
     [],
   );
 
-  async function checkUrl() {
-    const address = url.trim();
+  /** Checks `text`: the field's, or a QR code's just put in the field. */
+  async function startCheck(text: string) {
+    const address = text.trim();
     if (address === '') return;
 
     currentCheck.current?.abort();
@@ -81,7 +83,13 @@ export function ScanScreen() {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <RaisedButton label="Scan URL" onPress={checkUrl} style={styles.button} />
+        <RaisedButton label="Scan URL" onPress={() => startCheck(url)} style={styles.button} />
+        <QrScanControl
+          onRead={(text) => {
+            setUrl(text);
+            void startCheck(text);
+          }}
+        />
         {isLoading ? (
           <ActivityIndicator
             size="large"
