@@ -19,7 +19,7 @@ type QrCameraViewProps = {
 
 const FRAME_SIZE = 240;
 
-/** Loaded on demand (React.lazy): expo-camera and the reader stay out of the main script. */
+/** A default export, for React.lazy in the web build (camera-parts.web.ts). */
 export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraViewProps) {
   const insets = useSafeAreaInsets();
   // The camera starts at once; reading waits for the reader, which loads meanwhile.

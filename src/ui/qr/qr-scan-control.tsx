@@ -1,22 +1,15 @@
 // The Scan tab's "Scan QR code" control: asks for the camera on the tap, opens the full-screen
 // camera view, and hands the first code's text to the screen. A problem (refused, no camera, a
 // code without text…) is one line under the control; nothing else on the screen changes.
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
 import { RaisedButton } from '../widgets/raised-button';
+import { askForCamera, QrCameraView } from './camera-parts';
 import { openCameraSettings } from './camera-settings';
 import { QR_PROBLEM_LINES, type CameraAccess, type QrProblem } from './qr-problem';
-
-// expo-camera and the QR code reader load when the control is first used, not at start-up.
-const QrCameraView = lazy(() => import('./qr-camera-view'));
-const askForCamera = (): Promise<CameraAccess> =>
-  import('./camera-access').then(
-    (module) => module.askForCamera(),
-    () => 'camera-failed',
-  );
 
 type QrScanControlProps = {
   /** The text of a code just read: never empty. */
