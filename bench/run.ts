@@ -11,6 +11,7 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureQrScan, measureQrWeight } from './qr-scan';
 import { formatTable, type Measurement } from './report';
 import { measureStartUp } from './start-up';
 import { measureWeight } from './weight';
@@ -94,8 +95,12 @@ async function main() {
         });
       }
 
+      progress('QR code reading (Chromium with a fake camera)');
+      measurements.push(await measureQrScan(web.origin, workDir));
+
       progress('weight');
       measurements.push(measureWeight(distDir, mappedDir));
+      measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
 
       const results = {
         date: new Date().toISOString(),
