@@ -1,11 +1,13 @@
 import type { LookupProtocol, LookupSettings, Setting } from '../../config/settings';
+import { canonicalize } from '../url-hashing';
 import type { AddressResult, LookupOutcome } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from './exchange';
 import { describeFailure, LookupFailure } from './lookup-failure';
 import type { Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
-import { isWebAddress } from './web-address';
+import { lookUpHashes } from './v5-hash-search';
+import { lookUpUrls } from './v5-url-search';
 
 /** How long one lookup may wait for the lookup service before it gives up. */
 export const LOOKUP_TIMEOUT_MS = 12_000;
@@ -21,10 +23,9 @@ export type LookupOptions = {
 
 const PROTOCOLS: Record<LookupProtocol, Protocol> = {
   v4: lookUpThreatMatches,
-  v5: async (addresses) => addresses.map(() => notYet),
-  'v5-private': async (addresses) => addresses.map(() => notYet),
+  v5: lookUpUrls,
+  'v5-private': lookUpHashes,
 };
-const notYet: AddressResult = { kind: 'failure', description: 'this protocol is not built yet' };
 
 /**
  * Asks the lookup service about each address, by the protocol the settings choose, and gives
@@ -66,7 +67,8 @@ export async function lookUpAddresses(
   };
 
   try {
-    const webAddresses = [...new Set(addresses.filter(isWebAddress))];
+    // Each protocol gets only what the service can check, each address once.
+    const webAddresses = [...new Set(addresses.filter((address) => canonicalize(address)))];
     let found: AddressResult[];
     try {
       found = await PROTOCOLS[protocol](webAddresses, {

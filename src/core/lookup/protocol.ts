@@ -15,12 +15,33 @@ export type Protocol = (
   context: ProtocolContext,
 ) => Promise<AddressResult[]>;
 
-/** `items` in runs of at most `size`. */
-export function inBatches<T>(items: readonly T[], size: number): T[][] {
-  const batches: T[][] = [];
-  for (let start = 0; start < items.length; start += size) {
-    batches.push(items.slice(start, start + size));
+/**
+ * The v5 lookups put their addresses or prefixes in the query, and servers refuse very long
+ * request lines (Node's own limit is 16 KiB of headers): a request that would pass this is
+ * split further (to about 460 hash prefixes, or fewer long addresses).
+ */
+export const MAX_QUERY_CHARS = 12_000;
+
+/** How many items one request takes: at most `items`, and at most `chars` of them written out. */
+export type BatchLimit = { items: number; chars?: { max: number; of: (item: string) => number } };
+
+/** `items` in runs that each keep to `limit`; an item over the character limit goes alone. */
+export function inBatches(items: readonly string[], limit: BatchLimit): string[][] {
+  const batches: string[][] = [];
+  let batch: string[] = [];
+  let chars = 0;
+  for (const item of items) {
+    const size = limit.chars?.of(item) ?? 0;
+    const full = batch.length === limit.items || (limit.chars && chars + size > limit.chars.max);
+    if (batch.length > 0 && full) {
+      batches.push(batch);
+      batch = [];
+      chars = 0;
+    }
+    batch.push(item);
+    chars += size;
   }
+  if (batch.length > 0) batches.push(batch);
   return batches;
 }
 
@@ -28,14 +49,14 @@ export function inBatches<T>(items: readonly T[], size: number): T[][] {
  * Runs `ask` on every batch side by side. A batch that throws gives its failure to each of
  * its items; the others are not held up by it.
  */
-export async function askInBatches<T>(
-  items: readonly T[],
-  size: number,
-  ask: (batch: T[]) => Promise<void>,
-  onFailure: (item: T, description: string) => void,
+export async function askInBatches(
+  items: readonly string[],
+  limit: BatchLimit,
+  ask: (batch: string[]) => Promise<void>,
+  onFailure: (item: string, description: string) => void,
 ): Promise<void> {
   await Promise.all(
-    inBatches(items, size).map((batch) =>
+    inBatches(items, limit).map((batch) =>
       ask(batch).catch((error: unknown) => {
         const description = describeFailure(error);
         batch.forEach((item) => onFailure(item, description));

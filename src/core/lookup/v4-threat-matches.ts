@@ -21,7 +21,7 @@ export const lookUpThreatMatches: Protocol = async (addresses, { settings, send,
 
   await askInBatches(
     toAsk,
-    V4_MAX_ENTRIES,
+    { items: V4_MAX_ENTRIES },
     async (batch) => {
       const answer = await send(buildThreatMatchesRequest(settings, batch));
       const findings = readThreatMatches(decodeAnswer(answer.bytes, answer.contentType), batch);
