@@ -1,10 +1,9 @@
 // What the end-to-end specs share: where the app and the lookup service are, and a way to
 // script the service's answer for one address.
+import type { LookupProtocol } from '../../src/config/settings';
 
 /** The maker's website in the test build; the tests intercept it, nothing leaves the machine. */
 export const E2E_WEBSITE_URL = 'https://tessaline.example/';
-
-import type { LookupProtocol } from '../../src/config/settings';
 
 /** The run builds the app once per lookup protocol. */
 export const E2E_PROTOCOLS: readonly LookupProtocol[] = ['v4', 'v5', 'v5-private'];
@@ -19,7 +18,9 @@ export function appOriginVariable(protocol: LookupProtocol): string {
 /** The app's origin; the v4 build unless another protocol is asked for. */
 export function appOrigin(protocol: LookupProtocol = 'v4'): string {
   const name = appOriginVariable(protocol);
-  const origin = process.env[name];
+  // The test runner's own environment, not the app's: read by name.
+  const environment: Record<string, string | undefined> = process.env;
+  const origin = environment[name];
   if (!origin) throw new Error(`${name} is not set: run the tests through playwright test`);
   return origin;
 }
