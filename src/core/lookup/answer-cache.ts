@@ -31,8 +31,21 @@ export class AnswerCache {
     this.entries.set(key, { value, expiresAt: this.now() + keptMs });
   }
 
+  /** After a "quota used up" answer: nothing is sent until then. */
+  private quotaHeldUntil = 0;
+
+  holdForQuota(ms: number): void {
+    this.quotaHeldUntil = Math.max(this.quotaHeldUntil, this.now() + ms);
+  }
+
+  /** Milliseconds until requests may be sent again; 0 when they may be sent now. */
+  quotaHoldLeft(): number {
+    return Math.max(0, this.quotaHeldUntil - this.now());
+  }
+
   clear(): void {
     this.entries.clear();
+    this.quotaHeldUntil = 0;
   }
 }
 

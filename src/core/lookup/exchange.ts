@@ -34,7 +34,11 @@ export function sendOverFetch(signal: AbortSignal): Send {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > MAX_ANSWER_BYTES) throw tooLarge(bytes.length);
     const contentType = response.headers.get('Content-Type');
-    if (!response.ok) throw statusFailure(response.status, bytes, contentType);
+    if (!response.ok) {
+      const retryAfter =
+        response.status === 429 ? quotaRetryMs(response.headers.get('Retry-After')) : undefined;
+      throw statusFailure(response.status, bytes, contentType, retryAfter);
+    }
     return { contentType, bytes };
   };
 }
@@ -47,7 +51,12 @@ function tooLarge(size: number): LookupFailure {
 }
 
 /** "the lookup service answered HTTP 400: API key not valid…", the message when it sent one. */
-function statusFailure(status: number, bytes: Uint8Array, contentType: string | null) {
+function statusFailure(
+  status: number,
+  bytes: Uint8Array,
+  contentType: string | null,
+  quotaRetryMs: number | undefined,
+) {
   let message: string | undefined;
   try {
     message = serviceErrorMessage(decodeAnswer(bytes, contentType));
@@ -55,7 +64,17 @@ function statusFailure(status: number, bytes: Uint8Array, contentType: string | 
     // An error answer that cannot be read still fails with its status.
   }
   const description = `the lookup service answered HTTP ${status}`;
-  return new LookupFailure(message ? `${description}: ${message}` : description);
+  return new LookupFailure(message ? `${description}: ${message}` : description, { quotaRetryMs });
+}
+
+/** When the quota is used up: the service's Retry-After in seconds, or a minute. */
+export const DEFAULT_QUOTA_RETRY_MS = 60_000;
+
+function quotaRetryMs(retryAfter: string | null): number {
+  const seconds = Number(retryAfter);
+  return retryAfter !== null && Number.isFinite(seconds) && seconds > 0
+    ? Math.min(seconds * 1000, 24 * 60 * 60 * 1000)
+    : DEFAULT_QUOTA_RETRY_MS;
 }
 
 /** The message of the service's error object, {"error": {"message": ...}}, if the text is one. */

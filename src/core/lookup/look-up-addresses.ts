@@ -54,14 +54,23 @@ export async function lookUpAddresses(
   const cancel = () => controller.abort();
   options.signal?.addEventListener('abort', cancel);
 
+  const cache = options.cache ?? sharedAnswerCache;
   const fetchSend = sendOverFetch(controller.signal);
   const send: Send = async (request) => {
+    const held = cache.quotaHoldLeft();
+    if (held > 0) {
+      throw new LookupFailure(
+        `the lookup service's quota is used up; nothing is sent for ${Math.ceil(held / 1000)} s`,
+      );
+    }
     try {
       return await fetchSend(request);
     } catch (error) {
       if (timedOut) {
         throw new LookupFailure(`no answer from the lookup service within ${timeoutMs / 1000} s`);
       }
+      if (error instanceof LookupFailure && error.quotaRetryMs)
+        cache.holdForQuota(error.quotaRetryMs);
       throw error;
     }
   };
@@ -74,7 +83,7 @@ export async function lookUpAddresses(
       found = await PROTOCOLS[protocol](webAddresses, {
         settings: settings.value,
         send,
-        cache: options.cache ?? sharedAnswerCache,
+        cache,
       });
     } catch (error) {
       // Protocols report their own failures; this only guards against a fault of their own.

@@ -4,6 +4,14 @@
  */
 export class LookupFailure extends Error {
   override name = 'LookupFailure';
+
+  /** Set when the service says its quota is used up: how long to send nothing more. */
+  readonly quotaRetryMs?: number;
+
+  constructor(message: string, options: { quotaRetryMs?: number } = {}) {
+    super(message);
+    this.quotaRetryMs = options.quotaRetryMs;
+  }
 }
 
 /**

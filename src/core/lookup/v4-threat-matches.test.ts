@@ -371,6 +371,27 @@ describe('the cache', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('sends nothing while the quota is used up, then asks again', async () => {
+    server.answerNext({
+      status: 429,
+      body: '{"error":{"code":429,"message":"Quota exceeded.","status":"RESOURCE_EXHAUSTED"}}',
+    });
+    await cached(['https://a.example/']);
+    now += 59_000;
+    expect(await cached([MALWARE])).toEqual({
+      kind: 'done',
+      results: [
+        {
+          kind: 'failure',
+          description: "the lookup service's quota is used up; nothing is sent for 1 s",
+        },
+      ],
+    });
+    expect(server.requests).toHaveLength(1);
+    now += 1_000;
+    expect(await cached([MALWARE])).toEqual({ kind: 'done', results: [listedAs('MALWARE')] });
+  });
+
   it('fails an answer whose cache duration is not a duration', async () => {
     const match = { threatType: 'MALWARE', threat: { url: 'https://a.example/' } };
     server.answerNext({ body: JSON.stringify({ matches: [{ ...match, cacheDuration: 'soon' }] }) });
