@@ -90,7 +90,10 @@ async function timedTap(page: Page, name: string): Promise<RunTimes> {
   const box = await page.getByRole('button', { name }).boundingBox();
   if (!box) throw new Error(`the "${name}" button is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(readProbe, RUN_TIMEOUT_MS);
+  const times = await page.evaluate(readProbe, RUN_TIMEOUT_MS);
+  // The camera view fades out after the read: the next tap must reach the screen beneath it.
+  await page.getByRole('button', { name: CAMERA_CLOSE_LABEL }).waitFor({ state: 'detached' });
+  return times;
 }
 
 async function measureTimes(browser: Browser, appOrigin: string) {

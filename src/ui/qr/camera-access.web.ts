@@ -2,7 +2,7 @@
 // whether the person refused, there is no camera, or the camera would not start (expo-camera's
 // own request calls all of these a refusal). The stream is stopped at once: the camera view
 // opens its own.
-import type { CameraAccess } from './qr-problem';
+import type { CameraAccess } from './qr-reading';
 
 const REFUSED = new Set(['NotAllowedError', 'SecurityError']);
 const NO_CAMERA = new Set(['NotFoundError', 'OverconstrainedError']);

@@ -1,25 +1,18 @@
-// The full-screen camera view: reads the first QR code it sees and hands its text over. It only
-// reads: nothing in a code is opened or fetched here.
+// The full-screen camera view (a modal over the app): reads the first QR code it sees and hands
+// its text over. It only reads: nothing in a code is opened or fetched here.
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
 import { prepareQrReader } from './prepare-qr-reader';
-import type { QrProblem } from './qr-problem';
-
-type QrCameraViewProps = {
-  /** The first code read: its text, possibly empty. */
-  onRead: (text: string) => void;
-  onProblem: (problem: QrProblem) => void;
-  onClose: () => void;
-};
+import type { QrCameraViewProps } from './qr-reading';
 
 const FRAME_SIZE = 240;
 
-/** A default export, for React.lazy in the web build (camera-parts.web.ts). */
+/** The default export: the web build loads this module on demand (camera-parts.web.ts). */
 export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraViewProps) {
   const insets = useSafeAreaInsets();
   // The camera starts at once; reading waits for the reader, which loads meanwhile.
@@ -45,31 +38,36 @@ export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraVie
   }
 
   return (
-    <View style={styles.screen}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={readerReady ? take : undefined}
-        onMountError={() => onProblem('camera-failed')}
-      />
-      <View
-        style={[styles.overlay, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the camera"
-          onPress={onClose}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+    <Modal visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={readerReady ? take : undefined}
+          onMountError={() => onProblem('camera-failed')}
+        />
+        <View
+          style={[
+            styles.overlay,
+            { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 },
+          ]}
         >
-          <AppText bold style={styles.closeLabel}>
-            Close
-          </AppText>
-        </Pressable>
-        <View style={styles.frame} />
-        <AppText style={styles.hint}>Point the camera at a QR code</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the camera"
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <AppText bold style={styles.closeLabel}>
+              Close
+            </AppText>
+          </Pressable>
+          <View style={styles.frame} />
+          <AppText style={styles.hint}>Point the camera at a QR code</AppText>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

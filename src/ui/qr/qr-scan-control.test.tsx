@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Camera, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { QR_PROBLEM_LINES } from './qr-problem';
+import { QR_PROBLEM_LINES } from './qr-reading';
 import { QrScanControl } from './qr-scan-control';
 
 jest.mock('expo-camera', () => {

@@ -1,15 +1,15 @@
 // The Scan tab's "Scan QR code" control: asks for the camera on the tap, opens the full-screen
 // camera view, and hands the first code's text to the screen. A problem (refused, no camera, a
 // code without text…) is one line under the control; nothing else on the screen changes.
-import { Suspense, useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
 import { RaisedButton } from '../widgets/raised-button';
-import { askForCamera, QrCameraView } from './camera-parts';
+import { loadCameraParts } from './camera-parts';
 import { openCameraSettings } from './camera-settings';
-import { QR_PROBLEM_LINES, type CameraAccess, type QrProblem } from './qr-problem';
+import { QR_PROBLEM_LINES, type CameraParts, type QrProblem } from './qr-reading';
 
 type QrScanControlProps = {
   /** The text of a code just read: never empty. */
@@ -17,29 +17,37 @@ type QrScanControlProps = {
 };
 
 export function QrScanControl({ onRead }: QrScanControlProps) {
-  const [cameraOpen, setCameraOpen] = useState(false);
+  // The camera view while it is open.
+  const [OpenView, setOpenView] = useState<CameraParts['QrCameraView'] | null>(null);
   const [problem, setProblem] = useState<QrProblem | null>(null);
-  // Taps while the permission dialog is up start nothing more.
+  // Taps while the permission prompt is up start nothing more.
   const asking = useRef(false);
 
   async function openCamera() {
-    if (asking.current || cameraOpen) return;
+    if (asking.current || OpenView) return;
     asking.current = true;
     setProblem(null);
-    const access = await askForCamera().catch((): CameraAccess => 'camera-failed');
-    asking.current = false;
-    if (access === 'granted') setCameraOpen(true);
-    else setProblem(access);
+    try {
+      const { askForCamera, QrCameraView } = await loadCameraParts();
+      const access = await askForCamera();
+      // A component kept in state: handed to the updater form so it is not called.
+      if (access === 'granted') setOpenView(() => QrCameraView);
+      else setProblem(access);
+    } catch {
+      setProblem('camera-failed');
+    } finally {
+      asking.current = false;
+    }
   }
 
-  const close = useCallback(() => setCameraOpen(false), []);
+  const close = useCallback(() => setOpenView(null), []);
   const fail = useCallback((failure: QrProblem) => {
-    setCameraOpen(false);
+    setOpenView(null);
     setProblem(failure);
   }, []);
   const read = useCallback(
     (text: string) => {
-      setCameraOpen(false);
+      setOpenView(null);
       if (text.trim() === '') setProblem('no-text');
       else onRead(text);
     },
@@ -55,7 +63,11 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
             {QR_PROBLEM_LINES[problem]}
           </AppText>
           {problem === 'camera-refused' && openCameraSettings && (
-            <Pressable accessibilityRole="button" onPress={openCameraSettings} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={openCameraSettings}
+              style={styles.settingsButton}
+            >
               <AppText bold style={styles.settings}>
                 Open settings
               </AppText>
@@ -63,11 +75,7 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
           )}
         </View>
       )}
-      <Modal visible={cameraOpen} animationType="fade" onRequestClose={close}>
-        <Suspense fallback={<View style={styles.loading} />}>
-          <QrCameraView onRead={read} onProblem={fail} onClose={close} />
-        </Suspense>
-      </Modal>
+      {OpenView && <OpenView onRead={read} onProblem={fail} onClose={close} />}
     </>
   );
 }
@@ -75,7 +83,8 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start' },
   problem: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16 },
-  problemLine: { fontSize: 16, color: AppTheme.colors.danger },
-  settings: { fontSize: 16, color: AppTheme.colors.accentBlue },
-  loading: { flex: 1, backgroundColor: '#000000' },
+  // The theme's text colour: its red and blue are too light for text of this size.
+  problemLine: { fontSize: 16, color: AppTheme.colors.text },
+  settingsButton: { minHeight: 44, justifyContent: 'center' },
+  settings: { fontSize: 16, color: AppTheme.colors.text, textDecorationLine: 'underline' },
 });
