@@ -12,6 +12,7 @@ import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-serve
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
 import { formatTable, type Measurement } from './report';
+import { measureResultRows } from './result-rows';
 import { measureStartUp } from './start-up';
 import { measureWeight } from './weight';
 
@@ -77,6 +78,7 @@ async function main() {
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureStartUp(browser, web.origin),
+        await measureResultRows(browser, progress),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {
