@@ -13,6 +13,7 @@ import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
 import { formatTable, type Measurement } from './report';
 import { measureStartUp } from './start-up';
+import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
 
 const RESULTS_FILE = join(__dirname, 'results.json');
@@ -70,6 +71,7 @@ async function main() {
 
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
+    measurements.push(await measureUrlHashing());
 
     const web = await serveDir(distDir);
     try {
