@@ -18,7 +18,8 @@ import { parseDuration } from './v5-wire';
 //   POST   /__test/answers   queue a scripted answer: {status?, contentType?, body? (text) or
 //                            bodyBase64? (bytes), delayMs?, forUrl?, forPath?}
 //   DELETE /__test/answers   drop queued answers and recorded requests
-//   GET    /__test/requests  the recorded requests: [{method, target, headers, bodyBase64, abandoned}]
+//   GET    /__test/requests  the recorded requests: [{method, target, headers, body (as UTF-8),
+//                            bodyBase64, abandoned}]
 //   POST   /__test/list      list more: {entries?: [{url, threatType, platformType?, attributes?}],
 //                            cacheDuration?: "30s"} (the duration of every answer from now on)
 //   DELETE /__test/list      back to the list and duration the service started with
@@ -120,6 +121,7 @@ function recordedAsJson(request: RecordedRequest) {
     method: request.method,
     target: request.target,
     headers: request.headers,
+    body: request.body.toString('utf8'),
     bodyBase64: request.body.toString('base64'),
     abandoned: request.abandoned,
   };
