@@ -11,9 +11,11 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureLookupScaling } from './lookup-scaling';
 import { formatTable, type Measurement } from './report';
 import { measureResultRows } from './result-rows';
 import { measureStartUp } from './start-up';
+import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
 
 const RESULTS_FILE = join(__dirname, 'results.json');
@@ -71,6 +73,9 @@ async function main() {
 
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
+    measurements.push(await measureUrlHashing());
+    progress('lookups of many addresses, per protocol (Node)');
+    measurements.push(await measureLookupScaling(lookup));
 
     const web = await serveDir(distDir);
     try {
