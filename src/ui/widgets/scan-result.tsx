@@ -56,7 +56,7 @@ const REVEAL_MARGIN = 16;
 const NO_ROWS: ResultRow[] = [];
 
 type ScanResultListProps = {
-  /** What scrolls above the result: the screen's form. */
+  /** What scrolls above the result: the screen's form, without padding of its own (the list pads). */
   header: ReactElement;
   state: ScanState;
   privateCheck: boolean;
