@@ -11,6 +11,7 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureLookupScaling } from './lookup-scaling';
 import { formatTable, type Measurement } from './report';
 import { measureStartUp } from './start-up';
 import { measureWeight } from './weight';
@@ -70,6 +71,8 @@ async function main() {
 
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
+    progress('lookups of many addresses, per protocol (Node)');
+    measurements.push(await measureLookupScaling(lookup));
 
     const web = await serveDir(distDir);
     try {
