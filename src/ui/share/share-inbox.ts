@@ -43,9 +43,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The share no screen has taken yet, or null. */
+export function pendingShare(): IncomingShare | null {
+  return pending;
+}
+
 /** The share no screen has taken yet, or null; re-renders when it changes. */
 export function usePendingShare(): IncomingShare | null {
-  return useSyncExternalStore(subscribe, () => pending);
+  return useSyncExternalStore(subscribe, pendingShare);
 }
 
 /**
