@@ -64,8 +64,11 @@ export function TextField({
 
 const LINE_HEIGHT = 24;
 
-/** Padding above and below the lines that keeps one line where a one-line field has it. */
-const linesPadding = (minHeight: number) => (minHeight - LINE_HEIGHT) / 2;
+/**
+ * Room above and below the lines, so one line sits where a one-line field has it. A margin, not
+ * padding: text scrolled out of view is cut at the input's edge, clear of the frame and label.
+ */
+const linesMargin = (minHeight: number) => (minHeight - LINE_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, lineHeight: 16 },
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  lines: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
+  lines: { lineHeight: LINE_HEIGHT, paddingVertical: 0, textAlignVertical: 'top' },
 });
 
 const outlined = StyleSheet.create({
@@ -94,8 +97,9 @@ const outlined = StyleSheet.create({
   },
   input: { minHeight: 52 },
   lines: {
-    paddingVertical: linesPadding(52),
-    maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT + 2 * linesPadding(52),
+    minHeight: LINE_HEIGHT,
+    maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT,
+    marginVertical: linesMargin(52),
   },
 });
 
@@ -106,7 +110,8 @@ const underlined = StyleSheet.create({
   label: {},
   input: { minHeight: 40 },
   lines: {
-    paddingVertical: linesPadding(40),
-    maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT + 2 * linesPadding(40),
+    minHeight: LINE_HEIGHT,
+    maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT,
+    marginVertical: linesMargin(40),
   },
 });
