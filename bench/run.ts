@@ -16,6 +16,7 @@ import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { formatTable, type Measurement } from './report';
 import { measureStartUp } from './start-up';
+import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
 
 const RESULTS_FILE = join(__dirname, 'results.json');
@@ -73,6 +74,7 @@ async function main() {
 
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
+    measurements.push(await measureUrlHashing());
     progress('finding the links in a message (Node)');
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
