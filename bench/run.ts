@@ -11,7 +11,9 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
+import { measureMessageCheck } from './message-check';
 import { formatTable, type Measurement } from './report';
 import { measureResultRows } from './result-rows';
 import { measureStartUp } from './start-up';
@@ -74,6 +76,8 @@ async function main() {
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
     measurements.push(await measureUrlHashing());
+    progress('finding the links in a message (Node)');
+    measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
     measurements.push(await measureLookupScaling(lookup));
 
@@ -83,6 +87,7 @@ async function main() {
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureStartUp(browser, web.origin),
+        await measureMessageCheck(browser, web.origin),
         await measureResultRows(browser, progress),
       ]);
       measurements.push(...browserPart.measurements);

@@ -39,9 +39,9 @@ describe('the overall line and the rows, listed first, each group in text order'
       ],
     ],
     [
-      'one failure among clean links: its reason',
+      'one failure among clean links: how many, and why',
       [CLEAN, FAILED('the lookup service answered HTTP 503'), CLEAN],
-      '❌ Error scanning URL: the lookup service answered HTTP 503',
+      '❌ Error scanning URL: 1 of 3 links could not be checked: the lookup service answered HTTP 503',
       [
         'https://2.example/: Could not be checked: the lookup service answered HTTP 503',
         "https://1.example/: Not found on Google's lists",
@@ -49,7 +49,7 @@ describe('the overall line and the rows, listed first, each group in text order'
       ],
     ],
     [
-      'failures that share a reason: the reason',
+      'every link failed for one reason: the reason',
       [FAILED('no connection'), FAILED('no connection')],
       '❌ Error scanning URL: no connection',
       [
@@ -115,7 +115,9 @@ describe("a listed row's threats and its definitions", () => {
 describe('answers that do not fit the question', () => {
   it('takes a link without a result for one that was not checked, never a clean one', () => {
     const verdict = scanVerdict(['https://1.example/', 'https://2.example/'], [CLEAN]);
-    expect(verdict.line).toBe('❌ Error scanning URL: no answer for this link');
+    expect(verdict.line).toBe(
+      '❌ Error scanning URL: 1 of 2 links could not be checked: no answer for this link',
+    );
     expect(verdict.rows.map((row) => row.kind)).toEqual(['failure', 'not-listed']);
   });
 

@@ -89,13 +89,16 @@ function rowState(result: AddressResult): string {
 }
 
 /**
- * What the error line says when no link is listed and some could not be checked: the reason
- * when there is one reason (one failure, or every failure for the same cause), else how many.
+ * What the error line says when no link is listed and some could not be checked (as the Scan
+ * tab has said it so far): the reason when every link failed for it, else how many failed, and
+ * why when they share a reason.
  */
 function failureDescription(failures: readonly string[], total: number): string {
   const reasons = new Set(failures);
-  if (reasons.size === 1) return failures[0]!;
-  return `${failures.length} of ${total} links could not be checked`;
+  const [reason] = reasons;
+  if (failures.length === total && reasons.size === 1) return reason!;
+  const counted = `${failures.length} of ${total} links could not be checked`;
+  return reasons.size === 1 ? `${counted}: ${reason}` : counted;
 }
 
 /** The verdict of a check: `results[i]` is the answer for `addresses[i]`. */
