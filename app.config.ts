@@ -65,5 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-font',
       // The camera reads QR codes and records nothing, so no microphone.
       ['expo-camera', { recordAudioAndroid: false }],
+      // A target for text shared from other apps (ACTION_SEND, text/plain). Android only: the
+      // bare entry would ask for an iOS share extension the app does not have.
+      ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],
     ],
   });

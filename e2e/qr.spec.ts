@@ -54,6 +54,7 @@ async function openScanTab(camera: FakeCamera): Promise<App> {
 }
 
 const scanQrCode = (page: Page) => page.getByRole('button', { name: 'Scan QR code' }).click();
+const resultRows = (page: Page) => page.getByRole('list').getByRole('listitem');
 const cameraView = (page: Page) => page.getByRole('button', { name: 'Close the camera' });
 const cameraPermission = (page: Page) =>
   page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' })).state);
@@ -66,6 +67,9 @@ test('a QR code of a listed address is read, put in the field and checked at onc
   await scanQrCode(page);
   await expect(page.getByLabel(FIELD)).toHaveValue(MALWARE);
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+  await expect(resultRows(page)).toHaveCount(1);
+  await expect(resultRows(page).nth(0)).toContainText('Suspected malware');
+  await expect(resultRows(page).nth(0)).toContainText(MALWARE);
   await expect(cameraView(page)).toHaveCount(0);
   expect(lookupsSent(app)).toHaveLength(1);
 
@@ -79,9 +83,7 @@ test('a QR code of a listed address is read, put in the field and checked at onc
   }
 });
 
-// Waits for link finding and the per-link rows, which land on other branches: until then a
-// message is checked as one address.
-test.fixme('a QR code of a message with two links is checked link by link: two rows', async () => {
+test('a QR code of a message with two links is checked link by link: a row for each', async () => {
   const message = `Your parcel is on hold. Pay the fee at ${PHISHING}\nor track it: https://example.org/track`;
   const app = await openScanTab({ video: makeQrVideo(videos, 'message', message) });
   const { page } = app;
@@ -89,8 +91,14 @@ test.fixme('a QR code of a message with two links is checked link by link: two r
   await scanQrCode(page);
   await expect(page.getByLabel(FIELD)).toHaveValue(message);
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
-  await expect(page.getByText('Suspected phishing')).toHaveCount(1);
-  await expect(page.getByText("Not found on Google's lists")).toHaveCount(1);
+  // The listed link first.
+  await expect(resultRows(page)).toHaveCount(2);
+  await expect(resultRows(page).nth(0)).toContainText('Suspected phishing');
+  await expect(resultRows(page).nth(0)).toContainText(PHISHING);
+  await expect(resultRows(page).nth(1)).toContainText("Not found on Google's lists");
+  await expect(resultRows(page).nth(1)).toContainText('https://example.org/track');
+  await page.screenshot({ path: test.info().outputPath('message-rows.png') });
+  expect(lookupsSent(app)).toHaveLength(1);
   expect(app.requests.filter((r) => !isOwn(r.url))).toEqual([]);
 });
 

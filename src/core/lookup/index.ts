@@ -5,5 +5,3 @@ export { lookUpAddresses, LOOKUP_TIMEOUT_MS, type LookupOptions } from './look-u
 export type { AddressResult, LookupOutcome } from './address-result';
 export { AnswerCache } from './answer-cache';
 export { THREAT_TYPES, type ThreatType } from './threat-types';
-export { checkUrl } from './check-url';
-export type { LookupResult } from './lookup-result';

@@ -41,7 +41,7 @@ async function lookUp(
 }
 
 /** The one result of a lookup of one address. */
-async function checkUrl(
+async function lookUpOne(
   address: string,
   given?: Setting<LookupSettings>,
   options: LookupOptions = {},
@@ -61,7 +61,7 @@ const sentEntries = (index: number): string[] =>
 
 describe('the request', () => {
   it('is the exact threatMatches:find POST, with the trimmed-by-caller address sent as given', async () => {
-    await checkUrl('example.com/a b?q=1#x', settings);
+    await lookUpOne('example.com/a b?q=1#x', settings);
 
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -77,12 +77,12 @@ describe('the request', () => {
   });
 
   it('sends a non-ASCII address as UTF-8', async () => {
-    await checkUrl('https://bücher.example/é', settings);
+    await lookUpOne('https://bücher.example/é', settings);
     expect(server.requests[0]!.body.includes(Buffer.from('bücher.example/é', 'utf8'))).toBe(true);
   });
 
   it('sends nothing when a setting is missing or malformed, and names the setting', async () => {
-    const result = await checkUrl('example.com', {
+    const result = await lookUpOne('example.com', {
       ok: false,
       problem: 'EXPO_PUBLIC_LOOKUP_API_KEY is not set',
     });
@@ -101,7 +101,7 @@ describe('the verdict from the local service', () => {
     ['the phishing test address', PHISHING, listedAs('SOCIAL_ENGINEERING')],
     ['a listed address typed without scheme', MALWARE.replace('http://', ''), listedAs('MALWARE')],
   ] as const)('%s', async (_case, address, expected) => {
-    expect(await checkUrl(address, settings)).toEqual(expected);
+    expect(await lookUpOne(address, settings)).toEqual(expected);
   });
 });
 
@@ -194,7 +194,7 @@ describe('reading the answer', () => {
 
   it.each(cases)('%s', async (_name, answer, expected) => {
     server.answerNext(answer);
-    const result = await checkUrl('example.com', settings);
+    const result = await lookUpOne('example.com', settings);
     if (expected instanceof RegExp) {
       expect(result!.kind).toBe('failure');
       expect(result!.kind === 'failure' && result!.description).toMatch(expected);
@@ -207,7 +207,7 @@ describe('reading the answer', () => {
 describe('failures', () => {
   it('reports a rejected key with the service message, never the key', async () => {
     const wrongKey = 'AIzaWRONGWRONGWRONGWRONGWRONGWRONGWRONG';
-    const result = await checkUrl('example.com', {
+    const result = await lookUpOne('example.com', {
       ok: true,
       value: { baseUrl: server.origin, apiKey: wrongKey, protocol: 'v4' },
     });
@@ -224,7 +224,7 @@ describe('failures', () => {
       status: 400,
       body: JSON.stringify({ error: { message: `Key ${key} is suspended` } }),
     });
-    const result = await checkUrl('example.com', settings);
+    const result = await lookUpOne('example.com', settings);
     expect(result).toEqual({
       kind: 'failure',
       description: 'the lookup service answered HTTP 400: Key [key hidden] is suspended',
@@ -235,7 +235,7 @@ describe('failures', () => {
     const closed = await startLookupServer();
     const origin = closed.origin;
     await closed.close();
-    const result = await checkUrl('example.com', {
+    const result = await lookUpOne('example.com', {
       ok: true,
       value: { baseUrl: origin, apiKey: server.keys[0]!, protocol: 'v4' },
     });
@@ -247,7 +247,7 @@ describe('failures', () => {
 
   it('gives up after its time limit with its own description', async () => {
     server.answerNext({ delayMs: 5_000, body: '{}' });
-    const result = await checkUrl('example.com', undefined, { timeoutMs: 200 });
+    const result = await lookUpOne('example.com', undefined, { timeoutMs: 200 });
     expect(result).toEqual({
       kind: 'failure',
       description: 'no answer from the lookup service within 0.2 s',
@@ -257,7 +257,7 @@ describe('failures', () => {
   it('is cancelled, not failed, when its caller aborts', async () => {
     server.answerNext({ delayMs: 5_000, body: '{}' });
     const controller = new AbortController();
-    const pending = checkUrl('example.com', undefined, { signal: controller.signal });
+    const pending = lookUpOne('example.com', undefined, { signal: controller.signal });
     setTimeout(() => controller.abort(), 50);
     expect(await pending).toEqual({ kind: 'cancelled' });
   });

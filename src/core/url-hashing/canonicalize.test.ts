@@ -233,3 +233,52 @@ describe('long input', () => {
     expect(url?.href.length).toBeGreaterThan(0);
   });
 });
+
+it('never throws, and gives a host and a path whenever it gives anything', () => {
+  // Deterministic random texts over the characters that steer the parsing.
+  const pieces = [
+    'http://',
+    'https:',
+    '%',
+    '25',
+    '2e',
+    'ff',
+    '[',
+    ']',
+    ':',
+    '::',
+    '@',
+    '/',
+    '\\',
+    '?',
+    '#',
+    '.',
+    '..',
+    'x',
+    'É',
+    '。',
+    '\ud800',
+    '0x',
+    '1',
+    '255',
+    '8080',
+    ' ',
+    '\t',
+    'ffff',
+    'a.b',
+  ];
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  for (let run = 0; run < 5000; run++) {
+    const address = Array.from({ length: next() % 10 }, () => pieces[next() % pieces.length]).join(
+      '',
+    );
+    const url = canonicalize(address);
+    if (!url) continue;
+    expect(url.host).not.toBe('');
+    expect(url.path.startsWith('/')).toBe(true);
+    expect(url.href).toBe(
+      `${url.scheme}://${url.host}${url.path}${url.query === undefined ? '' : `?${url.query}`}`,
+    );
+  }
+});

@@ -1,39 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
-import { checkUrl as lookUp, type LookupResult } from '../../core/lookup';
+import { addressesIn } from '../../core/links/addresses-in';
+import { lookUpAddresses } from '../../core/lookup';
 import { AppTheme } from '../../core/theme/app-theme';
 import { QrScanControl } from '../qr/qr-scan-control';
+import { readClipboard, type ClipboardRead } from '../share/read-clipboard';
+import { useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
-import { TextField } from '../widgets/text-field';
+import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
+import { ScanResultList, type ScanState } from '../widgets/scan-result';
+import { TextField } from '../widgets/text-field';
 
-type Verdict = Exclude<LookupResult, { kind: 'cancelled' }>;
+const NO_LINK = 'no web address found in the text';
 
-/** The line shown for a check's result, and its colour. */
-export function verdictLine(result: Verdict): { text: string; color: string } {
-  switch (result.kind) {
-    case 'safe':
-      return { text: '✅ URL is safe!', color: AppTheme.colors.safe };
-    case 'unsafe':
-      return { text: '⚠️ Unsafe URL detected!', color: AppTheme.colors.danger };
-    case 'failure':
-      return {
-        text: `❌ Error scanning URL: ${result.description}`,
-        color: AppTheme.colors.danger,
-      };
-  }
-}
+const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
+  empty: 'Nothing to paste: the clipboard holds no text.',
+  refused: 'Nothing pasted: the app was not allowed to read the clipboard.',
+  unreadable: 'Nothing pasted: the clipboard could not be read.',
+};
 
-/** The Scan tab: an address in, a verdict out. */
+/**
+ * The Scan tab: an address or a whole message in, a verdict out. The verdict is always for the
+ * text in the field: editing it drops the verdict and cancels a check still running.
+ */
 export function ScanScreen() {
-  const [url, setUrl] = useState('');
-  const [result, setResult] = useState<Verdict | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  const [text, setText] = useState('');
+  const [scan, setScan] = useState<ScanState>({ kind: 'idle' });
+  const [pasteNote, setPasteNote] = useState<string | null>(null);
   // The check whose answer may still be shown. Only the newest one writes the verdict, so a
-  // slow answer for an earlier address never replaces the answer for the one on screen.
+  // slow answer for an earlier text never replaces the answer for the one on screen.
   const currentCheck = useRef<AbortController | null>(null);
 
   useEffect(
@@ -44,81 +43,112 @@ export function ScanScreen() {
     [],
   );
 
-  /** Checks `text`: the field's, or a QR code's just put in the field. */
-  async function startCheck(text: string) {
-    const address = text.trim();
-    if (address === '') return;
-
+  function cancelCheck() {
     currentCheck.current?.abort();
-    const check = new AbortController();
-    currentCheck.current = check;
-    setIsLoading(true);
-    setResult(null);
-
-    const outcome = await lookUp(address, appSettings().lookup, { signal: check.signal });
-    if (currentCheck.current !== check || outcome.kind === 'cancelled') return;
     currentCheck.current = null;
-    setResult(outcome);
-    setIsLoading(false);
   }
 
-  const verdict = result && verdictLine(result);
+  function edit(newText: string) {
+    setText(newText);
+    cancelCheck();
+    setScan({ kind: 'idle' });
+    setPasteNote(null);
+  }
+
+  /** Checks `checkedText`, the field's text when the check starts: later edits cancel it. */
+  async function check(checkedText: string) {
+    const found = addressesIn(checkedText);
+    if (found.kind === 'empty') return;
+    cancelCheck();
+    setPasteNote(null);
+    if (found.kind === 'no-link') {
+      setScan({ kind: 'failed', description: NO_LINK });
+      return;
+    }
+
+    const thisCheck = new AbortController();
+    currentCheck.current = thisCheck;
+    setScan({ kind: 'busy' });
+    const outcome = await lookUpAddresses(found.addresses, appSettings().lookup, {
+      signal: thisCheck.signal,
+    });
+    if (currentCheck.current !== thisCheck || outcome.kind === 'cancelled') return;
+    currentCheck.current = null;
+    setScan({
+      kind: 'checked',
+      addresses: found.addresses,
+      results: outcome.results,
+      truncated: found.truncated,
+    });
+  }
+
+  // A share lands in the field and is checked at once.
+  useTakeShares((shared) => {
+    setText(shared);
+    void check(shared);
+  });
+
+  async function paste() {
+    const read = await readClipboard();
+    if (read.kind === 'text') edit(read.text);
+    else setPasteNote(PASTE_NOTES[read.kind]);
+  }
+
+  const lookup = appSettings().lookup;
+  const form = (
+    <View style={styles.form}>
+      <AppText bold style={styles.tagline}>
+        🔐 Brevanto is completely free!
+      </AppText>
+      <AppText style={styles.intro}>
+        {
+          'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
+        }
+      </AppText>
+      <TextField
+        variant="outlined"
+        label="Enter or paste URL"
+        value={text}
+        onChangeText={edit}
+        multiline
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {pasteNote !== null && (
+        <AppText accessibilityLiveRegion="polite" style={styles.pasteNote}>
+          {pasteNote}
+        </AppText>
+      )}
+      <View style={styles.buttons}>
+        <RaisedButton label="Scan URL" onPress={() => void check(text)} />
+        <OutlinedButton label="Paste" onPress={() => void paste()} />
+      </View>
+      {/* A code's text lands in the field and is checked at once, as a share is. */}
+      <QrScanControl
+        onRead={(read) => {
+          setText(read);
+          void check(read);
+        }}
+      />
+    </View>
+  );
   return (
     <View style={styles.screen}>
       <AppHeader />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText bold style={styles.tagline}>
-          🔐 Brevanto is completely free!
-        </AppText>
-        <AppText style={styles.intro}>
-          {
-            'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
-          }
-        </AppText>
-        <TextField
-          variant="outlined"
-          label="Enter or paste URL"
-          value={url}
-          onChangeText={setUrl}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <RaisedButton label="Scan URL" onPress={() => startCheck(url)} style={styles.button} />
-        <QrScanControl
-          onRead={(text) => {
-            setUrl(text);
-            void startCheck(text);
-          }}
-        />
-        {isLoading ? (
-          <ActivityIndicator
-            size="large"
-            color={AppTheme.primaryColor}
-            accessibilityLabel="Checking the address"
-            style={styles.busy}
-          />
-        ) : (
-          verdict && (
-            <AppText
-              bold
-              accessibilityLiveRegion="polite"
-              style={[styles.verdict, { color: verdict.color }]}
-            >
-              {verdict.text}
-            </AppText>
-          )
-        )}
-      </ScrollView>
+      <ScanResultList
+        header={form}
+        state={scan}
+        privateCheck={lookup.ok && lookup.value.protocol === 'v5-private'}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  column: { padding: 16, gap: 16, alignItems: 'stretch' },
+  form: { gap: 16, alignItems: 'stretch' },
   tagline: { fontSize: 18, color: AppTheme.colors.accentBlue },
   intro: { fontSize: 16 },
-  button: { alignSelf: 'flex-start' },
-  busy: { alignSelf: 'center' },
-  verdict: { fontSize: 18 },
+  pasteNote: { fontSize: 14, marginTop: -8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });
