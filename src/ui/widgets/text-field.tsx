@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppTheme, fontFamilies } from '../../core/theme/app-theme';
+import { AppTheme } from '../../core/theme/app-theme';
+import { textFonts } from '../../core/theme/text-fonts';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 
 type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
@@ -16,7 +18,8 @@ type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
 /** A one-line labelled field that shows focus in the theme's colour. */
 export function TextField({ label, variant, onFocus, onBlur, ...inputProps }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const tint = focused ? AppTheme.primaryColor : AppTheme.colors.outline;
+  const colors = useAppColors();
+  const tint = focused ? colors.primary : colors.outline;
   const look = variant === 'outlined' ? outlined : underlined;
   return (
     <View style={[look.frame, { borderColor: tint }, focused && look.focusedFrame]}>
@@ -35,8 +38,8 @@ export function TextField({ label, variant, onFocus, onBlur, ...inputProps }: Te
           onBlur?.(event);
         }}
         style={[styles.input, look.input]}
-        cursorColor={AppTheme.primaryColor}
-        selectionColor={AppTheme.primaryColor}
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
       />
     </View>
   );
@@ -45,7 +48,7 @@ export function TextField({ label, variant, onFocus, onBlur, ...inputProps }: Te
 const styles = StyleSheet.create({
   label: { fontSize: 12, lineHeight: 16 },
   input: {
-    fontFamily: fontFamilies.regular,
+    ...textFonts.regular,
     fontSize: 16,
     color: AppTheme.colors.text,
     // The frame shows focus itself; no browser focus ring inside it. Chromium's ring is
