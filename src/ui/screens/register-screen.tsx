@@ -46,6 +46,8 @@ export function RegisterScreen() {
           autoComplete="name"
           textContentType="name"
           autoCapitalize="words"
+          autoCorrect={false}
+          spellCheck={false}
         />
         <View style={styles.gap16} />
         <TextField
