@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
-import { tabKeyboardProps } from './tab-keyboard';
+import { barLandmarkProps, tabKeyboardProps } from './tab-bar-props';
 
 export type TabBarItem = {
   label: string;
@@ -33,7 +33,7 @@ export function TabBar({ tabs, selectedIndex, onSelect, tabId, panelId }: TabBar
   return (
     <View
       role="navigation"
-      aria-label="Tabs"
+      {...barLandmarkProps('Tabs')}
       style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: colors.background }]}
     >
       <View role="tablist" style={styles.row}>

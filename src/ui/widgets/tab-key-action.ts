@@ -4,7 +4,7 @@
 
 export type TabKeyAction = { kind: 'focus' | 'select'; index: number };
 
-/** One tab of a bar, as the keyboard handling (tab-keyboard) needs it. */
+/** One tab of a bar, as the keyboard handling (tab-bar-props) needs it. */
 export type TabKeyboard = {
   index: number;
   count: number;

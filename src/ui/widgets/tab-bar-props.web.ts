@@ -1,6 +1,11 @@
-import type { PressableProps } from 'react-native';
+import type { PressableProps, ViewProps } from 'react-native';
 
 import { tabKeyAction, type TabKeyboard } from './tab-key-action';
+
+/** In a browser the bar's navigation landmark is named, to tell it from others. */
+export function barLandmarkProps(name: string): ViewProps {
+  return { 'aria-label': name };
+}
 
 /**
  * In a browser the bar is one Tab stop, the selected tab (roving focus); the keys of
