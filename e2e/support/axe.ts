@@ -2,7 +2,7 @@
 // design's own colours, which fall short of AA contrast by design (src/core/theme/palette.ts),
 // are let through while the page is in its default look. With `prefers-contrast: more` the app
 // draws AA shades, and then nothing is let through.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { baseColors, moreContrastColors, type AppColors } from '../../src/core/theme/palette';

@@ -6,6 +6,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { AppTheme } from '../../core/theme/app-theme';
 import { withLocalLookupService } from '../../test-support/local-lookup';
 import type { RouteTable } from '../routes';
+import { receiveShare, resetShareInbox } from '../share/share-inbox';
 import { MainNavScreen } from './main-nav-screen';
 
 const FIELD = 'Enter or paste URL';
@@ -95,4 +96,28 @@ it("follows Android's high-contrast text setting: AA shades while it is on, the 
   expect(labelColor('Home')).toBe(AppTheme.colors.navSelected);
   expect(labelColor('Scan')).toBe(AppTheme.colors.navUnselected);
   expect(buttonColor()).toBe(AppTheme.primaryColor);
+});
+
+describe('a share', () => {
+  afterEach(() => resetShareInbox());
+
+  it('that opened the app shows the Scan tab with its verdict', async () => {
+    receiveShare('https://example.com/', { atLaunch: true });
+    renderMainScreen();
+    expect(tab('Scan')).toBeSelected();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('https://example.com/');
+    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
+  });
+
+  it('arriving on another tab brings the Scan tab, which stays after taking it', async () => {
+    renderMainScreen();
+    fireEvent.press(tab('Profile'));
+    act(() => receiveShare('https://example.org/'));
+    expect(tab('Scan')).toBeSelected();
+    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('https://example.org/');
+
+    fireEvent.press(tab('Home'));
+    expect(tab('Home')).toBeSelected();
+  });
 });

@@ -1,6 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePendingShare } from '../share/share-inbox';
 import { useAppColors } from '../theme/use-app-colors';
 import { MaterialCommunityIcon, MaterialIcon } from '../widgets/icons';
 import { TabBar, type TabBarItem } from '../widgets/tab-bar';
@@ -31,6 +32,9 @@ const TABS: readonly Tab[] = [
   },
 ];
 
+/** Where a share is shown. */
+const SCAN_TAB = TABS.findIndex((tab) => tab.screen === ScanScreen);
+
 /** Element ids: each tab, and the one panel, which shows the selected tab. */
 const tabId = (index: number) => `main-tab-${index}`;
 const PANEL_ID = 'main-tab-panel';
@@ -42,6 +46,13 @@ const PANEL_ID = 'main-tab-panel';
  */
 export function MainNavScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // A share goes to the Scan tab, which takes it; the tab stays on show after that.
+  const share = usePendingShare();
+  const [sentToScan, setSentToScan] = useState<number | null>(null);
+  if (share !== null && share.id !== sentToScan) {
+    setSentToScan(share.id);
+    setSelectedIndex(SCAN_TAB);
+  }
   const colors = useAppColors();
   const Screen = TABS[selectedIndex]?.screen ?? HomeScreen;
 
