@@ -15,6 +15,7 @@ import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { formatTable, type Measurement } from './report';
+import { measureResultRows } from './result-rows';
 import { measureStartUp } from './start-up';
 import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
@@ -87,6 +88,7 @@ async function main() {
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureStartUp(browser, web.origin),
         await measureMessageCheck(browser, web.origin),
+        await measureResultRows(browser, progress),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {

@@ -18,16 +18,18 @@ export type AppEnv = {
 /**
  * Exports the web build into `outDir`, with a Metro cache of its own: cached transforms would
  * keep the settings of an earlier build, and parallel builds must not clear each other's cache.
+ * `projectDir` builds another entry than the app's (a test page beside the tests).
  */
 export async function buildWeb(
   outDir: string,
   env: AppEnv,
-  options: { sourceMaps?: boolean } = {},
+  options: { sourceMaps?: boolean; projectDir?: string } = {},
 ): Promise<void> {
   const cacheDir = mkdtempSync(join(tmpdir(), 'brevanto-metro-'));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   const exporting = spawn('npx', args, {
+    cwd: options.projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
