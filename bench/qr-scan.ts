@@ -31,8 +31,8 @@ type ProbeWindow = Window & { benchQr?: Probe };
 
 /**
  * Arms the page: the next pointer release starts the clock; the camera view's close control
- * entering the page marks its opening; the first animation frame after the verdict enters the
- * page stops the clock (the frame that draws it).
+ * entering the page marks its opening; the first animation frame after the verdict is back on
+ * the page (a check first clears the one shown) stops the clock: the frame that draws it.
  */
 function armProbe({ verdict, closeLabel }: { verdict: string; closeLabel: string }): void {
   const probe: Probe = {};
@@ -40,19 +40,20 @@ function armProbe({ verdict, closeLabel }: { verdict: string; closeLabel: string
   probe.pending = new Promise<RunTimes>((resolve) => {
     let tappedAt: number | undefined;
     let openedAt: number | null = null;
+    let cleared = !document.body.textContent?.includes(verdict);
     document.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), {
       capture: true,
       once: true,
     });
-    const observer = new MutationObserver((mutations) => {
+    const observer = new MutationObserver(() => {
       if (tappedAt === undefined) return;
       if (openedAt === null && document.querySelector(`[aria-label="${closeLabel}"]`)) {
         openedAt = performance.now();
       }
-      const shown = mutations.some((mutation) =>
-        [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
-      );
-      if (!shown) return;
+      // The verdict may come as a new node or as new text in the status line.
+      const shown = document.body.textContent?.includes(verdict);
+      if (!shown) cleared = true;
+      if (!shown || !cleared) return;
       observer.disconnect();
       const start = tappedAt;
       const opened = openedAt;
@@ -63,7 +64,7 @@ function armProbe({ verdict, closeLabel }: { verdict: string; closeLabel: string
         }),
       );
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
 
@@ -197,6 +198,9 @@ function previousMainScript(resultsFile: string): { bytes: number; commit: strin
   }
 }
 
+const signedBytes = (bytes: number) =>
+  bytes < 0 ? `−${formatBytes(-bytes)}` : `+${formatBytes(bytes)}`;
+
 /** Every script of the build but the main one, and the wasm: what loads on first use. */
 function onDemandBytes(distDir: string, mainScript: string): number {
   const scripts = join(distDir, '_expo', 'static', 'js', 'web');
@@ -233,7 +237,9 @@ export function measureQrWeight(
     rows: [
       {
         figure: `weight: main script, vs the previous bench run's (${previous?.commit ?? 'none'})`,
-        app: formatBytes(mainBytes),
+        app: previous
+          ? `${formatBytes(mainBytes)} (${signedBytes(mainBytes - previous.bytes)})`
+          : formatBytes(mainBytes),
         reference: previous ? formatBytes(previous.bytes) : 'no earlier run',
         ratio: previous ? formatRatio(mainBytes, previous.bytes) : '—',
       },

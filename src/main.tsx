@@ -4,13 +4,15 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, fontFamilies } from './core/theme/app-theme';
+import { fontFamilies, navigationTheme, topBarOptions } from './core/theme/app-theme';
 import type { RouteTable } from './ui/routes';
 import { MainNavScreen } from './ui/screens/main-nav-screen';
-import { RegisterScreen } from './ui/screens/register-screen';
+import { RegisterScreen, registerScreenOptions } from './ui/screens/register-screen';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
+import { useAppColors } from './ui/theme/use-app-colors';
 
 const APP_TITLE = 'Brevanto';
 
@@ -24,6 +26,10 @@ const linking: LinkingOptions<RouteTable> = {
 
 /** The root: fonts, theme and the route table. */
 export function BrevantoApp() {
+  // The navigation's own colours follow the contrast setting with the screens'.
+  const colors = useAppColors();
+  const theme = useMemo(() => navigationTheme(colors), [colors]);
+  const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
   const [fontsLoaded, fontError] = useFonts({
     [fontFamilies.regular]: Poppins_400Regular,
     [fontFamilies.bold]: Poppins_700Bold,
@@ -35,19 +41,17 @@ export function BrevantoApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <NavigationContainer
-        theme={AppTheme.lightTheme}
+        theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={AppTheme.topBar}>
+        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
           <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
           <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
           <Stack.Screen
             name="/register"
             component={RegisterScreen}
-            // The main screen has no title of its own, so the back control would be named
-            // after its route ("/home, back"); a plain "Back" reads as "Go back".
-            options={{ title: 'Register', headerTitleAlign: 'left', headerBackTitle: 'Back' }}
+            options={registerScreenOptions}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -4,8 +4,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
 import { AppText } from '../widgets/app-text';
+import { useAppColors } from '../theme/use-app-colors';
 import { RaisedButton } from '../widgets/raised-button';
 import { loadCameraParts } from './camera-parts';
 import { openCameraSettings } from './camera-settings';
@@ -17,6 +17,8 @@ type QrScanControlProps = {
 };
 
 export function QrScanControl({ onRead }: QrScanControlProps) {
+  // Body text, not the theme's red: in the base look it is too light for a line of this size.
+  const { text: textColor } = useAppColors();
   // The camera view while it is open.
   const [OpenView, setOpenView] = useState<CameraParts['QrCameraView'] | null>(null);
   const [problem, setProblem] = useState<QrProblem | null>(null);
@@ -59,7 +61,10 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
       <RaisedButton label="Scan QR code" onPress={openCamera} style={styles.button} />
       {problem && (
         <View style={styles.problem}>
-          <AppText accessibilityLiveRegion="polite" style={styles.problemLine}>
+          <AppText
+            accessibilityLiveRegion="polite"
+            style={[styles.problemLine, { color: textColor }]}
+          >
             {QR_PROBLEM_LINES[problem]}
           </AppText>
           {problem === 'camera-refused' && openCameraSettings && (
@@ -68,7 +73,7 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
               onPress={openCameraSettings}
               style={styles.settingsButton}
             >
-              <AppText bold style={styles.settings}>
+              <AppText bold style={[styles.settings, { color: textColor }]}>
                 Open settings
               </AppText>
             </Pressable>
@@ -83,8 +88,7 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start' },
   problem: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16 },
-  // The theme's text colour: its red and blue are too light for text of this size.
-  problemLine: { fontSize: 16, color: AppTheme.colors.text },
+  problemLine: { fontSize: 16 },
   settingsButton: { minHeight: 44, justifyContent: 'center' },
-  settings: { fontSize: 16, color: AppTheme.colors.text, textDecorationLine: 'underline' },
+  settings: { fontSize: 16, textDecorationLine: 'underline' },
 });
