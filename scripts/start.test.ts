@@ -49,8 +49,9 @@ function markedProcesses(): number[] {
 }
 
 function npmStart(settings: Record<string, string>): Run {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
+  const env: Record<string, string | undefined> = {
+    // Jest's NODE_ENV=test would change how Metro runs.
+    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV')),
     ...settings,
     [MARK]: mark,
     // An empty key: the local lookup service, whatever a .env file says.
@@ -60,11 +61,10 @@ function npmStart(settings: Record<string, string>): Run {
     // No download of Expo's debugger shell and no network discovery: the test stays on loopback.
     EXPO_UNSTABLE_HEADLESS: '1',
   };
-  delete env.NODE_ENV;
   // A group of its own, so nothing it starts shares the test runner's group.
   const child = spawn('npm', ['start'], {
     cwd: PROJECT_ROOT,
-    env,
+    env: env as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -158,35 +158,43 @@ describe('a setting it cannot start with', () => {
   it.each([
     ['PORT', 'the app, served by Metro'],
     ['LOOKUP_PORT', 'the local lookup service'],
-  ])('a busy %s is named, and nothing is started', async (variable, serves) => {
-    const [webPort, lookupPort] = (await freePorts(2)) as [number, number];
-    const busyPort = variable === 'PORT' ? webPort : lookupPort;
-    // Taken on loopback only: still in the way of a server that listens on every address.
-    const holder = (await listen(busyPort, '127.0.0.1'))!;
-    try {
-      const run = npmStart({ PORT: String(webPort), LOOKUP_PORT: String(lookupPort) });
-      expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(1);
+  ])(
+    'a busy %s is named, and nothing is started',
+    async (variable, serves) => {
+      const [webPort, lookupPort] = (await freePorts(2)) as [number, number];
+      const busyPort = variable === 'PORT' ? webPort : lookupPort;
+      // Taken on loopback only: still in the way of a server that listens on every address.
+      const holder = (await listen(busyPort, '127.0.0.1'))!;
+      try {
+        const run = npmStart({ PORT: String(webPort), LOOKUP_PORT: String(lookupPort) });
+        expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(1);
 
-      expect(run.output()).toContain(
-        `npm start: port ${busyPort} (${serves}) is in use: stop what is using it, ` +
-          `or choose another port with ${variable}, e.g. ${variable}=${busyPort + 1} npm start`,
-      );
-      expect(run.output()).not.toMatch(/^\s+at /m);
-      const otherPort = variable === 'PORT' ? lookupPort : webPort;
-      expect(await isFree(otherPort)).toBe(true);
-    } finally {
-      await close(holder);
-    }
-  }, 60_000);
+        expect(run.output()).toContain(
+          `npm start: port ${busyPort} (${serves}) is in use: stop what is using it, ` +
+            `or choose another port with ${variable}, e.g. ${variable}=${busyPort + 1} npm start`,
+        );
+        expect(run.output()).not.toMatch(/^\s+at /m);
+        const otherPort = variable === 'PORT' ? lookupPort : webPort;
+        expect(await isFree(otherPort)).toBe(true);
+      } finally {
+        await close(holder);
+      }
+    },
+    60_000,
+  );
 
   it.each([
     ['PORT', '80a'],
     ['LOOKUP_PORT', '70000'],
-  ])('%s=%s is refused as not a port', async (variable, value) => {
-    const run = npmStart({ [variable]: value });
-    expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(1);
-    expect(run.output()).toContain(
-      `npm start: ${variable}="${value}" is not a port number (1 to 65535)`,
-    );
-  }, 60_000);
+  ])(
+    '%s=%s is refused as not a port',
+    async (variable, value) => {
+      const run = npmStart({ [variable]: value });
+      expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(1);
+      expect(run.output()).toContain(
+        `npm start: ${variable}="${value}" is not a port number (1 to 65535)`,
+      );
+    },
+    60_000,
+  );
 });

@@ -1,13 +1,11 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, fontFamilies } from './core/theme/app-theme';
-import type { RouteTable } from './ui/routes';
+import { AppTheme } from './core/theme/app-theme';
+import { useAppFonts, WaitForFonts } from './ui/app-fonts';
+import type { RouteName, RouteTable } from './ui/routes';
 import { MainNavScreen } from './ui/screens/main-nav-screen';
 import { RegisterScreen } from './ui/screens/register-screen';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
@@ -15,6 +13,9 @@ import { SplashVideoScreen } from './ui/screens/splashscreen';
 const APP_TITLE = 'Brevanto';
 
 const Stack = createNativeStackNavigator<RouteTable>();
+
+/** The splash draws no text, so it alone does not wait for the fonts. */
+const needsFonts = (route: { name: RouteName }) => route.name !== '/';
 
 /** On the web the route names are the URLs. */
 const linking: LinkingOptions<RouteTable> = {
@@ -24,12 +25,7 @@ const linking: LinkingOptions<RouteTable> = {
 
 /** The root: fonts, theme and the route table. */
 export function BrevantoApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamilies.regular]: Poppins_400Regular,
-    [fontFamilies.bold]: Poppins_700Bold,
-  });
-  // Without the font files the app still runs, in the system font.
-  if (!fontsLoaded && !fontError) return null;
+  const fonts = useAppFonts();
 
   return (
     <SafeAreaProvider>
@@ -39,7 +35,18 @@ export function BrevantoApp() {
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={AppTheme.topBar}>
+        <Stack.Navigator
+          initialRouteName="/"
+          // A top bar has text: it stays hidden while its screen waits for the fonts.
+          screenOptions={({ route }) =>
+            needsFonts(route) && !fonts.ready
+              ? { ...AppTheme.topBar, headerShown: false }
+              : AppTheme.topBar
+          }
+          screenLayout={({ route, children }) =>
+            needsFonts(route) ? <WaitForFonts fonts={fonts}>{children}</WaitForFonts> : children
+          }
+        >
           <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
           <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
           <Stack.Screen
