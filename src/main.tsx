@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';
+import { initialSafeArea } from './ui/initial-safe-area';
 import type { RouteName, RouteTable } from './ui/routes';
 import { MainNavScreen } from './ui/screens/main-nav-screen';
 import { RegisterScreen } from './ui/screens/register-screen';
@@ -28,7 +29,7 @@ export function BrevantoApp() {
   const fonts = useAppFonts();
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <StatusBar style="dark" />
       <NavigationContainer
         theme={AppTheme.lightTheme}
