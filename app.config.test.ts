@@ -62,3 +62,23 @@ it('may hand an https address to a browser (package visibility)', () => {
     /<intent>\s*<action android:name="android.intent.action.VIEW"\/>[\s\S]*<data android:scheme="https"\/>\s*<\/intent>/,
   );
 });
+
+it('is a target for shared text: one SEND filter for text/plain on the main activity', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const mainActivity = manifest.match(
+    /<activity android:name=".MainActivity"[\s\S]*?<\/activity>/,
+  )?.[0];
+  const sendFilters = [
+    ...(mainActivity ?? '').matchAll(/<intent-filter>[\s\S]*?<\/intent-filter>/g),
+  ]
+    .map((filter) => filter[0])
+    .filter((filter) => filter.includes('android.intent.action.SEND'));
+  expect(sendFilters).toHaveLength(1);
+  expect(sendFilters[0]).toMatch(/<action android:name="android.intent.action.SEND"\/>/);
+  expect(sendFilters[0]).toMatch(/<category android:name="android.intent.category.DEFAULT"\/>/);
+  expect([...sendFilters[0]!.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1])).toEqual([
+    'text/plain',
+  ]);
+  // A share while the app runs reaches the running app rather than a second copy of it.
+  expect(mainActivity).toMatch(/android:launchMode="singleTask"/);
+});

@@ -60,5 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
       'expo-video',
       'expo-font',
+      // A target for text shared from other apps (ACTION_SEND, text/plain). Android only: the
+      // bare entry would ask for an iOS share extension the app does not have.
+      ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],
     ],
   });

@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { decodeAnswer } from '../src/core/lookup/decode-answer';
-import { verdictOf } from '../src/core/lookup/read-verdict';
+import { readThreatMatches } from '../src/core/lookup/v4-answer';
 import { formatBytes, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { interleave, summarize, type Summary } from './stats';
 
@@ -14,7 +14,8 @@ const WARM_UP_SAMPLES = 3;
 const SAMPLE_MS = 4;
 const ONE_MIB = 1024 * 1024;
 
-type Answer = { label: string; bytes: Uint8Array; text: string };
+/** `sent`: the addresses the request asked about, which the matches name. */
+type Answer = { label: string; bytes: Uint8Array; text: string; sent: string[] };
 
 /** A match as the service writes one. */
 function match(index: number) {
@@ -32,7 +33,8 @@ function answerWith(matches: number, label: string): Answer {
   const value =
     matches === 0 ? {} : { matches: Array.from({ length: matches }, (_, i) => match(i)) };
   const text = JSON.stringify(value, null, 2) + '\n';
-  return { label, text, bytes: new TextEncoder().encode(text) };
+  const sent = Array.from({ length: matches }, (_, i) => match(i).threat.url);
+  return { label, text, bytes: new TextEncoder().encode(text), sent };
 }
 
 function answers(): Answer[] {
@@ -60,7 +62,9 @@ function sampler(work: () => unknown): () => number {
 }
 
 async function timePair(answer: Answer): Promise<{ app: Summary; reference: Summary }> {
-  const readApp = sampler(() => verdictOf(decodeAnswer(answer.bytes, CONTENT_TYPE)));
+  const readApp = sampler(() =>
+    readThreatMatches(decodeAnswer(answer.bytes, CONTENT_TYPE), answer.sent),
+  );
   const readReference = sampler(() => JSON.parse(answer.text));
   const app: number[] = [];
   const reference: number[] = [];

@@ -2,11 +2,8 @@
 // fetch of the same request from the same page to the same lookup service, read to its end.
 import type { Browser, Page } from '@playwright/test';
 
-import {
-  buildLookupRequest,
-  LOOKUP_PATH,
-  type LookupRequest,
-} from '../src/core/lookup/lookup-request';
+import type { LookupRequest } from '../src/core/lookup/exchange';
+import { buildThreatMatchesRequest, V4_FIND_PATH } from '../src/core/lookup/v4-request';
 import type { LookupServer } from '../tools/local-lookup/lookup-server';
 import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize } from './stats';
@@ -95,15 +92,15 @@ export async function measureCheckOverhead(
   try {
     const page = await context.newPage();
     const button = await openScanTab(page, appOrigin);
-    const request = buildLookupRequest(
-      { baseUrl: lookup.origin, apiKey: lookup.keys[0]! },
-      ADDRESS,
+    const request = buildThreatMatchesRequest(
+      { baseUrl: lookup.origin, apiKey: lookup.keys[0]!, protocol: 'v4' },
+      [ADDRESS],
     );
 
     const app: CheckTimes[] = [];
     const bare: number[] = [];
     const tapToVerdict = async () => {
-      await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: LOOKUP_PATH });
+      await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: V4_FIND_PATH });
       await page.mouse.click(button.x, button.y);
       app.push(await page.evaluate(readVerdictProbe));
     };

@@ -11,8 +11,12 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureLinkFinding } from './link-finding';
+import { measureLookupScaling } from './lookup-scaling';
+import { measureMessageCheck } from './message-check';
 import { formatTable, type Measurement } from './report';
 import { measureStartUp } from './start-up';
+import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
 
 const RESULTS_FILE = join(__dirname, 'results.json');
@@ -74,6 +78,11 @@ async function main() {
 
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
+    measurements.push(await measureUrlHashing());
+    progress('finding the links in a message (Node)');
+    measurements.push(await measureLinkFinding());
+    progress('lookups of many addresses, per protocol (Node)');
+    measurements.push(await measureLookupScaling(lookup));
 
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);
@@ -82,6 +91,7 @@ async function main() {
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureStartUp(browser, web.origin, blank.origin),
+        await measureMessageCheck(browser, web.origin),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {

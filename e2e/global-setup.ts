@@ -1,29 +1,38 @@
-// Once per end-to-end run: the local lookup service (with test controls on), a web build
-// pointed at it, and a static server for that build. Their addresses reach the tests
-// through the environment, which the test workers inherit.
+// Once per end-to-end run: the local lookup service (with test controls on), one web build per
+// lookup protocol pointed at it, and a static server for each build. Their addresses reach the
+// tests through the environment, which the test workers inherit.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { LookupProtocol } from '../src/config/settings';
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { buildWeb, serveDir } from './support/web-build';
-import { E2E_WEBSITE_URL } from './support/app';
+import { appOriginVariable, E2E_PROTOCOLS, E2E_WEBSITE_URL } from './support/app';
 
 export default async function globalSetup() {
   const lookup = await startLookupServer({ keys: [newApiKey()], testControls: true });
-  // One folder per run, so runs side by side do not overwrite each other's build.
-  const outDir = join(__dirname, '..', '.e2e', `dist-${process.pid}`);
-  await buildWeb(outDir, {
-    EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
-    EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
-    EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
-  });
-  const web = await serveDir(outDir);
-  process.env.E2E_APP_ORIGIN = web.origin;
+  // One folder per run and protocol, so runs side by side do not overwrite each other's build.
+  const outDir = (protocol: LookupProtocol) =>
+    join(__dirname, '..', '.e2e', `dist-${process.pid}-${protocol}`);
+  const servers = await Promise.all(
+    E2E_PROTOCOLS.map(async (protocol) => {
+      await buildWeb(outDir(protocol), {
+        EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
+        EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
+        EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
+        EXPO_PUBLIC_LOOKUP_PROTOCOL: protocol,
+      });
+      const web = await serveDir(outDir(protocol));
+      process.env[appOriginVariable(protocol)] = web.origin;
+      return web;
+    }),
+  );
   process.env.E2E_LOOKUP_ORIGIN = lookup.origin;
 
   return async () => {
-    await web.close();
+    await Promise.all(servers.map((web) => web.close()));
     await lookup.close();
-    rmSync(outDir, { recursive: true, force: true });
+    for (const protocol of E2E_PROTOCOLS)
+      rmSync(outDir(protocol), { recursive: true, force: true });
   };
 }

@@ -12,6 +12,7 @@ export type AppEnv = {
   EXPO_PUBLIC_LOOKUP_BASE_URL: string;
   EXPO_PUBLIC_LOOKUP_API_KEY: string;
   EXPO_PUBLIC_WEBSITE_URL: string;
+  EXPO_PUBLIC_LOOKUP_PROTOCOL?: string;
 };
 
 /**

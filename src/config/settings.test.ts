@@ -10,7 +10,10 @@ const GOOD: SettingsSource = {
 it('reads well-formed settings', () => {
   expect(KEY).toHaveLength(39);
   expect(readSettings(GOOD)).toEqual({
-    lookup: { ok: true, value: { baseUrl: 'https://safebrowsing.googleapis.com', apiKey: KEY } },
+    lookup: {
+      ok: true,
+      value: { baseUrl: 'https://safebrowsing.googleapis.com', apiKey: KEY, protocol: 'v4' },
+    },
     websiteUrl: { ok: true, value: 'https://tessaline.example/' },
   });
 });
@@ -24,7 +27,7 @@ describe('the lookup origin', () => {
     ['http://[::1]:8787', 'http://[::1]:8787'],
   ])('accepts %s', (raw, origin) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_BASE_URL: raw });
-    expect(lookup).toEqual({ ok: true, value: { baseUrl: origin, apiKey: KEY } });
+    expect(lookup).toEqual({ ok: true, value: { baseUrl: origin, apiKey: KEY, protocol: 'v4' } });
   });
 
   it.each([
@@ -59,6 +62,27 @@ describe('the lookup key', () => {
     const text = !lookup.ok ? lookup.problem : '';
     expect(text).toContain(problem);
     if (raw) expect(text).not.toContain(raw.slice(0, 20));
+  });
+});
+
+describe('the lookup protocol', () => {
+  it.each([
+    [undefined, 'v4'],
+    ['', 'v4'],
+    ['v4', 'v4'],
+    [' v5 ', 'v5'],
+    ['v5-private', 'v5-private'],
+  ])('%j is %s', (raw, protocol) => {
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: raw });
+    expect(lookup.ok && lookup.value.protocol).toBe(protocol);
+  });
+
+  it.each(['V5', 'v3', 'private', 'v5 private'])('rejects %j, naming the setting', (raw) => {
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: raw });
+    expect(lookup).toEqual({
+      ok: false,
+      problem: `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, not "${raw}"`,
+    });
   });
 });
 

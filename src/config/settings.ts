@@ -1,4 +1,4 @@
-// The app's three settings, read once from the build's environment and checked here, so the
+// The app's settings, read once from the build's environment and checked here, so the
 // rest of the app gets either a usable value or a message that names the faulty setting.
 //
 // Every value in an EXPO_PUBLIC_ variable is inlined into the app bundle and can be read by
@@ -6,11 +6,19 @@
 
 export type Setting<T> = { ok: true; value: T } | { ok: false; problem: string };
 
+/**
+ * Which lookup the app makes: v4 threatMatches:find and v5 urls:search send the whole address;
+ * v5-private (hashes:search) sends only 4-byte hash prefixes and decides on the device.
+ */
+export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private'] as const;
+export type LookupProtocol = (typeof LOOKUP_PROTOCOLS)[number];
+
 export type LookupSettings = {
   /** Origin of the threat-lookup service, without a trailing slash. */
   baseUrl: string;
   /** The lookup service's API key. */
   apiKey: string;
+  protocol: LookupProtocol;
 };
 
 export type AppSettings = {
@@ -23,6 +31,7 @@ export type SettingsSource = {
   EXPO_PUBLIC_LOOKUP_BASE_URL?: string;
   EXPO_PUBLIC_LOOKUP_API_KEY?: string;
   EXPO_PUBLIC_WEBSITE_URL?: string;
+  EXPO_PUBLIC_LOOKUP_PROTOCOL?: string;
 };
 
 const API_KEY_PATTERN = /^[A-Za-z0-9_-]{39}$/;
@@ -69,6 +78,19 @@ function readApiKey(raw: string | undefined): Setting<string> {
   return { ok: true, value: text };
 }
 
+function readProtocol(raw: string | undefined): Setting<LookupProtocol> {
+  const name = 'EXPO_PUBLIC_LOOKUP_PROTOCOL';
+  const text = raw?.trim() || 'v4';
+  const protocol = LOOKUP_PROTOCOLS.find((known) => known === text);
+  if (!protocol) {
+    return {
+      ok: false,
+      problem: `${name} must be one of ${LOOKUP_PROTOCOLS.join(', ')}, not "${text}"`,
+    };
+  }
+  return { ok: true, value: protocol };
+}
+
 function readWebsiteUrl(raw: string | undefined): Setting<string> {
   const name = 'EXPO_PUBLIC_WEBSITE_URL';
   const text = raw?.trim();
@@ -84,10 +106,17 @@ function readWebsiteUrl(raw: string | undefined): Setting<string> {
 export function readSettings(source: SettingsSource): AppSettings {
   const baseUrl = readBaseUrl(source.EXPO_PUBLIC_LOOKUP_BASE_URL);
   const apiKey = readApiKey(source.EXPO_PUBLIC_LOOKUP_API_KEY);
+  const protocol = readProtocol(source.EXPO_PUBLIC_LOOKUP_PROTOCOL);
   let lookup: Setting<LookupSettings>;
   if (!baseUrl.ok) lookup = baseUrl;
   else if (!apiKey.ok) lookup = apiKey;
-  else lookup = { ok: true, value: { baseUrl: baseUrl.value, apiKey: apiKey.value } };
+  else if (!protocol.ok) lookup = protocol;
+  else {
+    lookup = {
+      ok: true,
+      value: { baseUrl: baseUrl.value, apiKey: apiKey.value, protocol: protocol.value },
+    };
+  }
   return { lookup, websiteUrl: readWebsiteUrl(source.EXPO_PUBLIC_WEBSITE_URL) };
 }
 
@@ -100,6 +129,7 @@ export function appSettings(): AppSettings {
     EXPO_PUBLIC_LOOKUP_BASE_URL: process.env.EXPO_PUBLIC_LOOKUP_BASE_URL,
     EXPO_PUBLIC_LOOKUP_API_KEY: process.env.EXPO_PUBLIC_LOOKUP_API_KEY,
     EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    EXPO_PUBLIC_LOOKUP_PROTOCOL: process.env.EXPO_PUBLIC_LOOKUP_PROTOCOL,
   });
   return current;
 }

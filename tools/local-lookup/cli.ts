@@ -1,11 +1,18 @@
-// npm run lookup-service -- [--port N] [--key KEY ...] [--list FILE] [--test-controls]
+// npm run lookup-service -- [--port N] [--key KEY ...] [--list FILE] [--cache-duration D] [--test-controls]
+// Serves v4 threatMatches:find, v5 urls:search and v5 hashes:search from one list.
 import { parseArgs } from 'node:util';
 
-import { newApiKey, startLookupServer } from './lookup-server';
+import {
+  FIND_PATH,
+  HASH_SEARCH_PATH,
+  newApiKey,
+  startLookupServer,
+  URL_SEARCH_PATH,
+} from './lookup-server';
 import { readThreatListFile } from './threat-list';
 
 const USAGE =
-  'usage: npm run lookup-service -- [--port N] [--key KEY ...] [--list FILE.json] [--test-controls]';
+  'usage: npm run lookup-service -- [--port N] [--key KEY ...] [--list FILE.json] [--cache-duration 300s] [--test-controls]';
 
 async function main() {
   const { values } = parseArgs({
@@ -13,6 +20,7 @@ async function main() {
       port: { type: 'string', default: '8787' },
       key: { type: 'string', multiple: true },
       list: { type: 'string' },
+      'cache-duration': { type: 'string' },
       'test-controls': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -31,9 +39,13 @@ async function main() {
     port,
     keys,
     extraEntries: values.list ? readThreatListFile(values.list) : [],
+    cacheDuration: values['cache-duration'],
     testControls: values['test-controls'],
   });
   console.log(`Local lookup service on ${server.origin}`);
+  console.log(`  v4  POST ${FIND_PATH}`);
+  console.log(`  v5  GET  ${URL_SEARCH_PATH}?urls=...`);
+  console.log(`  v5  GET  ${HASH_SEARCH_PATH}?hashPrefixes=...`);
   // A generated key is the stand-in's own throwaway: shown so a client can be pointed at it.
   if (generated) console.log(`Accepted key: ${keys[0]}`);
   if (values['test-controls'])

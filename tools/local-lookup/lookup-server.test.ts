@@ -17,6 +17,7 @@ beforeAll(async () => {
         threatType: 'SOCIAL_ENGINEERING',
         platformType: 'ANY_PLATFORM',
       },
+      { url: 'evil.example/', threatType: 'MALWARE', platformType: 'ANY_PLATFORM' },
     ],
   });
   key = server.keys[0]!;
@@ -80,6 +81,20 @@ describe('answers', () => {
   it('matches only the threat types asked for', async () => {
     expect((await post(findRequest([MALWARE], ['SOCIAL_ENGINEERING']))).json).toEqual({});
   });
+
+  // The same rule as v5: a page entry lists that page, a bare-host entry its whole site.
+  it.each([
+    ['http://phish.example/login?next=1', true],
+    ['http://phish.example/', false],
+    ['https://evil.example/any/page', true],
+    ['https://www.evil.example/', true],
+    ['https://evil.example.org/', false],
+  ])('%s is listed: %s', async (url, listed) => {
+    const { json } = await post(findRequest([url]));
+    expect(json.matches?.map((match: { threat: { url: string } }) => match.threat.url)).toEqual(
+      listed ? [url] : undefined,
+    );
+  });
 });
 
 describe('rejections, in the service error form', () => {
@@ -133,6 +148,14 @@ describe('rejections, in the service error form', () => {
       /not application\/json/,
     ],
     [
+      'more than 500 entries',
+      findRequest(Array.from({ length: 501 }, (_, i) => `https://${i}.example/`)),
+      {},
+      400,
+      'INVALID_ARGUMENT',
+      /at most 500/,
+    ],
+    [
       'a body over the limit',
       findRequest(['x'.repeat(MAX_BODY_BYTES)]),
       {},
@@ -168,6 +191,7 @@ it('lets a browser page call it: CORS preflight and headers', async () => {
   expect(preflight.status).toBe(204);
   expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
   expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+  expect(preflight.headers.get('access-control-allow-methods')).toBe('POST, GET, OPTIONS');
 });
 
 describe('test controls', () => {

@@ -1,47 +1,35 @@
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { startHttpCore, type RecordedRequest, type ScriptedAnswer } from './http-core';
+import { testControls } from './test-controls';
 import {
-  canonicalUrl,
-  PLATFORM_TYPES,
+  listedEntry,
   publishedTestEntries,
-  THREAT_ENTRY_TYPES,
-  THREAT_TYPES,
+  type ListedEntry,
   type ThreatEntry,
 } from './threat-list';
+import { v4ThreatMatches } from './v4-threat-matches';
+import { v5HashSearch } from './v5-hash-search';
+import { v5UrlSearch } from './v5-url-search';
+import { parseDuration } from './v5-wire';
 
-// A local stand-in of the Safe Browsing Lookup API (v4, threatMatches:find) on loopback:
-// the same request checks, error bodies and answer shape as the real service, from a list
-// of its own.
+// A local stand-in of the Safe Browsing Lookup API on loopback, in its three forms: v4
+// threatMatches:find, v5 urls:search and v5 hashes:search. The same request checks, error
+// bodies and answer shapes as the real service, all from one list of its own.
 
-export const FIND_PATH = '/v4/threatMatches:find';
-/** Requests larger than this are refused, as the real service refuses oversized payloads. */
-export const MAX_BODY_BYTES = 64 * 1024;
-const TEST_CONTROL_PATH = '/__test/answers';
+export { FIND_PATH, checkFindRequest, MAX_V4_ENTRIES } from './v4-threat-matches';
+export { URL_SEARCH_PATH, MAX_URLS } from './v5-url-search';
+export { HASH_SEARCH_PATH, MAX_HASH_PREFIXES } from './v5-hash-search';
+export { MAX_BODY_BYTES, type RecordedRequest, type ScriptedAnswer } from './http-core';
+export {
+  encodeSearchHashesResponse,
+  encodeSearchUrlsResponse,
+  type SearchHashesAnswer,
+  type SearchUrlsAnswer,
+} from './v5-wire';
+export type { ThreatEntry } from './threat-list';
 
-/** An answer the tests choose in place of the real one. */
-export type ScriptedAnswer = {
-  status?: number;
-  /** null sends no Content-Type header at all. */
-  contentType?: string | null;
-  /** A string is sent as UTF-8; bytes are sent as they are. */
-  body?: string | Uint8Array;
-  /** Wait this long before answering (the exchange's time limit, the newest check winning). */
-  delayMs?: number;
-  /** Answer only a request that asks about this address; others pass it by. */
-  forUrl?: string;
-};
-
-export type RecordedRequest = {
-  method: string;
-  /** Path and query as sent. */
-  target: string;
-  headers: IncomingMessage['headers'];
-  body: Buffer;
-  /** True when the client went away while a delayed answer was still waiting. */
-  abandoned: boolean;
-};
+const DEFAULT_CACHE_DURATION = '300s';
 
 export type LookupServerOptions = {
   /** Defaults to 0: any free port. */
@@ -50,9 +38,11 @@ export type LookupServerOptions = {
   keys?: string[];
   /** More listed addresses, beside the published test addresses. */
   extraEntries?: ThreatEntry[];
+  /** The cacheDuration of every answer, e.g. "300s" (the default) or "1.5s". */
+  cacheDuration?: string;
   /**
-   * Lets a client script answers over HTTP (POST /__test/answers). Off unless a test asks:
-   * it turns the stand-in into something any page can steer.
+   * Lets a client script answers and the list over HTTP (/__test/..., see test-controls.ts).
+   * Off unless a test asks: it turns the stand-in into something any page can steer.
    */
   testControls?: boolean;
 };
@@ -61,10 +51,14 @@ export type LookupServer = {
   origin: string;
   port: number;
   keys: string[];
-  /** Every request to the lookup path, oldest first. */
+  /** Every request but preflights and test controls, oldest first (v4 and v5 alike). */
   requests: RecordedRequest[];
-  /** Queues answers: each next request to the lookup path takes the first one. */
+  /** Queues answers: each next request takes the first one meant for it. */
   answerNext(...answers: ScriptedAnswer[]): void;
+  /** Lists more entries and/or sets the cacheDuration of every answer from now on. */
+  extendList(change: { entries?: ThreatEntry[]; cacheDuration?: string }): void;
+  /** Back to the list and duration the service started with. */
+  resetList(): void;
   close(): Promise<void>;
 };
 
@@ -75,301 +69,57 @@ export function newApiKey(): string {
 
 export async function startLookupServer(options: LookupServerOptions = {}): Promise<LookupServer> {
   const keys = options.keys ?? [newApiKey()];
-  const entries = [...publishedTestEntries(), ...(options.extraEntries ?? [])].map((entry) => ({
-    ...entry,
-    canonical: canonicalUrl(entry.url),
-  }));
-  const scripted: ScriptedAnswer[] = [];
+  const startDuration = options.cacheDuration ?? DEFAULT_CACHE_DURATION;
+  if (!parseDuration(startDuration))
+    throw new Error(`cacheDuration "${startDuration}" is not a duration`);
+  const startEntries = [...publishedTestEntries(), ...(options.extraEntries ?? [])].map(
+    listedEntry,
+  );
+  let entries: ListedEntry[] = startEntries;
+  let cacheDuration = startDuration;
+
+  const list = {
+    entries: () => entries,
+    cacheDuration: () => cacheDuration,
+    duration: () => parseDuration(cacheDuration)!,
+  };
+  const extendList = (change: { entries?: ThreatEntry[]; cacheDuration?: string }) => {
+    if (change.cacheDuration !== undefined && !parseDuration(change.cacheDuration)) {
+      throw new Error(`cacheDuration "${change.cacheDuration}" is not a duration`);
+    }
+    entries = [...entries, ...(change.entries ?? []).map(listedEntry)];
+    cacheDuration = change.cacheDuration ?? cacheDuration;
+  };
+  const resetList = () => {
+    entries = startEntries;
+    cacheDuration = startDuration;
+  };
+
   const requests: RecordedRequest[] = [];
-  const pendingTimers = new Set<NodeJS.Timeout>();
-
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      if (!response.headersSent) sendError(response, 500, 'INTERNAL', String(error));
-    });
+  const scripted: ScriptedAnswer[] = [];
+  const core = await startHttpCore({
+    port: options.port ?? 0,
+    keys,
+    protocols: [
+      v4ThreatMatches(list),
+      v5UrlSearch({ entries: list.entries, cacheDuration: list.duration }),
+      v5HashSearch({ entries: list.entries, cacheDuration: list.duration }),
+    ],
+    requests,
+    scripted,
+    controls: options.testControls
+      ? testControls({ requests, scripted, extendList, resetList })
+      : undefined,
   });
-
-  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    setCorsHeaders(response);
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204).end();
-      return;
-    }
-    if (options.testControls && url.pathname === TEST_CONTROL_PATH) {
-      await handleTestControl(request, response);
-      return;
-    }
-    if (url.pathname !== FIND_PATH) {
-      sendError(response, 404, 'NOT_FOUND', `The requested URL ${url.pathname} was not found.`);
-      return;
-    }
-    if (request.method !== 'POST') {
-      response.setHeader('Allow', 'POST, OPTIONS');
-      sendError(response, 405, 'METHOD_NOT_ALLOWED', `Method ${request.method} is not allowed.`);
-      return;
-    }
-    const body = await readBody(request, MAX_BODY_BYTES);
-    if (body === undefined) {
-      sendError(response, 413, 'INVALID_ARGUMENT', 'Request payload size exceeds the limit.');
-      return;
-    }
-    const recorded: RecordedRequest = {
-      method: request.method,
-      target: request.url ?? '',
-      headers: request.headers,
-      body,
-      abandoned: false,
-    };
-    requests.push(recorded);
-
-    const answer = takeScripted(body);
-    if (answer) {
-      await sendScripted(response, answer, recorded);
-      return;
-    }
-    const key = url.searchParams.get('key');
-    if (key === null || key === '') {
-      sendError(
-        response,
-        403,
-        'PERMISSION_DENIED',
-        "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.",
-      );
-      return;
-    }
-    if (!keys.includes(key)) {
-      sendError(
-        response,
-        400,
-        'INVALID_ARGUMENT',
-        'API key not valid. Please pass a valid API key.',
-      );
-      return;
-    }
-    const checked = checkFindRequest(request.headers['content-type'], body);
-    if (!checked.ok) {
-      sendError(response, 400, 'INVALID_ARGUMENT', checked.message);
-      return;
-    }
-    const { threatTypes, platformTypes, urls } = checked;
-    const matches = urls.flatMap((address) =>
-      entries
-        .filter(
-          (entry) =>
-            entry.canonical === canonicalUrl(address) &&
-            threatTypes.includes(entry.threatType) &&
-            platformTypes.includes(entry.platformType),
-        )
-        .map((entry) => ({
-          threatType: entry.threatType,
-          platformType: entry.platformType,
-          threat: { url: address },
-          cacheDuration: '300s',
-          threatEntryType: 'URL',
-        })),
-    );
-    sendJson(response, 200, matches.length === 0 ? {} : { matches });
-  }
-
-  /** The first queued answer meant for this request, taken off the queue. */
-  function takeScripted(body: Buffer): ScriptedAnswer | undefined {
-    const index = scripted.findIndex(
-      (answer) =>
-        answer.forUrl === undefined ||
-        body.toString('utf8').includes(JSON.stringify(answer.forUrl)),
-    );
-    return index === -1 ? undefined : scripted.splice(index, 1)[0];
-  }
-
-  async function handleTestControl(request: IncomingMessage, response: ServerResponse) {
-    if (request.method === 'DELETE') {
-      scripted.length = 0;
-      requests.length = 0;
-      response.writeHead(204).end();
-      return;
-    }
-    // Body: {"status"?, "contentType"?, "body"? (text), "bodyBase64"? (bytes), "delayMs"?}
-    const raw = await readBody(request, MAX_BODY_BYTES);
-    const control = JSON.parse(raw?.toString('utf8') ?? '{}') as ScriptedAnswer & {
-      bodyBase64?: string;
-    };
-    const { bodyBase64, ...answer } = control;
-    scripted.push(
-      bodyBase64 === undefined ? answer : { ...answer, body: Buffer.from(bodyBase64, 'base64') },
-    );
-    response.writeHead(204).end();
-  }
-
-  async function sendScripted(
-    response: ServerResponse,
-    answer: ScriptedAnswer,
-    recorded: RecordedRequest,
-  ) {
-    if (answer.delayMs) {
-      recorded.abandoned = await waitOrClose(response, answer.delayMs);
-      if (recorded.abandoned) return;
-    }
-    const contentType =
-      answer.contentType === undefined ? 'application/json; charset=UTF-8' : answer.contentType;
-    if (contentType !== null) response.setHeader('Content-Type', contentType);
-    response.writeHead(answer.status ?? 200).end(answer.body ?? '{}');
-  }
-
-  /** Resolves true when the client went away before the delay was over. */
-  function waitOrClose(response: ServerResponse, ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        pendingTimers.delete(timer);
-        resolve(false);
-      }, ms);
-      pendingTimers.add(timer);
-      response.on('close', () => {
-        clearTimeout(timer);
-        pendingTimers.delete(timer);
-        resolve(true);
-      });
-    });
-  }
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', resolve);
-  });
-  const { port } = server.address() as AddressInfo;
 
   return {
-    origin: `http://127.0.0.1:${port}`,
-    port,
+    origin: core.origin,
+    port: core.port,
     keys,
     requests,
     answerNext: (...answers) => scripted.push(...answers),
-    close: () =>
-      new Promise((resolve) => {
-        pendingTimers.forEach(clearTimeout);
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-function setCorsHeaders(response: ServerResponse) {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
-  response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-  response.setHeader('Access-Control-Max-Age', '600');
-}
-
-function sendJson(response: ServerResponse, status: number, value: unknown) {
-  response.setHeader('Content-Type', 'application/json; charset=UTF-8');
-  response.writeHead(status).end(JSON.stringify(value, null, 2) + '\n');
-}
-
-/** The real service's error form. */
-function sendError(response: ServerResponse, code: number, status: string, message: string) {
-  sendJson(response, code, { error: { code, message, status } });
-}
-
-/** The body, or undefined when it is larger than `limit` (the rest is not read). */
-function readBody(request: IncomingMessage, limit: number): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        resolve(undefined);
-        request.pause();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
-
-type CheckedRequest =
-  | { ok: true; threatTypes: string[]; platformTypes: string[]; urls: string[] }
-  | { ok: false; message: string };
-
-/** The fields a FindThreatMatchesRequest may hold; JSON names in both spellings, as the service takes them. */
-const KNOWN_FIELDS: Record<string, string[]> = {
-  request: ['client', 'threatInfo', 'threat_info'],
-  client: ['clientId', 'client_id', 'clientVersion', 'client_version'],
-  threatInfo: [
-    'threatTypes',
-    'threat_types',
-    'platformTypes',
-    'platform_types',
-    'threatEntryTypes',
-    'threat_entry_types',
-    'threatEntries',
-    'threat_entries',
-  ],
-  threatEntry: ['url', 'hash', 'digest'],
-};
-
-/** Checks a request body as the service does and takes out what matching needs. */
-export function checkFindRequest(contentType: string | undefined, body: Buffer): CheckedRequest {
-  const invalid = (detail: string) => ({
-    ok: false as const,
-    message: `Invalid JSON payload received. ${detail}`,
-  });
-  if (!/^application\/json\s*(;|$)/i.test(contentType ?? '')) {
-    return invalid(`Content-Type "${contentType ?? ''}" is not application/json.`);
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
-  } catch {
-    return invalid('Unexpected token.');
-  }
-  const unknownName = (value: unknown, kind: string): string | undefined => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      return `${kind} is not an object.`;
-    const unknown = Object.keys(value).find((name) => !KNOWN_FIELDS[kind]?.includes(name));
-    return unknown === undefined ? undefined : `Unknown name "${unknown}": Cannot find field.`;
-  };
-  const problem = unknownName(parsed, 'request');
-  if (problem) return invalid(problem);
-  const request = parsed as Record<string, unknown>;
-  const info = (request.threatInfo ?? request.threat_info ?? {}) as Record<string, unknown>;
-  const infoProblem =
-    (request.client !== undefined ? unknownName(request.client, 'client') : undefined) ??
-    unknownName(info, 'threatInfo');
-  if (infoProblem) return invalid(infoProblem);
-
-  const enumList = (name: string, snake: string, allowed: readonly string[]) => {
-    const value = info[name] ?? info[snake] ?? [];
-    if (!Array.isArray(value)) return { error: `"${name}" is not an array.` };
-    const bad = value.findIndex((item) => typeof item !== 'string' || !allowed.includes(item));
-    if (bad !== -1)
-      return {
-        error: `Invalid value at 'threat_info.${snake}[${bad}]', ${JSON.stringify(value[bad])}`,
-      };
-    return { values: value as string[] };
-  };
-  const threatTypes = enumList('threatTypes', 'threat_types', THREAT_TYPES);
-  const platformTypes = enumList('platformTypes', 'platform_types', PLATFORM_TYPES);
-  const entryTypes = enumList('threatEntryTypes', 'threat_entry_types', THREAT_ENTRY_TYPES);
-  const enumProblem = threatTypes.error ?? platformTypes.error ?? entryTypes.error;
-  if (enumProblem) return invalid(enumProblem);
-
-  const threatEntries = info.threatEntries ?? info.threat_entries ?? [];
-  if (!Array.isArray(threatEntries)) return invalid('"threatEntries" is not an array.');
-  const urls: string[] = [];
-  for (const entry of threatEntries) {
-    const entryProblem = unknownName(entry, 'threatEntry');
-    if (entryProblem) return invalid(entryProblem);
-    const { url } = entry as { url?: unknown };
-    if (url !== undefined && typeof url !== 'string') return invalid('"url" is not a string.');
-    if (url) urls.push(url);
-  }
-  return {
-    ok: true,
-    threatTypes: threatTypes.values ?? [],
-    platformTypes: platformTypes.values ?? [],
-    urls,
+    extendList,
+    resetList,
+    close: core.close,
   };
 }

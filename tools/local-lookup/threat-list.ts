@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-// The addresses the local lookup service reports as listed.
+import {
+  canonicalize,
+  expressionsOf,
+  hashPrefixOf,
+  sha256Of,
+  type CanonicalUrl,
+} from '../../src/core/url-hashing';
+
+// The addresses the local lookup service reports as listed, and the one rule every protocol
+// matches them by: an entry is listed as its own canonical expression (host + path [+ query]),
+// and an address is listed when one of its expressions is an entry's. So listing a page does not
+// list its site, and an entry that is a bare host ("evil.example/") lists the whole site.
 
 export const THREAT_TYPES = [
   'MALWARE',
@@ -19,11 +30,30 @@ export const PLATFORM_TYPES = [
   'ALL_PLATFORMS',
 ] as const;
 export const THREAT_ENTRY_TYPES = ['URL'] as const;
+/** v5's full-hash attributes: a hash carrying one is not to be warned about (or only in a frame). */
+export const THREAT_ATTRIBUTES = ['CANARY', 'FRAME_ONLY'] as const;
 
 export type ThreatType = (typeof THREAT_TYPES)[number];
 export type PlatformType = (typeof PLATFORM_TYPES)[number];
+export type ThreatAttribute = (typeof THREAT_ATTRIBUTES)[number];
 
-export type ThreatEntry = { url: string; threatType: ThreatType; platformType: PlatformType };
+export type ThreatEntry = {
+  url: string;
+  threatType: ThreatType;
+  platformType: PlatformType;
+  /**
+   * Only hashes:search answers an entry with attributes (and says them); urls:search and v4
+   * leave it out, since neither can tell a client not to warn.
+   */
+  attributes?: ThreatAttribute[];
+};
+
+/** An entry with what matching needs, worked out once. */
+export type ListedEntry = ThreatEntry & {
+  expression: string;
+  fullHash: Uint8Array;
+  prefix: Uint8Array;
+};
 
 /** The real service's published test addresses: one per platform and threat type. */
 export function publishedTestEntries(): ThreatEntry[] {
@@ -37,42 +67,62 @@ export function publishedTestEntries(): ThreatEntry[] {
   );
 }
 
+/** The canonical expression an address is listed as: host + path [+ "?" + query]. */
+export function ownExpression(url: CanonicalUrl): string {
+  return url.host + url.path + (url.query === undefined ? '' : `?${url.query}`);
+}
+
+/** Throws when the entry's url is not a web address. */
+export function listedEntry(entry: ThreatEntry): ListedEntry {
+  const canonical = canonicalize(entry.url);
+  if (!canonical) throw new Error(`"${entry.url}" is not a web address`);
+  const expression = ownExpression(canonical);
+  const fullHash = sha256Of(expression);
+  return { ...entry, expression, fullHash, prefix: hashPrefixOf(fullHash) };
+}
+
+/** The entries that list `address` (by any of its expressions); none when it is no web address. */
+export function entriesListing(address: string, entries: readonly ListedEntry[]): ListedEntry[] {
+  const canonical = canonicalize(address);
+  if (!canonical) return [];
+  const expressions = new Set(expressionsOf(canonical));
+  return entries.filter((entry) => expressions.has(entry.expression));
+}
+
 /**
- * Reads more entries from a JSON file: an array of {"url", "threatType", "platformType"?}
- * (platformType defaults to ANY_PLATFORM). Throws with the entry's index on a bad entry.
+ * Checks one entry of outside input (a list file, a test control); `where` names it in the
+ * error. platformType defaults to ANY_PLATFORM.
+ */
+export function checkThreatEntry(item: unknown, where: string): ThreatEntry {
+  const entry = item as Partial<Record<keyof ThreatEntry, unknown>> | null;
+  const platformType = entry?.platformType ?? 'ANY_PLATFORM';
+  const attributes = entry?.attributes ?? [];
+  if (
+    typeof entry?.url !== 'string' ||
+    !THREAT_TYPES.includes(entry.threatType as ThreatType) ||
+    !PLATFORM_TYPES.includes(platformType as PlatformType) ||
+    !Array.isArray(attributes) ||
+    !attributes.every((name) => THREAT_ATTRIBUTES.includes(name as ThreatAttribute))
+  ) {
+    throw new Error(
+      `${where} needs a "url", a known "threatType", and if given a known "platformType" and "attributes" (${THREAT_ATTRIBUTES.join(', ')})`,
+    );
+  }
+  if (!canonicalize(entry.url)) throw new Error(`${where}: "${entry.url}" is not a web address`);
+  return {
+    url: entry.url,
+    threatType: entry.threatType as ThreatType,
+    platformType: platformType as PlatformType,
+    ...(attributes.length > 0 ? { attributes: attributes as ThreatAttribute[] } : {}),
+  };
+}
+
+/**
+ * Reads more entries from a JSON file: an array of
+ * {"url", "threatType", "platformType"?, "attributes"?}. Throws with the entry's index on a bad one.
  */
 export function readThreatListFile(path: string): ThreatEntry[] {
   const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
   if (!Array.isArray(parsed)) throw new Error(`${path}: expected a JSON array of entries`);
-  return parsed.map((item: unknown, index) => {
-    const entry = item as Partial<Record<keyof ThreatEntry, unknown>> | null;
-    const platformType = entry?.platformType ?? 'ANY_PLATFORM';
-    if (
-      typeof entry?.url !== 'string' ||
-      !THREAT_TYPES.includes(entry.threatType as ThreatType) ||
-      !PLATFORM_TYPES.includes(platformType as PlatformType)
-    ) {
-      throw new Error(`${path}: entry ${index} needs a "url" and a known "threatType"`);
-    }
-    return {
-      url: entry.url,
-      threatType: entry.threatType as ThreatType,
-      platformType: platformType as PlatformType,
-    };
-  });
-}
-
-/**
- * A light form of the service's canonicalisation, enough that an address typed without a
- * scheme, with upper-case host or without the final slash still finds its entry.
- */
-export function canonicalUrl(address: string): string {
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `http://${address}`;
-  try {
-    const url = new URL(withScheme.trim());
-    url.hash = '';
-    return url.href;
-  } catch {
-    return address.trim();
-  }
+  return parsed.map((item: unknown, index) => checkThreatEntry(item, `${path}: entry ${index}`));
 }

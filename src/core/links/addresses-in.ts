@@ -1,4 +1,4 @@
-// PLACEHOLDER until link finding lands: the contract the Scan screen is built on.
+import { webLinksIn } from './web-links-in';
 
 /** What a piece of text asks to be checked. */
 export type AddressesInText =
@@ -13,17 +13,41 @@ export type AddressesInText =
   /** More than one word, and no web link among them. */
   | { kind: 'no-link' };
 
+/** The most addresses one lookup request takes. */
 export const MAX_LINKS_PER_CHECK = 500;
 
+/**
+ * The addresses a text asks about. A single word is taken as typed, whatever it looks like
+ * (what the field always did); in longer text, the web links in it (see web-links-in.ts).
+ */
 export function addressesIn(text: string): AddressesInText {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'empty' };
   if (!/\s/.test(trimmed)) return { kind: 'addresses', addresses: [trimmed], truncated: false };
-  const words = [...new Set(trimmed.split(/\s+/).filter((word) => /^https?:\/\//i.test(word)))];
-  if (words.length === 0) return { kind: 'no-link' };
-  return {
-    kind: 'addresses',
-    addresses: words.slice(0, MAX_LINKS_PER_CHECK),
-    truncated: words.length > MAX_LINKS_PER_CHECK,
-  };
+
+  const addresses: string[] = [];
+  const seen = new Set<string>();
+  for (const link of webLinksIn(trimmed)) {
+    const key = sameLinkKey(link);
+    if (seen.has(key)) continue;
+    if (addresses.length === MAX_LINKS_PER_CHECK)
+      return { kind: 'addresses', addresses, truncated: true };
+    seen.add(key);
+    addresses.push(link);
+  }
+  return addresses.length === 0
+    ? { kind: 'no-link' }
+    : { kind: 'addresses', addresses, truncated: false };
+}
+
+/**
+ * Links that differ only in the case of their scheme and host, or in an `http://` left out,
+ * are one link: `EXAMPLE.com/a` and `http://example.com/a`. The path keeps its case.
+ */
+function sameLinkKey(link: string): string {
+  const full = /^[a-z][a-z\d+.-]*:\/\//i.test(link) ? link : `http://${link}`;
+  const hostStart = full.indexOf('//') + 2;
+  const pathStart = full.slice(hostStart).search(/[/?#]/);
+  const hostEnd = pathStart < 0 ? full.length : hostStart + pathStart;
+  return full.slice(0, hostEnd).toLowerCase() + full.slice(hostEnd);
 }

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { withLocalLookupService } from '../../test-support/local-lookup';
 import type { RouteTable } from '../routes';
+import { receiveShare, resetShareInbox } from '../share/share-inbox';
 import { MainNavScreen } from './main-nav-screen';
 
 const FIELD = 'Enter or paste URL';
@@ -69,4 +70,28 @@ it('keeps the Scan tab as it is when its item is tapped again', async () => {
 
   expect(screen.getByLabelText(FIELD).props.value).toBe('example.com');
   expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
+});
+
+describe('a share', () => {
+  afterEach(() => resetShareInbox());
+
+  it('that opened the app shows the Scan tab with its verdict', async () => {
+    receiveShare('https://example.com/', { atLaunch: true });
+    renderMainScreen();
+    expect(tab('Scan')).toBeSelected();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('https://example.com/');
+    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
+  });
+
+  it('arriving on another tab brings the Scan tab, which stays after taking it', async () => {
+    renderMainScreen();
+    fireEvent.press(tab('Profile'));
+    act(() => receiveShare('https://example.org/'));
+    expect(tab('Scan')).toBeSelected();
+    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('https://example.org/');
+
+    fireEvent.press(tab('Home'));
+    expect(tab('Home')).toBeSelected();
+  });
 });

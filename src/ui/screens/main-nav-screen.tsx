@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/theme/app-theme';
+import { usePendingShare } from '../share/share-inbox';
 import { AppText } from '../widgets/app-text';
 import { MaterialCommunityIcon, MaterialIcon } from '../widgets/icons';
 import { HomeScreen } from './home-screen';
@@ -36,12 +37,22 @@ const TABS: readonly Tab[] = [
   },
 ];
 
+/** Where a share is shown. */
+const SCAN_TAB = TABS.findIndex((tab) => tab.screen === ScanScreen);
+
 /**
  * The main screen: one tab above a bottom bar. Only the tab on show exists: leaving a tab
  * tears it down, so coming back starts it afresh.
  */
 export function MainNavScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // A share goes to the Scan tab, which takes it; the tab stays on show after that.
+  const share = usePendingShare();
+  const [sentToScan, setSentToScan] = useState<number | null>(null);
+  if (share !== null && share.id !== sentToScan) {
+    setSentToScan(share.id);
+    setSelectedIndex(SCAN_TAB);
+  }
   const insets = useSafeAreaInsets();
   const Screen = TABS[selectedIndex]?.screen ?? HomeScreen;
 

@@ -1,9 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { withLocalLookupService } from '../../test-support/local-lookup';
-import { ScanScreen } from './scan-screen';
+import { receiveShare, resetShareInbox, usePendingShare } from '../share/share-inbox';
+import { ScanScreen, verdictLine } from './scan-screen';
+
+// The clipboard is the platform's: its native module is replaced by one each test fills.
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  clipboardEventName: 'onClipboardChanged',
+  default: { getStringAsync: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() },
+}));
+const clipboard: { getStringAsync: jest.Mock } = jest.requireMock(
+  'expo-clipboard/build/ExpoClipboard',
+).default;
 
 const FIELD = 'Enter or paste URL';
 const BUSY = 'Checking the address';
@@ -16,8 +27,18 @@ function typeAndScan(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Scan URL' }));
 }
 
-const sentAddress = (index: number) =>
-  JSON.parse(lookup.server.requests[index]!.body.toString('utf8')).threatInfo.threatEntries[0].url;
+const sentAddresses = (index: number): string[] =>
+  JSON.parse(lookup.server.requests[index]!.body.toString('utf8')).threatInfo.threatEntries.map(
+    (entry: { url: string }) => entry.url,
+  );
+const sentAddress = (index: number) => sentAddresses(index)[0];
+const field = () => screen.getByLabelText(FIELD);
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
+const MESSAGE = `Hi! Your parcel is waiting: https://example.com/track and also ${PHISHING} thanks`;
+
+afterEach(() => resetShareInbox());
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -34,7 +55,7 @@ it('shows its texts and no verdict at first', () => {
 });
 
 it.each(['', '   ', ' \t\n '])(
-  'sends nothing and changes nothing for the field %j',
+  'sends nothing for the field %j (emptying it clears the verdict)',
   async (text) => {
     render(<ScanScreen />);
     typeAndScan('example.com');
@@ -42,7 +63,7 @@ it.each(['', '   ', ' \t\n '])(
 
     typeAndScan(text);
     expect(screen.queryByLabelText(BUSY)).toBeNull();
-    expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
+    expect(screen.queryByText(/URL is safe|Unsafe URL|Error scanning/)).toBeNull();
     expect(lookup.server.requests).toHaveLength(1);
   },
 );
@@ -135,4 +156,195 @@ it('drops a check whose screen is torn down: the request is cancelled and nothin
   await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
   expect(consoleError).not.toHaveBeenCalled();
   consoleError.mockRestore();
+});
+
+describe('the verdict is always for the text in the field', () => {
+  it('goes as soon as the field is edited', async () => {
+    render(<ScanScreen />);
+    typeAndScan('example.com');
+    await screen.findByText('✅ URL is safe!');
+
+    fireEvent.changeText(field(), MALWARE);
+    expect(screen.queryByText('✅ URL is safe!')).toBeNull();
+    expect(lookup.server.requests).toHaveLength(1);
+  });
+
+  it('never comes for a check whose text was edited while it ran: the check is cancelled', async () => {
+    lookup.server.answerNext({ delayMs: 400, body: '{}' });
+    render(<ScanScreen />);
+    typeAndScan('example.com');
+    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+
+    fireEvent.changeText(field(), 'example.com/other');
+    expect(screen.queryByLabelText(BUSY)).toBeNull();
+    await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
+    await wait(500);
+    expect(screen.queryByText(/URL is safe|Unsafe URL|Error scanning/)).toBeNull();
+    expect(field().props.value).toBe('example.com/other');
+  });
+});
+
+describe('a message', () => {
+  it('has every link in it checked in one request, and is unsafe when one is listed', async () => {
+    render(<ScanScreen />);
+    typeAndScan(MESSAGE);
+    expect(await screen.findByText('⚠️ Unsafe URL detected!')).toBeOnTheScreen();
+    expect(lookup.server.requests).toHaveLength(1);
+    expect(sentAddresses(0)).toEqual(['https://example.com/track', PHISHING]);
+  });
+
+  it('with no link in it gives the error line and sends nothing', async () => {
+    render(<ScanScreen />);
+    typeAndScan('call me back when you can');
+    expect(
+      await screen.findByText('❌ Error scanning URL: no web address found in the text'),
+    ).toBeOnTheScreen();
+    expect(lookup.server.requests).toHaveLength(0);
+  });
+
+  it('with more than 500 links has the first 500 checked, and says so', async () => {
+    const links = Array.from({ length: 501 }, (_, i) => `https://host${i}.com/`);
+    render(<ScanScreen />);
+    typeAndScan(links.join('\n'));
+    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
+    expect(screen.getByText('Only the first 500 links were checked.')).toBeOnTheScreen();
+    expect(lookup.server.requests.flatMap((_, index) => sentAddresses(index))).toEqual(
+      links.slice(0, 500),
+    );
+  });
+
+  it('of one link says nothing of a limit', async () => {
+    render(<ScanScreen />);
+    typeAndScan('see https://example.com/');
+    await screen.findByText('✅ URL is safe!');
+    expect(screen.queryByText(/Only the first/)).toBeNull();
+  });
+});
+
+describe('the one line for many links, until each has a row of its own', () => {
+  const failure = (description: string) => ({ kind: 'failure' as const, description });
+  const listed = { kind: 'listed' as const, threatTypes: [] };
+  const notListed = { kind: 'not-listed' as const };
+  it.each([
+    ['a listed link outweighs a failure', [failure('timeout'), listed], '⚠️ Unsafe URL detected!'],
+    ['every link checked and none listed', [notListed, notListed], '✅ URL is safe!'],
+    [
+      'every link failed alike',
+      [failure('timeout'), failure('timeout')],
+      '❌ Error scanning URL: timeout',
+    ],
+    [
+      'some links failed alike',
+      [notListed, failure('timeout'), failure('timeout')],
+      '❌ Error scanning URL: 2 of 3 links could not be checked: timeout',
+    ],
+    [
+      'links failed in different ways',
+      [failure('timeout'), failure('not a web address')],
+      '❌ Error scanning URL: 2 of 2 links could not be checked',
+    ],
+  ])('%s', (_case, results, line) => {
+    const addresses = results.map((_, i) => `https://host${i}.com/`);
+    expect(verdictLine({ kind: 'checked', addresses, results, truncated: false }).text).toBe(line);
+  });
+});
+
+describe('a share', () => {
+  function PendingShare() {
+    const share = usePendingShare();
+    return <Text>{share === null ? 'no share waiting' : `waiting: ${share.text}`}</Text>;
+  }
+
+  it('waiting when the tab opens lands in the field and is checked at once, once', async () => {
+    receiveShare(MESSAGE, { atLaunch: true });
+    render(
+      <>
+        <ScanScreen />
+        <PendingShare />
+      </>,
+    );
+    expect(field().props.value).toBe(MESSAGE);
+    expect(await screen.findByText('⚠️ Unsafe URL detected!')).toBeOnTheScreen();
+    expect(screen.getByText('no share waiting')).toBeOnTheScreen();
+    expect(lookup.server.requests).toHaveLength(1);
+  });
+
+  it('arriving while the tab is on show replaces the text and its check', async () => {
+    lookup.server.answerNext({ forUrl: 'slow.example', delayMs: 400, body: '{"matches":[{}]}' });
+    render(<ScanScreen />);
+    typeAndScan('slow.example');
+    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+
+    act(() => receiveShare('https://example.org/shared'));
+    expect(field().props.value).toBe('https://example.org/shared');
+    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
+    await wait(500);
+    expect(screen.queryByText('⚠️ Unsafe URL detected!')).toBeNull();
+    expect(sentAddress(1)).toBe('https://example.org/shared');
+  });
+});
+
+describe('Paste', () => {
+  beforeEach(() => clipboard.getStringAsync.mockReset());
+
+  it('puts the clipboard text in the field, which drops the verdict; nothing is checked', async () => {
+    render(<ScanScreen />);
+    typeAndScan('example.com');
+    await screen.findByText('✅ URL is safe!');
+
+    clipboard.getStringAsync.mockResolvedValue(MESSAGE);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste' }));
+    await waitFor(() => expect(field().props.value).toBe(MESSAGE));
+    expect(screen.queryByText('✅ URL is safe!')).toBeNull();
+    expect(lookup.server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['empty', () => Promise.resolve(''), 'Nothing to paste: the clipboard holds no text.'],
+    [
+      'only white space',
+      () => Promise.resolve(' \n '),
+      'Nothing to paste: the clipboard holds no text.',
+    ],
+    [
+      'refused',
+      () => Promise.reject(Object.assign(new Error('denied'), { code: 'ERR_NO_PERMISSION' })),
+      'Nothing pasted: the app was not allowed to read the clipboard.',
+    ],
+    [
+      'unreadable',
+      () => Promise.reject(new Error('Unable to retrieve item from clipboard')),
+      'Nothing pasted: the clipboard could not be read.',
+    ],
+  ])(
+    'says so in one line when the clipboard is %s, and changes nothing else',
+    async (_case, read, note) => {
+      render(<ScanScreen />);
+      typeAndScan('example.com');
+      await screen.findByText('✅ URL is safe!');
+
+      clipboard.getStringAsync.mockImplementation(read);
+      fireEvent.press(screen.getByRole('button', { name: 'Paste' }));
+      expect(await screen.findByText(note)).toBeOnTheScreen();
+      expect(field().props.value).toBe('example.com');
+      expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
+
+      fireEvent.changeText(field(), 'example.org');
+      expect(screen.queryByText(note)).toBeNull();
+    },
+  );
+
+  it('reads the clipboard only when tapped', async () => {
+    render(<ScanScreen />);
+    typeAndScan('example.com');
+    await screen.findByText('✅ URL is safe!');
+    expect(clipboard.getStringAsync).not.toHaveBeenCalled();
+  });
+});
+
+it('takes a message on several lines and keeps the action key from starting a check', () => {
+  render(<ScanScreen />);
+  expect(field().props.multiline).toBe(true);
+  fireEvent(field(), 'submitEditing');
+  expect(screen.queryByLabelText(BUSY)).toBeNull();
 });

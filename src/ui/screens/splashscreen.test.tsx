@@ -5,6 +5,7 @@ import { useVideoPlayer, type VideoView } from 'expo-video';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import type { RouteTable } from '../routes';
+import { receiveShare, resetShareInbox } from '../share/share-inbox';
 import { playSplashVideo as playSplashVideoInBrowser } from './splash-playback.web';
 import { SplashVideoScreen } from './splashscreen';
 import { SPLASH_OPEN_TIME_LIMIT_MS, useSplashPlayback } from './use-splash-playback';
@@ -237,6 +238,25 @@ describe('moving on to the main screen', () => {
     reportPlayedToEnd();
     setStatus('idle');
     expect(finished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a share skips the intro', () => {
+  afterEach(() => resetShareInbox());
+
+  it('when it opened the app: the main screen comes at once', () => {
+    receiveShare('https://example.com/', { atLaunch: true });
+    const { routes } = renderApp();
+    expect(routes()).toEqual(['/home']);
+    expect(player().plays).toBe(0);
+  });
+
+  it('when it arrives while the video plays', () => {
+    const { routes } = renderApp();
+    setStatus('readyToPlay', 3);
+    setPlaying(true);
+    act(() => receiveShare('https://example.com/'));
+    expect(routes()).toEqual(['/home']);
   });
 });
 

@@ -1,9 +1,10 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { useAppNavigation } from '../routes';
+import { launchedByShare, usePendingShare } from '../share/share-inbox';
 import { useSplashPlayback } from './use-splash-playback';
 
 const SPLASH_VIDEO = require('../../../assets/splash.mp4');
@@ -22,6 +23,11 @@ export function SplashVideoScreen() {
   const viewRef = useRef<VideoView>(null);
   const goHome = useCallback(() => navigation.replace('/home'), [navigation]);
   const opened = useSplashPlayback(player, viewRef, goHome);
+  // A share wants its answer, not the intro: on to the main screen, which opens the Scan tab.
+  const share = usePendingShare();
+  useEffect(() => {
+    if (share !== null || launchedByShare()) goHome();
+  }, [share, goHome]);
 
   return (
     <View style={styles.screen}>

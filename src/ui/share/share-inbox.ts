@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
 // Text shared into the app (Android's share sheet, the web's share target), held until the
 // Scan tab takes it. The platform intake puts it here; the screens read it from here, so no
@@ -22,11 +22,15 @@ export function receiveShare(text: string, options: { atLaunch?: boolean } = {})
   notify();
 }
 
-/** The Scan tab calls this once it has put the share's text in its field. */
-export function takeShare(id: number): void {
-  if (pending?.id !== id) return;
+/**
+ * The Scan tab calls this once it has put the share's text in its field. True when this call
+ * took it; false when it was taken already or a newer share replaced it.
+ */
+export function takeShare(id: number): boolean {
+  if (pending?.id !== id) return false;
   pending = null;
   notify();
+  return true;
 }
 
 /** True when the app was opened by a share: the intro video is skipped for it. */
@@ -39,9 +43,26 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The share no screen has taken yet, or null. */
+export function pendingShare(): IncomingShare | null {
+  return pending;
+}
+
 /** The share no screen has taken yet, or null; re-renders when it changes. */
 export function usePendingShare(): IncomingShare | null {
-  return useSyncExternalStore(subscribe, () => pending);
+  return useSyncExternalStore(subscribe, pendingShare);
+}
+
+/**
+ * Hands each share to `take` once and marks it taken: the one waiting when the screen appears,
+ * then each that arrives while it is on show.
+ */
+export function useTakeShares(take: (text: string) => void): void {
+  const share = usePendingShare();
+  const onShare = useEffectEvent(take);
+  useEffect(() => {
+    if (share && takeShare(share.id)) onShare(share.text);
+  }, [share]);
 }
 
 /** Test support: forget every share. */

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppTheme, fontFamilies } from '../../core/theme/app-theme';
 import { AppText } from './app-text';
+import { useGrowWithText } from './grow-with-text';
 
 type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   label: string;
@@ -11,11 +12,28 @@ type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
    * underlined: the label above and a line under it, the plain form field.
    */
   variant: 'outlined' | 'underlined';
+  /**
+   * For a pasted message: the field starts one line high, grows with its text up to
+   * MAX_VISIBLE_LINES lines, then scrolls. The action key adds a line break.
+   */
+  multiline?: boolean;
 };
 
-/** A one-line labelled field that shows focus in the theme's colour. */
-export function TextField({ label, variant, onFocus, onBlur, ...inputProps }: TextFieldProps) {
+/** The most lines a multi-line field shows before it scrolls. */
+export const MAX_VISIBLE_LINES = 4;
+
+/** A labelled field that shows focus in the theme's colour: one line, or a growing few. */
+export function TextField({
+  label,
+  variant,
+  multiline = false,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: TextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useGrowWithText(input, inputProps.value, multiline);
   const tint = focused ? AppTheme.primaryColor : AppTheme.colors.outline;
   const look = variant === 'outlined' ? outlined : underlined;
   return (
@@ -24,8 +42,10 @@ export function TextField({ label, variant, onFocus, onBlur, ...inputProps }: Te
         {label}
       </AppText>
       <TextInput
+        ref={input}
         accessibilityLabel={label}
         {...inputProps}
+        multiline={multiline}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -34,13 +54,21 @@ export function TextField({ label, variant, onFocus, onBlur, ...inputProps }: Te
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, look.input]}
+        style={[styles.input, look.input, multiline && [styles.lines, look.lines]]}
         cursorColor={AppTheme.primaryColor}
         selectionColor={AppTheme.primaryColor}
       />
     </View>
   );
 }
+
+const LINE_HEIGHT = 24;
+
+/**
+ * Room above and below the lines, so one line sits where a one-line field has it. A margin, not
+ * padding: text scrolled out of view is cut at the input's edge, clear of the frame and label.
+ */
+const linesMargin = (minHeight: number) => (minHeight - LINE_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, lineHeight: 16 },
@@ -53,6 +81,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  lines: { lineHeight: LINE_HEIGHT, paddingVertical: 0, textAlignVertical: 'top' },
 });
 
 const outlined = StyleSheet.create({
@@ -67,6 +96,11 @@ const outlined = StyleSheet.create({
     backgroundColor: AppTheme.backgroundColor,
   },
   input: { minHeight: 52 },
+  lines: {
+    minHeight: LINE_HEIGHT,
+    maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT,
+    marginVertical: linesMargin(52),
+  },
 });
 
 const underlined = StyleSheet.create({
@@ -75,4 +109,9 @@ const underlined = StyleSheet.create({
   focusedFrame: { borderBottomWidth: 2, marginBottom: -1 },
   label: {},
   input: { minHeight: 40 },
+  lines: {
+    minHeight: LINE_HEIGHT,
+    maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT,
+    marginVertical: linesMargin(40),
+  },
 });

@@ -1,0 +1,90 @@
+// A whole message checked in Chromium: from the tap on "Scan URL" to the verdict drawn, for a
+// message of 500 links beside a message of one link, in the same page. Near 1× means finding
+// the links, the one request for all of them and its answer add little to a check.
+import type { Browser, Page } from '@playwright/test';
+
+import { MAX_LINKS_PER_CHECK } from '../src/core/links/addresses-in';
+import { formatRatio, formatSummary, type Measurement } from './report';
+import { interleave, summarize } from './stats';
+
+const RUNS = 20;
+const WARM_UP_RUNS = 3;
+const VERDICT = '✅ URL is safe!';
+
+/** A message around `count` links the local service does not list (the verdict is "safe"). */
+const message = (count: number, run: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => `Link ${i}: https://site-${i}.bench.example/page/${run}, see it.`,
+  ).join('\n');
+
+type ProbeWindow = Window & { benchMessageCheck?: Promise<number> };
+
+/** The next pointer release starts the clock; the frame after the verdict enters the page stops it. */
+function armProbe(verdict: string): void {
+  (window as ProbeWindow).benchMessageCheck = new Promise<number>((resolve) => {
+    let tappedAt: number | undefined;
+    document.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver((mutations) => {
+      const shown = mutations.some((mutation) =>
+        [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
+      );
+      if (tappedAt === undefined || !shown) return;
+      observer.disconnect();
+      const start = tappedAt;
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+function readProbe(): Promise<number> {
+  return (window as ProbeWindow).benchMessageCheck ?? Promise.reject(new Error('not armed'));
+}
+
+async function tapToVerdict(page: Page, text: string): Promise<number> {
+  await page.getByLabel('Enter or paste URL').fill(text);
+  await page.evaluate(armProbe, VERDICT);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  return page.evaluate(readProbe);
+}
+
+export async function measureMessageCheck(
+  browser: Browser,
+  appOrigin: string,
+): Promise<Measurement> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appOrigin}/home`);
+    await page.getByRole('tab', { name: 'Scan' }).click();
+
+    const many: number[] = [];
+    const one: number[] = [];
+    let run = 0;
+    await interleave(
+      WARM_UP_RUNS + RUNS,
+      async () => void many.push(await tapToVerdict(page, message(MAX_LINKS_PER_CHECK, run++))),
+      async () => void one.push(await tapToVerdict(page, message(1, run++))),
+    );
+    const manyTimes = summarize(many.slice(WARM_UP_RUNS));
+    const oneTimes = summarize(one.slice(WARM_UP_RUNS));
+    return {
+      name: 'messageCheck',
+      rows: [
+        {
+          figure: `message: tap → verdict, ${MAX_LINKS_PER_CHECK} links vs 1`,
+          app: formatSummary(manyTimes),
+          reference: formatSummary(oneTimes),
+          ratio: formatRatio(manyTimes.median, oneTimes.median),
+        },
+      ],
+      figures: { manyLinksMs: manyTimes, oneLinkMs: oneTimes, links: MAX_LINKS_PER_CHECK },
+    };
+  } finally {
+    await context.close();
+  }
+}

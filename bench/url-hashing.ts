@@ -1,0 +1,83 @@
+// URL hashing in Node: an address's canonical form, its expressions and their SHA-256 hashes
+// (src/core/url-hashing, which hashes in JavaScript so the phone needs no native crypto),
+// beside Node's native crypto.createHash('sha256') hashing the same expressions alone.
+import { createHash } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
+
+import { canonicalize, expressionsOf, hashedExpressionsOf } from '../src/core/url-hashing';
+import { formatRatio, formatSummary, type Measurement } from './report';
+import { interleave, summarize } from './stats';
+
+const SAMPLES = 31;
+const WARM_UP_SAMPLES = 3;
+/** Each sample repeats the work until it takes about this long, so timer resolution does not count. */
+const SAMPLE_MS = 4;
+
+/** Addresses as people paste them: plain, deep, with queries, escaped, international, bare IPs. */
+const ADDRESSES = [
+  'example.com',
+  'https://www.example.com/',
+  'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/',
+  'https://accounts.login.secure-bank.example.co.uk/signin/v2/identifier?continue=https%3A%2F%2Fmail.example.com%2F&flowName=GlifWebSignIn#frag',
+  'HTTP://Shop.Example.COM:8443/Catalog/../Item/./12345?ref=mail&utm_source=newsletter',
+  'bit.example/3xYz9Q',
+  'http://3279880203/uploads/%20%20/.verify/update.php',
+  'https://bücher.example/kategorie/romane/seite-2',
+  'https://a.b.c.d.e.f.cdn.example.net/assets/js/vendor/lib.min.js?v=1.2.3',
+  'http://[2001:db8::1]/admin/login.html',
+  'https://docs.example.org/guide/chapter%2520one/section%252Fa?q=%25%32%35',
+  'www.example.org/path/with/many/segments/that/go/on/and/on/index.html',
+];
+
+/** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
+function sampler(work: () => unknown): () => number {
+  const start = performance.now();
+  work();
+  const once = performance.now() - start;
+  const repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
+  return () => {
+    const begin = performance.now();
+    for (let i = 0; i < repetitions; i++) work();
+    return (performance.now() - begin) / repetitions;
+  };
+}
+
+export async function measureUrlHashing(): Promise<Measurement> {
+  const expressions = ADDRESSES.map((address) => expressionsOf(canonicalize(address)!));
+  const perAddress = 1 / ADDRESSES.length;
+  const runApp = sampler(() => {
+    for (const address of ADDRESSES) hashedExpressionsOf(canonicalize(address)!);
+  });
+  const runReference = sampler(() => {
+    for (const list of expressions) {
+      for (const expression of list) createHash('sha256').update(expression).digest();
+    }
+  });
+  const app: number[] = [];
+  const reference: number[] = [];
+  await interleave(
+    WARM_UP_SAMPLES + SAMPLES,
+    async () => void app.push(runApp() * perAddress),
+    async () => void reference.push(runReference() * perAddress),
+  );
+  const appSummary = summarize(app.slice(WARM_UP_SAMPLES));
+  const referenceSummary = summarize(reference.slice(WARM_UP_SAMPLES));
+  const expressionCount = expressions.reduce((sum, list) => sum + list.length, 0);
+  return {
+    name: 'urlHashing',
+    rows: [
+      {
+        figure: 'hashing: canonicalise + expressions + hash, per address',
+        app: formatSummary(appSummary),
+        reference: formatSummary(referenceSummary),
+        ratio: formatRatio(appSummary.median, referenceSummary.median),
+      },
+    ],
+    figures: {
+      addresses: ADDRESSES.length,
+      expressionsPerAddress: expressionCount / ADDRESSES.length,
+      app: appSummary,
+      reference: referenceSummary,
+    },
+  };
+}

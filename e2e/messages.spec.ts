@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appOrigin, scriptAnswer } from './support/app';
+
+const FIELD = 'Enter or paste URL';
+const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
+const MESSAGE = `Hi! Your parcel is waiting: https://example.com/track and also ${PHISHING} thanks`;
+
+async function openScanTab(page: Page) {
+  await page.goto(`${appOrigin()}/home`);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+}
+
+/** The addresses the page asks the lookup service about, request by request. */
+function watchLookups(page: Page): string[][] {
+  const asked: string[][] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('threatMatches:find')) return;
+    const body = request.postDataJSON() as { threatInfo: { threatEntries: { url: string }[] } };
+    asked.push(body.threatInfo.threatEntries.map((entry) => entry.url));
+  });
+  return asked;
+}
+
+test('a pasted message with a listed link in it is unsafe: every link checked, in one request', async ({
+  page,
+}, testInfo) => {
+  const asked = watchLookups(page);
+  await openScanTab(page);
+  await page.getByLabel(FIELD).fill(MESSAGE);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+
+  await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+  expect(asked).toEqual([['https://example.com/track', PHISHING]]);
+  await page.screenshot({ path: testInfo.outputPath('message-unsafe.png') });
+});
+
+test('a message without a web address says so', async ({ page }) => {
+  await openScanTab(page);
+  await page.getByLabel(FIELD).fill('Call me back when you can, thanks');
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(
+    page.getByText('❌ Error scanning URL: no web address found in the text'),
+  ).toBeVisible();
+});
+
+test('editing the field after a verdict clears it, and cancels a check still running', async ({
+  page,
+}) => {
+  await openScanTab(page);
+  const field = page.getByLabel(FIELD);
+  await field.fill('https://example.org/');
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+
+  await field.pressSequentially(' and more');
+  await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
+
+  const slow = 'https://e2e-edited-while-checking.example/';
+  await scriptAnswer({ forUrl: slow, delayMs: 1_500, body: '{"matches":[{}]}' });
+  await field.fill(slow);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await field.press('End');
+  await field.pressSequentially('x');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Well past the slow answer: it never reaches the screen.
+  await page.waitForTimeout(2_000);
+  await expect(page.getByText(/URL is safe|Unsafe URL|Error scanning/)).toHaveCount(0);
+  await expect(field).toHaveValue(`${slow}x`);
+});
+
+test('the field grows with a message up to four lines, then scrolls', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openScanTab(page);
+  const field = page.getByLabel(FIELD);
+  const height = () => field.evaluate((element) => element.getBoundingClientRect().height);
+  const oneLine = await height();
+
+  await field.fill('line 1\nline 2');
+  const twoLines = await height();
+  expect(twoLines).toBeGreaterThan(oneLine);
+
+  await field.fill(['line 1', 'line 2', 'line 3', 'line 4'].join('\n'));
+  const fourLines = await height();
+  expect(fourLines - twoLines).toBeCloseTo(2 * (twoLines - oneLine), 0);
+  await page.screenshot({ path: testInfo.outputPath('field-four-lines.png') });
+
+  await field.fill(MESSAGE + '\n' + MESSAGE + '\n' + MESSAGE);
+  expect(await height()).toBe(fourLines);
+  expect(await field.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('field-scrolls.png') });
+
+  await field.fill('');
+  expect(await height()).toBe(oneLine);
+});

@@ -1,0 +1,174 @@
+import { addressesIn, MAX_LINKS_PER_CHECK } from './addresses-in';
+
+const found = (...addresses: string[]) => ({ kind: 'addresses', addresses, truncated: false });
+
+describe('one word is one address, as typed', () => {
+  it.each([
+    ['example.com/path', 'example.com/path'],
+    ['  https://example.com/  ', 'https://example.com/'],
+    ['\n(https://example.com/a).\t', '(https://example.com/a).'],
+    ['not-a-link', 'not-a-link'],
+    ['bob@example.com', 'bob@example.com'],
+  ])('%j', (text, address) => {
+    expect(addressesIn(text)).toEqual(found(address));
+  });
+
+  it.each(['', '   ', ' \t\n\u00a0'])('nothing to check in %j', (text) => {
+    expect(addressesIn(text)).toEqual({ kind: 'empty' });
+  });
+});
+
+describe('the links in a longer text', () => {
+  it.each([
+    [
+      'the message from the issue',
+      'Hi! Your parcel is waiting: https://example.com/track and also http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/ thanks',
+      [
+        'https://example.com/track',
+        'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/',
+      ],
+    ],
+    [
+      'without a scheme',
+      'track it at example.com/track or www.example.org today',
+      ['example.com/track', 'www.example.org'],
+    ],
+    [
+      'on lines of their own',
+      'line one\nhttps://a.example.com/x\r\nexample.net\tend',
+      ['https://a.example.com/x', 'example.net'],
+    ],
+    [
+      'trailing punctuation left out',
+      'Go to example.com. Or https://example.org/x! Or https://example.net/y?, https://example.com/z; https://example.com/q: here… https://example.com/r...',
+      [
+        'example.com',
+        'https://example.org/x',
+        'https://example.net/y',
+        'https://example.com/z',
+        'https://example.com/q',
+        'https://example.com/r',
+      ],
+    ],
+    [
+      'closing brackets and quotes left out',
+      '(see https://example.com/a) [https://example.org/b] <https://example.net/c> "https://example.com/d" «example.org/e» (example.net/f)',
+      [
+        'https://example.com/a',
+        'https://example.org/b',
+        'https://example.net/c',
+        'https://example.com/d',
+        'example.org/e',
+        'example.net/f',
+      ],
+    ],
+    [
+      'brackets that belong to the link kept',
+      'read https://en.wikipedia.org/wiki/Foo_(bar) and https://example.com/search?q=(1)&b=2#top, then',
+      ['https://en.wikipedia.org/wiki/Foo_(bar)', 'https://example.com/search?q=(1)&b=2#top'],
+    ],
+    [
+      'user-info kept: the link is the host after the @',
+      'log in at https://bank.example@evil.example/ or bank.com@evil.com/login, http://user:pw@example.org/x',
+      [
+        'https://bank.example@evil.example/',
+        'bank.com@evil.com/login',
+        'http://user:pw@example.org/x',
+      ],
+    ],
+    [
+      'e-mail addresses left out',
+      'write to bob@example.com, mailto:alice@example.org or carol@example.net. Or see example.com',
+      ['example.com'],
+    ],
+    [
+      'international names, in Unicode and in punycode',
+      'пример.рф/путь and https://münchen.de/ and xn--80ak6aa92e.com ok',
+      ['пример.рф/путь', 'https://münchen.de/', 'xn--80ak6aa92e.com'],
+    ],
+    [
+      'each distinct link once, in the order of first appearance',
+      'example.com/x and http://example.com/x, EXAMPLE.COM/x, https://example.org and example.com/X then https://example.org',
+      ['example.com/x', 'https://example.org', 'example.com/X'],
+    ],
+    [
+      'a protocol-relative link gets http:',
+      'the image is at //cdn.example.com/a.png ok',
+      ['http://cdn.example.com/a.png'],
+    ],
+    [
+      'addresses by number',
+      'http://192.0.2.1/x and https://[2001:db8::1]/y',
+      ['http://192.0.2.1/x', 'https://[2001:db8::1]/y'],
+    ],
+  ])('%s', (_case, text, addresses) => {
+    expect(addressesIn(text)).toEqual(found(...addresses));
+  });
+
+  it.each([
+    ['plain words', 'hello there, see you at 5'],
+    ['only e-mail addresses', 'bob@example.com and mailto:alice@example.org'],
+    ['names on no real top-level domain', 'files.example and version 1.2.3 are not links'],
+  ])('no link in %s', (_case, text) => {
+    expect(addressesIn(text)).toEqual({ kind: 'no-link' });
+  });
+});
+
+describe('at most MAX_LINKS_PER_CHECK links', () => {
+  const links = (count: number) => Array.from({ length: count }, (_, i) => `https://host${i}.com/`);
+
+  it('takes 500 distinct links whole', () => {
+    expect(addressesIn(links(500).join(' '))).toEqual(found(...links(500)));
+  });
+
+  it('takes the first 500 of 501 and says it left some out', () => {
+    expect(addressesIn(links(501).join(' '))).toEqual({
+      kind: 'addresses',
+      addresses: links(MAX_LINKS_PER_CHECK),
+      truncated: true,
+    });
+  });
+
+  it('counts a repeated link once', () => {
+    const text = [...links(500), ...links(500)].join(' ');
+    expect(addressesIn(text)).toEqual(found(...links(500)));
+  });
+});
+
+describe('a 1 MB text', () => {
+  const MB = 1_000_000;
+  const filler = (length: number) =>
+    'lorem ipsum dolor sit amet '.repeat(length / 27 + 1).slice(0, length);
+
+  it('finds the links at its start, middle and end', () => {
+    const text = `https://start.com/ ${filler(500_000)} middle.org/a ${filler(500_000)} end.net`;
+    expect(addressesIn(text)).toEqual(found('https://start.com/', 'middle.org/a', 'end.net'));
+  });
+
+  it('finds links longer than the pieces it is read in, whole and in order', () => {
+    const long = ['a', 'b', 'c'].map((letter) => `https://${letter}.com/${letter.repeat(300_000)}`);
+    expect(addressesIn(`${long.join(' x ')} short.com`)).toEqual(found(...long, 'short.com'));
+  });
+
+  // Texts that make a careless reader go over the same characters again and again.
+  it.each([
+    ['e-mail addresses with paths', `x ${'a@b.co/>'.repeat(125_000)}`, ['a@b.co/']],
+    [
+      'a link ending in a long run of commas',
+      `x https://a.com/${','.repeat(MB)}`,
+      ['https://a.com/'],
+    ],
+    ['a link with user-info ending in closing brackets', `x a@b.co/${')'.repeat(MB)}`, ['a@b.co/']],
+    ['no white space at all', `x ${'a.'.repeat(MB / 2)}com/`, []],
+  ])('of %s is read in one pass', (_case, text, addresses) => {
+    const result = addressesIn(text);
+    expect(result).toEqual(addresses.length ? found(...addresses) : { kind: 'no-link' });
+  });
+
+  it('of nothing but links gives the first 500', () => {
+    const text = Array.from({ length: 40_000 }, (_, i) => `site${i}.com/page`).join(' ');
+    const result = addressesIn(text);
+    expect(result).toMatchObject({ kind: 'addresses', truncated: true });
+    expect(result.kind === 'addresses' && result.addresses.at(-1)).toBe('site499.com/page');
+  });
+});

@@ -1,0 +1,117 @@
+import type { LookupProtocol, LookupSettings, Setting } from '../../config/settings';
+import { canonicalize } from '../url-hashing';
+import type { AddressResult, LookupOutcome } from './address-result';
+import { sharedAnswerCache, type AnswerCache } from './answer-cache';
+import { sendOverFetch, type Send } from './exchange';
+import { describeFailure, LookupFailure } from './lookup-failure';
+import type { Protocol } from './protocol';
+import { lookUpThreatMatches } from './v4-threat-matches';
+import { lookUpHashes } from './v5-hash-search';
+import { lookUpUrls } from './v5-url-search';
+
+/** How long one lookup may wait for the lookup service before it gives up. */
+export const LOOKUP_TIMEOUT_MS = 12_000;
+
+export type LookupOptions = {
+  /** Aborting it cancels the lookup: its requests are dropped and the outcome is 'cancelled'. */
+  signal?: AbortSignal;
+  /** Overrides LOOKUP_TIMEOUT_MS, for the whole lookup. */
+  timeoutMs?: number;
+  /** Defaults to the cache every lookup of this run shares. */
+  cache?: AnswerCache;
+};
+
+const PROTOCOLS: Record<LookupProtocol, Protocol> = {
+  v4: lookUpThreatMatches,
+  v5: lookUpUrls,
+  'v5-private': lookUpHashes,
+};
+
+/**
+ * Asks the lookup service about each address, by the protocol the settings choose, and gives
+ * one result per address, in order. Never throws: every failure comes back as a 'failure'
+ * result whose description is safe to show (the service key is removed from it). An address
+ * that is not a web address is not sent; the others are still checked.
+ */
+export async function lookUpAddresses(
+  addresses: readonly string[],
+  settings: Setting<LookupSettings>,
+  options: LookupOptions = {},
+): Promise<LookupOutcome> {
+  if (!settings.ok) {
+    return { kind: 'done', results: addresses.map(() => failure(settings.problem)) };
+  }
+  if (options.signal?.aborted) return { kind: 'cancelled' };
+  const { apiKey, protocol } = settings.value;
+  const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const cancel = () => controller.abort();
+  options.signal?.addEventListener('abort', cancel);
+
+  const cache = options.cache ?? sharedAnswerCache;
+  const fetchSend = sendOverFetch(controller.signal);
+  const send: Send = async (request) => {
+    const held = cache.quotaHoldLeft();
+    if (held > 0) {
+      throw new LookupFailure(
+        `the lookup service's quota is used up; nothing is sent for ${Math.ceil(held / 1000)} s`,
+      );
+    }
+    try {
+      return await fetchSend(request);
+    } catch (error) {
+      if (timedOut) {
+        throw new LookupFailure(`no answer from the lookup service within ${timeoutMs / 1000} s`);
+      }
+      if (error instanceof LookupFailure && error.quotaRetryMs)
+        cache.holdForQuota(error.quotaRetryMs);
+      throw error;
+    }
+  };
+
+  try {
+    // Each protocol gets only what the service can check, each address once.
+    const webAddresses = [...new Set(addresses.filter((address) => canonicalize(address)))];
+    let found: AddressResult[];
+    try {
+      found = await PROTOCOLS[protocol](webAddresses, {
+        settings: settings.value,
+        send,
+        cache,
+      });
+    } catch (error) {
+      // Protocols report their own failures; this only guards against a fault of their own.
+      found = webAddresses.map(() => failure(describeFailure(error)));
+    }
+    if (options.signal?.aborted) return { kind: 'cancelled' };
+
+    const byAddress = new Map(webAddresses.map((address, index) => [address, found[index]!]));
+    const results = addresses.map(
+      (address) => byAddress.get(address) ?? failure('not a web address'),
+    );
+    return { kind: 'done', results: results.map((result) => withoutKey(result, apiKey)) };
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
+  }
+}
+
+function failure(description: string): AddressResult {
+  return { kind: 'failure', description };
+}
+
+/** Client errors may quote a request's address, and with it the key: it never reaches the screen. */
+function withoutKey(result: AddressResult, apiKey: string): AddressResult {
+  if (result.kind !== 'failure') return result;
+  const description = [apiKey, encodeURIComponent(apiKey)].reduce(
+    (text, secret) => text.split(secret).join('[key hidden]'),
+    result.description,
+  );
+  return { kind: 'failure', description };
+}

@@ -1,0 +1,66 @@
+import type { LookupSettings } from '../../config/settings';
+import type { AddressResult } from './address-result';
+import type { AnswerCache } from './answer-cache';
+import type { Send } from './exchange';
+import { describeFailure } from './lookup-failure';
+
+export type ProtocolContext = { settings: LookupSettings; send: Send; cache: AnswerCache };
+
+/**
+ * One way of asking the service: distinct web addresses in, one result per address out, in
+ * order. A protocol never throws: a request that fails becomes a failure for its addresses.
+ */
+export type Protocol = (
+  addresses: readonly string[],
+  context: ProtocolContext,
+) => Promise<AddressResult[]>;
+
+/**
+ * The v5 lookups put their addresses or prefixes in the query, and servers refuse very long
+ * request lines (Node's own limit is 16 KiB of headers): a request that would pass this is
+ * split further (to about 460 hash prefixes, or fewer long addresses).
+ */
+export const MAX_QUERY_CHARS = 12_000;
+
+/** How many items one request takes: at most `items`, and at most `chars` of them written out. */
+export type BatchLimit = { items: number; chars?: { max: number; of: (item: string) => number } };
+
+/** `items` in runs that each keep to `limit`; an item over the character limit goes alone. */
+export function inBatches(items: readonly string[], limit: BatchLimit): string[][] {
+  const batches: string[][] = [];
+  let batch: string[] = [];
+  let chars = 0;
+  for (const item of items) {
+    const size = limit.chars?.of(item) ?? 0;
+    const full = batch.length === limit.items || (limit.chars && chars + size > limit.chars.max);
+    if (batch.length > 0 && full) {
+      batches.push(batch);
+      batch = [];
+      chars = 0;
+    }
+    batch.push(item);
+    chars += size;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
+/**
+ * Runs `ask` on every batch side by side. A batch that throws gives its failure to each of
+ * its items; the others are not held up by it.
+ */
+export async function askInBatches(
+  items: readonly string[],
+  limit: BatchLimit,
+  ask: (batch: string[]) => Promise<void>,
+  onFailure: (item: string, description: string) => void,
+): Promise<void> {
+  await Promise.all(
+    inBatches(items, limit).map((batch) =>
+      ask(batch).catch((error: unknown) => {
+        const description = describeFailure(error);
+        batch.forEach((item) => onFailure(item, description));
+      }),
+    ),
+  );
+}

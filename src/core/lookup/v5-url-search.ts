@@ -1,0 +1,105 @@
+import { canonicalize, expressionsOf } from '../url-hashing';
+import type { AddressResult } from './address-result';
+import type { LookupRequest } from './exchange';
+import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
+import type { ThreatType } from './threat-types';
+import { readUrlSearchAnswer, type UrlThreat } from './v5-answer';
+import { V5_URL_SEARCH_PATH } from './v5-schema';
+import type { LookupSettings } from '../../config/settings';
+
+// v5 urls:search: the addresses themselves go to the service, up to 50 in a request, requests
+// side by side. The answer's duration covers every address it was asked about, listed or not.
+
+export const V5_MAX_URLS = 50;
+
+const urlParameter = (address: string) => `urls=${encodeURIComponent(address)}&`;
+
+const cacheKey = (address: string) => `v5-url ${address}`;
+
+export function buildUrlSearchRequest(
+  settings: LookupSettings,
+  addresses: readonly string[],
+): LookupRequest {
+  const urls = addresses.map(urlParameter).join('');
+  const key = encodeURIComponent(settings.apiKey);
+  return {
+    url: `${settings.baseUrl}${V5_URL_SEARCH_PATH}?${urls}key=${key}&alt=proto`,
+    method: 'GET',
+  };
+}
+
+export const lookUpUrls: Protocol = async (addresses, { settings, send, cache }) => {
+  const results = new Map<string, AddressResult>();
+  const toAsk: string[] = [];
+  for (const address of addresses) {
+    const threatTypes = cache.get<ThreatType[]>(cacheKey(address));
+    if (threatTypes) results.set(address, resultOf(threatTypes));
+    else toAsk.push(address);
+  }
+
+  await askInBatches(
+    toAsk,
+    { items: V5_MAX_URLS, chars: { max: MAX_QUERY_CHARS, of: (a) => urlParameter(a).length } },
+    async (batch) => {
+      const answer = readUrlSearchAnswer(await send(buildUrlSearchRequest(settings, batch)));
+      const { listings, unmatched } = attribute(answer.threats, batch);
+      for (const address of batch) {
+        const threatTypes = listings.get(address) ?? [];
+        if (threatTypes.length === 0 && unmatched) {
+          // A listing the app cannot place may be this address's: it is not called safe.
+          results.set(address, {
+            kind: 'failure',
+            description: 'the answer names an address that was not asked about',
+          });
+          continue;
+        }
+        results.set(address, resultOf(threatTypes));
+        cache.put(cacheKey(address), threatTypes, answer.cacheMs, {
+          warns: threatTypes.length > 0,
+        });
+      }
+    },
+    (address, description) => results.set(address, { kind: 'failure', description }),
+  );
+  return addresses.map((address) => results.get(address)!);
+};
+
+function resultOf(threatTypes: ThreatType[]): AddressResult {
+  return threatTypes.length > 0 ? { kind: 'listed', threatTypes } : { kind: 'not-listed' };
+}
+
+/**
+ * Which sent address each threat is about. The service may name the address as sent, or one
+ * of its expressions (host and path, without scheme) that is listed.
+ */
+function attribute(threats: readonly UrlThreat[], sent: readonly string[]) {
+  const candidates = sent.map((address) => {
+    const canonical = canonicalize(address);
+    return {
+      address,
+      href: canonical?.href,
+      expressions: new Set(canonical ? expressionsOf(canonical) : []),
+    };
+  });
+  const listings = new Map<string, ThreatType[]>();
+  let unmatched = false;
+  for (const threat of threats) {
+    if (threat.threatTypes.length === 0) continue;
+    const named = canonicalize(threat.url);
+    const expression = named
+      ? `${named.host}${named.path}${named.query === undefined ? '' : `?${named.query}`}`
+      : undefined;
+    const matching = candidates.filter(
+      (candidate) =>
+        candidate.address === threat.url ||
+        (named !== undefined && candidate.href === named.href) ||
+        (expression !== undefined && candidate.expressions.has(expression)),
+    );
+    if (matching.length === 0) unmatched = true;
+    for (const { address } of matching) {
+      const types = listings.get(address) ?? [];
+      listings.set(address, [...new Set([...types, ...threat.threatTypes])]);
+    }
+  }
+  return { listings, unmatched };
+}

@@ -1,0 +1,63 @@
+// The host-suffix / path-prefix expressions of a canonical address: what Safe Browsing lists.
+import { getDomain } from 'tldts';
+
+import type { CanonicalUrl } from './canonicalize';
+import { canonicalIPv4 } from './ip-address';
+
+/** At most this many names are added to the exact host, and this many directory prefixes to the exact path. */
+const MAX_EXTRA_HOSTS = 4;
+const MAX_PATH_PREFIXES = 4;
+
+/** The Public Suffix List's ICANN section only; the host is canonical already, so tldts takes it as it is. */
+const DOMAIN_OPTIONS = {
+  allowIcannDomains: true,
+  allowPrivateDomains: false,
+  extractHostname: false,
+  validateHostname: false,
+  detectIp: false,
+} as const;
+
+/** The v5 expressions (host + path [+ "?" + query], no scheme), at most 30, no duplicates, exact host first. */
+export function expressionsOf(url: CanonicalUrl): string[] {
+  const paths = pathsOf(url);
+  const expressions = new Set<string>();
+  for (const host of hostsOf(url.host)) {
+    for (const path of paths) expressions.add(host + path);
+  }
+  return [...expressions];
+}
+
+/**
+ * The exact host, then the registrable domain (eTLD+1) with one more leading label at a time,
+ * up to four names, longest first. An IP address, and a host without a registrable domain
+ * ("localhost", a bare public suffix such as "co.uk"), give only themselves.
+ */
+export function hostsOf(host: string): string[] {
+  if (host.startsWith('[') || canonicalIPv4(host) === host) return [host];
+  const domain = getDomain(host, DOMAIN_OPTIONS);
+  if (!domain || !host.endsWith(domain)) return [host];
+  const labels = host.split('.');
+  const domainLabels = domain.split('.').length;
+  const longest = Math.min(labels.length - 1, domainLabels + MAX_EXTRA_HOSTS - 1);
+  const names = [host];
+  for (let count = longest; count >= domainLabels; count--) {
+    names.push(labels.slice(-count).join('.'));
+  }
+  return names;
+}
+
+/**
+ * The exact path with its query, the exact path without it, then "/" and the directories
+ * below it one segment at a time, up to four prefixes, each ending in "/".
+ */
+export function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
+  const paths = new Set<string>();
+  if (url.query !== undefined) paths.add(`${url.path}?${url.query}`);
+  paths.add(url.path);
+  let prefixEnd = 0;
+  for (let added = 0; added < MAX_PATH_PREFIXES && prefixEnd !== -1; added++) {
+    paths.add(url.path.slice(0, prefixEnd + 1));
+    prefixEnd = url.path.indexOf('/', prefixEnd + 1);
+  }
+  return [...paths];
+}

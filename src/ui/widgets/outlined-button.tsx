@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../../core/theme/app-theme';
+import { AppText } from './app-text';
+
+type OutlinedButtonProps = {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A quieter companion of RaisedButton: the same shape, outlined in the primary colour. */
+export function OutlinedButton({ label, onPress, style }: OutlinedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <AppText bold style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 24,
+    paddingVertical: 9,
+    borderRadius: AppTheme.button.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.primaryColor,
+    backgroundColor: AppTheme.backgroundColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: AppTheme.primaryColor, fontSize: 14 },
+});

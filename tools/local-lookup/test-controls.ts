@@ -1,0 +1,128 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import {
+  errorReply,
+  jsonReply,
+  MAX_BODY_BYTES,
+  readBody,
+  send,
+  type ControlHandler,
+  type RecordedRequest,
+  type ScriptedAnswer,
+} from './http-core';
+import { checkThreatEntry, type ThreatEntry } from './threat-list';
+import { parseDuration } from './v5-wire';
+
+// Tests steer the service over HTTP here, when the controls are on (an end-to-end run's test
+// workers are other processes than the one the service runs in):
+//   POST   /__test/answers   queue a scripted answer: {status?, contentType?, body? (text) or
+//                            bodyBase64? (bytes), delayMs?, forUrl?, forPath?}
+//   DELETE /__test/answers   drop queued answers and recorded requests
+//   GET    /__test/requests  the recorded requests: [{method, target, headers, body (as UTF-8),
+//                            bodyBase64, abandoned}]
+//   POST   /__test/list      list more: {entries?: [{url, threatType, platformType?, attributes?}],
+//                            cacheDuration?: "30s"} (the duration of every answer from now on)
+//   DELETE /__test/list      back to the list and duration the service started with
+
+export const TEST_CONTROL_PREFIX = '/__test/';
+
+export type ControlledState = {
+  requests: RecordedRequest[];
+  scripted: ScriptedAnswer[];
+  extendList(change: { entries?: ThreatEntry[]; cacheDuration?: string }): void;
+  resetList(): void;
+};
+
+export function testControls(state: ControlledState): ControlHandler {
+  return async (request: IncomingMessage, response: ServerResponse, path: string) => {
+    if (!path.startsWith(TEST_CONTROL_PREFIX)) return false;
+    const route = `${request.method} ${path}`;
+    try {
+      if (route === 'DELETE /__test/answers') {
+        state.scripted.length = 0;
+        state.requests.length = 0;
+      } else if (route === 'POST /__test/answers') {
+        state.scripted.push(scriptedAnswer(await readControl(request)));
+      } else if (route === 'GET /__test/requests') {
+        send(response, jsonReply(200, state.requests.map(recordedAsJson)));
+        return true;
+      } else if (route === 'POST /__test/list') {
+        state.extendList(listChange(await readControl(request)));
+      } else if (route === 'DELETE /__test/list') {
+        state.resetList();
+      } else {
+        send(response, errorReply(404, 'NOT_FOUND', `No test control at ${route}.`));
+        return true;
+      }
+    } catch (error) {
+      send(response, errorReply(400, 'INVALID_ARGUMENT', (error as Error).message));
+      return true;
+    }
+    response.writeHead(204).end();
+    return true;
+  };
+}
+
+async function readControl(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const { body, tooLarge } = await readBody(request, MAX_BODY_BYTES);
+  if (tooLarge) throw new Error('The test control body is too large.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8') || '{}');
+  } catch {
+    throw new Error('The test control body is not JSON.');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('The test control body is not a JSON object.');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function scriptedAnswer(control: Record<string, unknown>): ScriptedAnswer {
+  const { bodyBase64, ...answer } = control;
+  const fields: [string, string][] = [
+    ['status', 'number'],
+    ['delayMs', 'number'],
+    ['body', 'string'],
+    ['forUrl', 'string'],
+    ['forPath', 'string'],
+  ];
+  for (const [name, type] of fields) {
+    if (answer[name] !== undefined && typeof answer[name] !== type)
+      throw new Error(`"${name}" must be a ${type}.`);
+  }
+  if (
+    answer.contentType !== undefined &&
+    answer.contentType !== null &&
+    typeof answer.contentType !== 'string'
+  )
+    throw new Error('"contentType" must be a string or null.');
+  if (bodyBase64 === undefined) return answer as ScriptedAnswer;
+  if (typeof bodyBase64 !== 'string') throw new Error('"bodyBase64" must be a string.');
+  return { ...(answer as ScriptedAnswer), body: Buffer.from(bodyBase64, 'base64') };
+}
+
+function listChange(control: Record<string, unknown>) {
+  const { entries = [], cacheDuration } = control;
+  if (!Array.isArray(entries)) throw new Error('"entries" must be an array.');
+  if (
+    cacheDuration !== undefined &&
+    (typeof cacheDuration !== 'string' || !parseDuration(cacheDuration))
+  )
+    throw new Error('"cacheDuration" must be a duration such as "300s" or "1.5s".');
+  return {
+    entries: entries.map((entry, index) => checkThreatEntry(entry, `entry ${index}`)),
+    cacheDuration: cacheDuration as string | undefined,
+  };
+}
+
+function recordedAsJson(request: RecordedRequest) {
+  return {
+    method: request.method,
+    target: request.target,
+    headers: request.headers,
+    body: request.body.toString('utf8'),
+    bodyBase64: request.body.toString('base64'),
+    abandoned: request.abandoned,
+  };
+}

@@ -1,0 +1,85 @@
+import {
+  bytesEqual,
+  canonicalize,
+  fromBase64,
+  hashedExpressionsOf,
+  HASH_PREFIX_BYTES,
+  toBase64,
+} from '../../src/core/url-hashing';
+import { errorReply, type LookupCall, type Protocol } from './http-core';
+import type { ListedEntry } from './threat-list';
+import { protobufReply, PROTOBUF_TYPE, repeatedParameter } from './v5-query';
+import { encodeSearchHashesResponse, type Duration, type SearchHashesAnswer } from './v5-wire';
+
+// v5 GET /v5/hashes:search?hashPrefixes=P&hashPrefixes=Q: 4-byte prefixes only, answered with
+// the full hashes of the listed expressions that start with one of them.
+
+export const HASH_SEARCH_PATH = '/v5/hashes:search';
+export const MAX_HASH_PREFIXES = 1000;
+
+export function v5HashSearch(list: {
+  entries(): readonly ListedEntry[];
+  cacheDuration(): Duration;
+}): Protocol {
+  return {
+    path: HASH_SEARCH_PATH,
+    method: 'GET',
+    contentType: PROTOBUF_TYPE,
+    emptyAnswer: new Uint8Array(),
+    asksAbout(call, address) {
+      const canonical = canonicalize(address);
+      if (!canonical) return false;
+      const sent = new Set(call.query.getAll('hashPrefixes').map(normalPrefix));
+      return hashedExpressionsOf(canonical).some(({ prefix }) => sent.has(toBase64(prefix)));
+    },
+    answer(call: LookupCall) {
+      const parameter = repeatedParameter(call, 'hashPrefixes', MAX_HASH_PREFIXES);
+      if ('error' in parameter) return parameter.error;
+      const prefixes: Uint8Array[] = [];
+      for (const text of parameter.values) {
+        const prefix = fromBase64(text);
+        if (prefix?.length !== HASH_PREFIX_BYTES) {
+          return errorReply(
+            400,
+            'INVALID_ARGUMENT',
+            `Invalid hash prefix "${text}": each must be the base64 of ${HASH_PREFIX_BYTES} bytes.`,
+          );
+        }
+        prefixes.push(prefix);
+      }
+      const found = list
+        .entries()
+        .filter((entry) => prefixes.some((prefix) => bytesEqual(prefix, entry.prefix)));
+      return protobufReply(
+        encodeSearchHashesResponse({
+          fullHashes: groupByHash(found),
+          cacheDuration: list.cacheDuration(),
+        }),
+      );
+    },
+  };
+}
+
+/** One full hash per listed expression, with one detail per kind of threat it is listed for. */
+function groupByHash(entries: ListedEntry[]): SearchHashesAnswer['fullHashes'] {
+  const byHash = new Map<string, { fullHash: Uint8Array; details: Map<string, ListedEntry> }>();
+  for (const entry of entries) {
+    const key = toBase64(entry.fullHash);
+    const group = byHash.get(key) ?? { fullHash: entry.fullHash, details: new Map() };
+    group.details.set(`${entry.threatType} ${(entry.attributes ?? []).join(',')}`, entry);
+    byHash.set(key, group);
+  }
+  return [...byHash.values()].map(({ fullHash, details }) => ({
+    fullHash,
+    fullHashDetails: [...details.values()].map((entry) => ({
+      threatType: entry.threatType,
+      attributes: entry.attributes ?? [],
+    })),
+  }));
+}
+
+/** A sent prefix in one spelling (standard alphabet, padded), to compare; "" when malformed. */
+function normalPrefix(text: string): string {
+  const bytes = fromBase64(text);
+  return bytes ? toBase64(bytes) : '';
+}

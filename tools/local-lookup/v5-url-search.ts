@@ -1,0 +1,36 @@
+import type { LookupCall, Protocol } from './http-core';
+import { entriesListing, THREAT_TYPES, type ListedEntry, type ThreatType } from './threat-list';
+import { protobufReply, PROTOBUF_TYPE, repeatedParameter } from './v5-query';
+import { encodeSearchUrlsResponse, type Duration } from './v5-wire';
+
+// v5 GET /v5/urls:search?urls=A&urls=B: the addresses themselves, answered with the listed ones.
+
+export const URL_SEARCH_PATH = '/v5/urls:search';
+export const MAX_URLS = 50;
+
+export function v5UrlSearch(list: {
+  entries(): readonly ListedEntry[];
+  cacheDuration(): Duration;
+}): Protocol {
+  return {
+    path: URL_SEARCH_PATH,
+    method: 'GET',
+    contentType: PROTOBUF_TYPE,
+    emptyAnswer: new Uint8Array(),
+    asksAbout: (call, address) => call.query.getAll('urls').includes(address),
+    answer(call: LookupCall) {
+      const urls = repeatedParameter(call, 'urls', MAX_URLS);
+      if ('error' in urls) return urls.error;
+      // Entries with attributes are for hashes:search alone.
+      const entries = list.entries().filter((entry) => !entry.attributes);
+      const threats = [...new Set(urls.values)].flatMap((url) => {
+        const types = new Set<ThreatType>(entriesListing(url, entries).map((e) => e.threatType));
+        const threatTypes = THREAT_TYPES.filter((type) => types.has(type));
+        return threatTypes.length === 0 ? [] : [{ url, threatTypes }];
+      });
+      return protobufReply(
+        encodeSearchUrlsResponse({ threats, cacheDuration: list.cacheDuration() }),
+      );
+    },
+  };
+}
