@@ -2,29 +2,29 @@
  * @jest-environment node
  */
 // `npm start` run as a process manager runs it: started, waited for, stopped with SIGTERM to npm
-// alone. Metro starts for real, so the waits are long, but bounded; every process a test
-// started carries a mark in its environment, and whatever is left of them is killed after
-// each test, pass or fail.
+// alone. Metro starts for real, so the waits are long, but bounded. npm starts a session of its
+// own and Metro another: whatever is left in them is killed after each test, pass or fail.
 import { spawn } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
 const PROJECT_ROOT = join(__dirname, '..');
-const MARK = 'BREVANTO_START_TEST';
 const METRO_READY_MS = 120_000;
 const EXIT_MS = 30_000;
 
-type Run = { pid: number; exited: Promise<number | null>; output(): string };
+type Run = {
+  pid: number;
+  exited: Promise<number | null>;
+  output(): string;
+  /** The sessions its processes were seen in: npm's, and any one they made (Metro's). */
+  sessions: Set<number>;
+};
 
-let mark = '';
-beforeEach(() => {
-  mark = randomUUID();
-});
+const runs: Run[] = [];
 afterEach(() => {
-  for (const pid of markedProcesses()) {
+  for (const pid of runs.splice(0).flatMap(leftOf)) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {
@@ -33,19 +33,45 @@ afterEach(() => {
   }
 });
 
-/** The processes of this test, found by the mark in their environment (Linux's /proc). */
-function markedProcesses(): number[] {
-  const needle = `${MARK}=${mark}\0`;
+type ProcessEntry = { pid: number; ppid: number; session: number };
+
+/** Every process's parent and session, from /proc/PID/stat (what `ps` reads). */
+function processTable(): ProcessEntry[] {
   return readdirSync('/proc')
     .filter((name) => /^\d+$/.test(name))
-    .filter((pid) => {
+    .flatMap((pid) => {
       try {
-        return readFileSync(`/proc/${pid}/environ`, 'latin1').includes(needle);
+        // "pid (name) state ppid pgrp session …"; the name may hold spaces and parentheses.
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        const [, ppid, , session] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        return [{ pid: Number(pid), ppid: Number(ppid), session: Number(session) }];
       } catch {
-        return false;
+        return [];
       }
-    })
-    .map(Number);
+    });
+}
+
+/** Notes the sessions of the run's processes now living: Metro's is made after npm's. */
+function noteSessions(run: Run): void {
+  const table = processTable();
+  const family = new Set([run.pid]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const entry of table) {
+      if (family.has(entry.ppid) && !family.has(entry.pid)) {
+        family.add(entry.pid);
+        grew = true;
+      }
+    }
+  }
+  for (const entry of table) if (family.has(entry.pid)) run.sessions.add(entry.session);
+}
+
+/** The run's processes still alive, wherever they were moved to. */
+function leftOf(run: Run): number[] {
+  return processTable()
+    .filter((entry) => run.sessions.has(entry.session))
+    .map((entry) => entry.pid);
 }
 
 function npmStart(settings: Record<string, string>): Run {
@@ -53,7 +79,6 @@ function npmStart(settings: Record<string, string>): Run {
     // Jest's NODE_ENV=test would change how Metro runs.
     ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV')),
     ...settings,
-    [MARK]: mark,
     // An empty key: the local lookup service, whatever a .env file says.
     EXPO_PUBLIC_LOOKUP_API_KEY: '',
     BROWSER: 'none',
@@ -61,7 +86,7 @@ function npmStart(settings: Record<string, string>): Run {
     // No download of Expo's debugger shell and no network discovery: the test stays on loopback.
     EXPO_UNSTABLE_HEADLESS: '1',
   };
-  // A group of its own, so nothing it starts shares the test runner's group.
+  // A session of its own (detached), so nothing it starts shares the test runner's.
   const child = spawn('npm', ['start'], {
     cwd: PROJECT_ROOT,
     env: env as NodeJS.ProcessEnv,
@@ -72,7 +97,9 @@ function npmStart(settings: Record<string, string>): Run {
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return { pid: child.pid!, exited, output: () => output };
+  const run = { pid: child.pid!, exited, output: () => output, sessions: new Set([child.pid!]) };
+  runs.push(run);
+  return run;
 }
 
 function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -100,6 +127,7 @@ function answerOf(port: number, path: string): Promise<string | null> {
 async function waitUntil(check: () => Promise<boolean>, ms: number, what: string, run: Run) {
   const deadline = Date.now() + ms;
   while (!(await check())) {
+    noteSessions(run);
     if (Date.now() > deadline) throw new Error(`${what} within ${ms} ms. Output:\n${run.output()}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
@@ -140,6 +168,7 @@ it('stops Metro and the local lookup service on SIGTERM, leaving both ports free
     run,
   );
   expect(await answerOf(lookupPort, '/')).not.toBeNull();
+  noteSessions(run);
 
   // To npm alone, as a process manager or an IDE stops it.
   process.kill(run.pid, 'SIGTERM');
@@ -151,7 +180,7 @@ it('stops Metro and the local lookup service on SIGTERM, leaving both ports free
   );
   expect(await isFree(webPort)).toBe(true);
   expect(await isFree(lookupPort)).toBe(true);
-  expect(markedProcesses()).toEqual([]);
+  expect(leftOf(run)).toEqual([]);
 }, 180_000);
 
 describe('a setting it cannot start with', () => {
