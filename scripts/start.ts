@@ -2,7 +2,9 @@
 // local lookup service is started first and the app is pointed at it.
 //
 // It owns what it starts: SIGINT, SIGTERM or SIGHUP stops Metro, with every process Metro
-// started, and the lookup service, and then it exits with one line saying so.
+// started, and the lookup service, and then it exits with one line saying so. package.json runs
+// it as `exec tsx …`: without the exec, the shell npm starts would stand in between, and a
+// SIGTERM to npm would end that shell and never reach this script.
 import { parseProjectEnv } from '@expo/env';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -18,7 +20,11 @@ class StartError extends Error {}
 
 type PortSetting = { variable: 'PORT' | 'LOOKUP_PORT'; port: number; serves: string };
 
-function portSetting(variable: PortSetting['variable'], fallback: number, serves: string) {
+function portSetting(
+  variable: PortSetting['variable'],
+  fallback: number,
+  serves: string,
+): PortSetting {
   const raw = process.env[variable]?.trim();
   if (!raw) return { variable, port: fallback, serves };
   const port = Number(raw);
@@ -38,9 +44,10 @@ function isPortFree(port: number, host?: string): Promise<boolean> {
 }
 
 function portInUse({ variable, port, serves }: PortSetting): string {
+  const other = port < 65535 ? port + 1 : port - 1;
   return (
     `port ${port} (${serves}) is in use: stop what is using it, ` +
-    `or choose another port with ${variable}, e.g. ${variable}=${port + 1} npm start`
+    `or choose another port with ${variable}, e.g. ${variable}=${other} npm start`
   );
 }
 
