@@ -149,11 +149,17 @@ async function isFree(port: number): Promise<boolean> {
   return server !== null;
 }
 
-/** Ports free right now, none of them the usual 8081 and 8787 that a developer may be using. */
+/**
+ * Ports free right now, neither the usual 8081 and 8787 that a developer may be using nor any
+ * the system hands out for outgoing connections (32768 and up), which another process could
+ * take before npm start binds it.
+ */
 async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(Array.from({ length: count }, () => listen(0)));
-  const ports = servers.map((server) => (server!.address() as { port: number }).port);
-  await Promise.all(servers.map((server) => close(server!)));
+  const ports: number[] = [];
+  while (ports.length < count) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (!ports.includes(port) && (await isFree(port))) ports.push(port);
+  }
   return ports;
 }
 
@@ -172,12 +178,13 @@ it('stops Metro and the local lookup service on SIGTERM, leaving both ports free
 
   // To npm alone, as a process manager or an IDE stops it.
   process.kill(run.pid, 'SIGTERM');
-  expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(0);
+  const code = await within(run.exited, EXIT_MS, 'npm start did not exit');
 
   expect(run.output()).toContain(
     `npm start: SIGTERM received; stopped Metro (port ${webPort}) ` +
       `and the local lookup service (port ${lookupPort}).`,
   );
+  expect(code).toBe(0);
   expect(await isFree(webPort)).toBe(true);
   expect(await isFree(lookupPort)).toBe(true);
   expect(leftOf(run)).toEqual([]);
@@ -196,13 +203,14 @@ describe('a setting it cannot start with', () => {
       const holder = (await listen(busyPort, '127.0.0.1'))!;
       try {
         const run = npmStart({ PORT: String(webPort), LOOKUP_PORT: String(lookupPort) });
-        expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(1);
+        const code = await within(run.exited, EXIT_MS, 'npm start did not exit');
 
         expect(run.output()).toContain(
           `npm start: port ${busyPort} (${serves}) is in use: stop what is using it, ` +
             `or choose another port with ${variable}, e.g. ${variable}=${busyPort + 1} npm start`,
         );
         expect(run.output()).not.toMatch(/^\s+at /m);
+        expect(code).toBe(1);
         const otherPort = variable === 'PORT' ? lookupPort : webPort;
         expect(await isFree(otherPort)).toBe(true);
       } finally {
@@ -219,10 +227,11 @@ describe('a setting it cannot start with', () => {
     '%s=%s is refused as not a port',
     async (variable, value) => {
       const run = npmStart({ [variable]: value });
-      expect(await within(run.exited, EXIT_MS, 'npm start did not exit')).toBe(1);
+      const code = await within(run.exited, EXIT_MS, 'npm start did not exit');
       expect(run.output()).toContain(
         `npm start: ${variable}="${value}" is not a port number (1 to 65535)`,
       );
+      expect(code).toBe(1);
     },
     60_000,
   );
