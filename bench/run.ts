@@ -15,6 +15,7 @@ import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { formatTable, type Measurement } from './report';
+import { measureResultRows } from './result-rows';
 import { measureStartUp } from './start-up';
 import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
@@ -72,7 +73,7 @@ async function main() {
     const builds = await Promise.allSettled([
       buildWeb(distDir, env),
       buildWeb(mappedDir, env, { sourceMaps: true }),
-      buildWeb(blankDir, env, { projectRoot: BLANK_APP_ROOT }),
+      buildWeb(blankDir, env, { projectDir: BLANK_APP_ROOT }),
     ]);
     for (const build of builds) if (build.status === 'rejected') throw build.reason;
 
@@ -92,6 +93,7 @@ async function main() {
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureStartUp(browser, web.origin, blank.origin),
         await measureMessageCheck(browser, web.origin),
+        await measureResultRows(browser, progress),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {

@@ -24,7 +24,7 @@ async function expectHomeTab(page: Page) {
 }
 
 const goBackBy: [string, (page: Page) => Promise<unknown>][] = [
-  ['its back control', (page) => page.getByRole('link', { name: 'Go back' }).click()],
+  ['its back control', (page) => page.getByRole('button', { name: 'Go back' }).click()],
   ["the browser's back", (page) => page.goBack()],
 ];
 

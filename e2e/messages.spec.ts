@@ -32,6 +32,17 @@ test('a pasted message with a listed link in it is unsafe: every link checked, i
 
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
   expect(asked).toEqual([['https://example.com/track', PHISHING]]);
+
+  // A row per link, the listed one first, and Google's attribution on the warning.
+  const rows = page.getByRole('list').getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Suspected phishing');
+  await expect(rows.nth(0)).toContainText(PHISHING);
+  await expect(rows.nth(1)).toContainText("Not found on Google's lists");
+  await expect(rows.nth(1)).toContainText('https://example.com/track');
+  await expect(
+    rows.nth(0).getByRole('link', { name: 'Advisory provided by Google' }),
+  ).toHaveAttribute('href', 'https://developers.google.com/safe-browsing/v4/advisory');
   await page.screenshot({ path: testInfo.outputPath('message-unsafe.png') });
 });
 

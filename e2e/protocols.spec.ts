@@ -63,6 +63,9 @@ test('the private lookup sends no part of the address, only hash prefixes', asyn
   const before = (await recordedRequests()).length;
   await scan(page, 'v5-private', address);
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  await expect(
+    page.getByText('Checked privately: only short hash prefixes of the address left this device.'),
+  ).toBeVisible();
 
   const sent = (await recordedRequests()).slice(before);
   expect(sent.length).toBeGreaterThan(0);

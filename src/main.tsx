@@ -1,15 +1,17 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from './core/theme/app-theme';
+import { navigationTheme, topBarOptions } from './core/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
 import type { RouteName, RouteTable } from './ui/routes';
 import { MainNavScreen } from './ui/screens/main-nav-screen';
-import { RegisterScreen } from './ui/screens/register-screen';
+import { RegisterScreen, registerScreenOptions } from './ui/screens/register-screen';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
+import { useAppColors } from './ui/theme/use-app-colors';
 
 const APP_TITLE = 'Brevanto';
 
@@ -26,13 +28,17 @@ const linking: LinkingOptions<RouteTable> = {
 
 /** The root: fonts, theme and the route table. */
 export function BrevantoApp() {
+  // The navigation's own colours follow the contrast setting with the screens'.
+  const colors = useAppColors();
+  const theme = useMemo(() => navigationTheme(colors), [colors]);
+  const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
   const fonts = useAppFonts();
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>
       <StatusBar style="dark" />
       <NavigationContainer
-        theme={AppTheme.lightTheme}
+        theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
       >
@@ -41,8 +47,8 @@ export function BrevantoApp() {
           // A top bar has text: it stays hidden while its screen waits for the fonts.
           screenOptions={({ route }) =>
             needsFonts(route) && !fonts.ready
-              ? { ...AppTheme.topBar, headerShown: false }
-              : AppTheme.topBar
+              ? { ...screenOptions, headerShown: false }
+              : screenOptions
           }
           screenLayout={({ route, children }) =>
             needsFonts(route) ? <WaitForFonts fonts={fonts}>{children}</WaitForFonts> : children
@@ -53,9 +59,7 @@ export function BrevantoApp() {
           <Stack.Screen
             name="/register"
             component={RegisterScreen}
-            // The main screen has no title of its own, so the back control would be named
-            // after its route ("/home, back"); a plain "Back" reads as "Go back".
-            options={{ title: 'Register', headerTitleAlign: 'left', headerBackTitle: 'Back' }}
+            options={registerScreenOptions}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -18,18 +18,19 @@ export type AppEnv = {
 /**
  * Exports the web build into `outDir`, with a Metro cache of its own: cached transforms would
  * keep the settings of an earlier build, and parallel builds must not clear each other's cache.
- * `projectRoot` builds another app than this one (the bench's blank app).
+ * `projectDir` builds another entry than the app's (a test page beside the tests, the bench's
+ * blank app).
  */
 export async function buildWeb(
   outDir: string,
   env: AppEnv,
-  options: { sourceMaps?: boolean; projectRoot?: string } = {},
+  options: { sourceMaps?: boolean; projectDir?: string } = {},
 ): Promise<void> {
   const cacheDir = mkdtempSync(join(tmpdir(), 'brevanto-metro-'));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   const exporting = spawn('npx', args, {
-    cwd: options.projectRoot,
+    cwd: options.projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -37,7 +38,6 @@ export async function buildWeb(
       METRO_CACHE_DIR: cacheDir,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_DEPENDENCY_VALIDATION: '1',
     },
   });
   try {

@@ -4,7 +4,8 @@ import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppTheme, fontFamilies } from '../core/theme/app-theme';
+import { fontFamilies } from '../core/theme/app-theme';
+import { useAppColors } from './theme/use-app-colors';
 import { MaterialCommunityIcon, MaterialIcon } from './widgets/icons';
 
 // The app's fonts load while the splash plays: the splash draws no text, so it need not wait.
@@ -49,22 +50,18 @@ export function useAppFonts(): AppFonts {
 /** A screen with text: a busy indicator in its place until the fonts are ready. */
 export function WaitForFonts({ fonts, children }: { fonts: AppFonts; children: ReactElement }) {
   const { ready, wanted } = fonts;
+  const colors = useAppColors();
   useEffect(() => {
     if (!ready) wanted();
   }, [ready, wanted]);
   if (ready) return children;
   return (
-    <View style={styles.waiting}>
-      <ActivityIndicator size="large" color={AppTheme.primaryColor} accessibilityLabel="Loading" />
+    <View style={[styles.waiting, { backgroundColor: colors.background }]}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppTheme.backgroundColor,
-  },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,10 +8,10 @@ import {
   toBase64Url,
 } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import type { LookupRequest } from './exchange';
 import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
 import { readHashSearchAnswer, type FullHashFinding } from './v5-answer';
+import { buildV5Request, queryParameter } from './v5-request';
 import { V5_HASH_SEARCH_PATH } from './v5-schema';
 
 // v5 hashes:search, the private check: no address leaves the device. Each address becomes its
@@ -22,20 +22,10 @@ import { V5_HASH_SEARCH_PATH } from './v5-schema';
 
 export const V5_MAX_PREFIXES = 1000;
 
-const prefixParameter = (prefix: string) => `hashPrefixes=${encodeURIComponent(prefix)}&`;
-
 const cacheKey = (prefix: string) => `v5-hash ${prefix}`;
 
-export function buildHashSearchRequest(
-  settings: LookupSettings,
-  prefixes: readonly string[],
-): LookupRequest {
-  const query = prefixes.map(prefixParameter).join('');
-  const key = encodeURIComponent(settings.apiKey);
-  return {
-    url: `${settings.baseUrl}${V5_HASH_SEARCH_PATH}?${query}key=${key}&alt=proto`,
-    method: 'GET',
-  };
+export function buildHashSearchRequest(settings: LookupSettings, prefixes: readonly string[]) {
+  return buildV5Request(settings, V5_HASH_SEARCH_PATH, 'hashPrefixes', prefixes);
 }
 
 const prefixOf = (hash: Uint8Array) => toBase64Url(hashPrefixOf(hash));
@@ -61,7 +51,7 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     [...toAsk],
     {
       items: V5_MAX_PREFIXES,
-      chars: { max: MAX_QUERY_CHARS, of: (p) => prefixParameter(p).length },
+      chars: { max: MAX_QUERY_CHARS, of: (p) => queryParameter('hashPrefixes', p).length },
     },
     async (batch) => {
       const answer = readHashSearchAnswer(await send(buildHashSearchRequest(settings, batch)));

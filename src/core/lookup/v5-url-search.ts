@@ -1,9 +1,9 @@
 import { canonicalize, expressionsOf } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import type { LookupRequest } from './exchange';
 import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
 import { readUrlSearchAnswer, type UrlThreat } from './v5-answer';
+import { buildV5Request, queryParameter } from './v5-request';
 import { V5_URL_SEARCH_PATH } from './v5-schema';
 import type { LookupSettings } from '../../config/settings';
 
@@ -12,20 +12,10 @@ import type { LookupSettings } from '../../config/settings';
 
 export const V5_MAX_URLS = 50;
 
-const urlParameter = (address: string) => `urls=${encodeURIComponent(address)}&`;
-
 const cacheKey = (address: string) => `v5-url ${address}`;
 
-export function buildUrlSearchRequest(
-  settings: LookupSettings,
-  addresses: readonly string[],
-): LookupRequest {
-  const urls = addresses.map(urlParameter).join('');
-  const key = encodeURIComponent(settings.apiKey);
-  return {
-    url: `${settings.baseUrl}${V5_URL_SEARCH_PATH}?${urls}key=${key}&alt=proto`,
-    method: 'GET',
-  };
+export function buildUrlSearchRequest(settings: LookupSettings, addresses: readonly string[]) {
+  return buildV5Request(settings, V5_URL_SEARCH_PATH, 'urls', addresses);
 }
 
 export const lookUpUrls: Protocol = async (addresses, { settings, send, cache }) => {
@@ -39,7 +29,10 @@ export const lookUpUrls: Protocol = async (addresses, { settings, send, cache })
 
   await askInBatches(
     toAsk,
-    { items: V5_MAX_URLS, chars: { max: MAX_QUERY_CHARS, of: (a) => urlParameter(a).length } },
+    {
+      items: V5_MAX_URLS,
+      chars: { max: MAX_QUERY_CHARS, of: (a) => queryParameter('urls', a).length },
+    },
     async (batch) => {
       const answer = readUrlSearchAnswer(await send(buildUrlSearchRequest(settings, batch)));
       const { listings, unmatched } = attribute(answer.threats, batch);

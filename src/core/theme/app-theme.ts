@@ -1,62 +1,58 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-// The one look every screen is drawn with. Screens set only what differs from it.
+import { fontFamilies } from './font-families';
+import { baseColors, moreContrastColors, type AppColors } from './palette';
+import { textFonts } from './text-fonts';
 
-/** Font files loaded at start (see main.tsx): Poppins in the two weights the app uses. */
-export const fontFamilies = {
-  regular: 'Poppins_400Regular',
-  bold: 'Poppins_700Bold',
-} as const;
+// The one look every screen is drawn with. Screens set only what differs from it. The static
+// values are the base design's; a screen that should follow the system's contrast setting takes
+// its colours from useAppColors() (src/ui/theme) and the builders below.
 
-const primaryColor = '#43A047';
-const backgroundColor = '#FFFFFF';
+export { fontFamilies };
+export type { AppColors };
 
-export const AppTheme = {
-  /** Brand green: buttons, top-bar titles and icons. */
-  primaryColor,
-  /** Every screen's background. */
-  backgroundColor,
-  /** Colours with a single job each. */
-  colors: {
-    /** The header's brand text and icons. */
-    brand: '#4CAF50',
-    /** The selected item of the bottom bar. */
-    navSelected: '#388E3C',
-    /** The other items of the bottom bar. */
-    navUnselected: '#9E9E9E',
-    /** Highlights: the Scan tab's tagline, the website button. */
-    accentBlue: '#448AFF',
-    /** The safe verdict. */
-    safe: '#4CAF50',
-    /** The unsafe verdict and errors. */
-    danger: '#F44336',
-    text: '#1C1B1F',
-    outline: '#79747E',
-    onPrimary: '#FFFFFF',
-  },
-  /** The top bar of screens that bring their own (registration, About). */
-  topBar: {
-    headerStyle: { backgroundColor },
-    headerTintColor: primaryColor,
-    headerTitleStyle: { fontFamily: fontFamilies.bold, fontSize: 20, color: primaryColor },
+/** The top bar of a stack screen, in the given colours. */
+export function topBarOptions(colors: AppColors) {
+  return {
+    headerStyle: { backgroundColor: colors.background },
+    headerTintColor: colors.primary,
+    headerTitleStyle: { ...textFonts.bold, fontSize: 20, color: colors.primary },
     headerShadowVisible: true,
-  },
-  button: { radius: 12 },
-  /** The navigation theme: white screens and bars, green accents, Poppins throughout. */
-  lightTheme: {
+  };
+}
+
+/** The navigation theme in the given colours: white screens and bars, green accents, Poppins. */
+export function navigationTheme(colors: AppColors): Theme {
+  return {
     ...DefaultTheme,
     dark: false,
     colors: {
       ...DefaultTheme.colors,
-      primary: primaryColor,
-      background: backgroundColor,
-      card: backgroundColor,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.background,
     },
     fonts: {
-      regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' },
-      medium: { fontFamily: fontFamilies.regular, fontWeight: 'normal' },
-      bold: { fontFamily: fontFamilies.bold, fontWeight: 'normal' },
-      heavy: { fontFamily: fontFamilies.bold, fontWeight: 'normal' },
+      regular: textFonts.regular,
+      medium: textFonts.regular,
+      bold: textFonts.bold,
+      heavy: textFonts.bold,
     },
-  } satisfies Theme,
+  };
+}
+
+export const AppTheme = {
+  /** Brand green: buttons, top-bar titles and icons. */
+  primaryColor: baseColors.primary,
+  /** Every screen's background. */
+  backgroundColor: baseColors.background,
+  /** The base design's colours, each with a single job (palette.ts). */
+  colors: baseColors,
+  /** The same jobs in shades that pass WCAG AA, for when the system asks for more contrast. */
+  moreContrastColors,
+  /** The top bar of screens that bring their own (registration, About). */
+  topBar: topBarOptions(baseColors),
+  button: { radius: 12 },
+  /** The navigation theme of the base design. */
+  lightTheme: navigationTheme(baseColors),
 } as const;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { withLocalLookupService } from '../../test-support/local-lookup';
@@ -70,6 +70,32 @@ it('keeps the Scan tab as it is when its item is tapped again', async () => {
 
   expect(screen.getByLabelText(FIELD).props.value).toBe('example.com');
   expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
+});
+
+it("follows Android's high-contrast text setting: AA shades while it is on, the base look again when it goes off", async () => {
+  jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValueOnce(true);
+  renderMainScreen();
+  const buttonColor = () =>
+    StyleSheet.flatten(screen.getByRole('button', { name: 'Register' }).props.style)
+      .backgroundColor;
+
+  await waitFor(() => expect(labelColor('Home')).toBe(AppTheme.moreContrastColors.navSelected));
+  expect(labelColor('Scan')).toBe(AppTheme.moreContrastColors.navUnselected);
+  expect(buttonColor()).toBe(AppTheme.moreContrastColors.primary);
+
+  // The setting's change events, as the app subscribed to them (React Native's Jest mock).
+  const subscriptions = (
+    AccessibilityInfo.addEventListener as unknown as jest.Mock<
+      unknown,
+      [string, (enabled: boolean) => void]
+    >
+  ).mock.calls.filter(([event]) => event === 'highTextContrastChanged');
+  const [, onChange] = subscriptions.at(-1)!;
+  act(() => onChange(false));
+
+  expect(labelColor('Home')).toBe(AppTheme.colors.navSelected);
+  expect(labelColor('Scan')).toBe(AppTheme.colors.navUnselected);
+  expect(buttonColor()).toBe(AppTheme.primaryColor);
 });
 
 describe('a share', () => {

@@ -1,24 +1,19 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
 import { usePendingShare } from '../share/share-inbox';
-import { AppText } from '../widgets/app-text';
+import { useAppColors } from '../theme/use-app-colors';
 import { MaterialCommunityIcon, MaterialIcon } from '../widgets/icons';
+import { TabBar, type TabBarItem } from '../widgets/tab-bar';
 import { HomeScreen } from './home-screen';
 import { ProfileScreen } from './profile-screen';
 import { ScanScreen } from './scan-screen';
 
-type Tab = {
-  label: string;
-  screen: ComponentType;
-  icon: (color: string) => ReactElement;
-};
+type Tab = TabBarItem & { screen: ComponentType };
 
 const ICON_SIZE = 24;
 
-/** The tabs in bar order. An icon looks the same selected or not; only its colour changes. */
+/** The tabs in bar order. */
 const TABS: readonly Tab[] = [
   {
     label: 'Home',
@@ -40,9 +35,14 @@ const TABS: readonly Tab[] = [
 /** Where a share is shown. */
 const SCAN_TAB = TABS.findIndex((tab) => tab.screen === ScanScreen);
 
+/** Element ids: each tab, and the one panel, which shows the selected tab. */
+const tabId = (index: number) => `main-tab-${index}`;
+const PANEL_ID = 'main-tab-panel';
+
 /**
  * The main screen: one tab above a bottom bar. Only the tab on show exists: leaving a tab
- * tears it down, so coming back starts it afresh.
+ * tears it down, so coming back starts it afresh. The tab is the page's main region; it scrolls
+ * by itself and is clipped at the bar, so nothing it holds can slip under the bar.
  */
 export function MainNavScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -53,50 +53,34 @@ export function MainNavScreen() {
     setSentToScan(share.id);
     setSelectedIndex(SCAN_TAB);
   }
-  const insets = useSafeAreaInsets();
+  const colors = useAppColors();
   const Screen = TABS[selectedIndex]?.screen ?? HomeScreen;
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.body}>
-        {/* The key makes a tab switch build the new tab from scratch. */}
-        <Screen key={selectedIndex} />
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View role="main" style={styles.body}>
+        <View
+          role="tabpanel"
+          id={PANEL_ID}
+          aria-labelledby={tabId(selectedIndex)}
+          style={styles.body}
+        >
+          {/* The key makes a tab switch build the new tab from scratch. */}
+          <Screen key={selectedIndex} />
+        </View>
       </View>
-      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        {TABS.map((tab, index) => {
-          const selected = index === selectedIndex;
-          const color = selected ? AppTheme.colors.navSelected : AppTheme.colors.navUnselected;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              aria-selected={selected}
-              onPress={() => setSelectedIndex(index)}
-              style={styles.item}
-            >
-              {tab.icon(color)}
-              <AppText style={[styles.itemLabel, { color }, selected && styles.selectedLabel]}>
-                {tab.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabBar
+        tabs={TABS}
+        selectedIndex={selectedIndex}
+        onSelect={setSelectedIndex}
+        tabId={tabId}
+        panelId={PANEL_ID}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: AppTheme.backgroundColor,
-    elevation: 8,
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)',
-  },
-  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  itemLabel: { fontSize: 12 },
-  selectedLabel: { fontSize: 14 },
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
 });

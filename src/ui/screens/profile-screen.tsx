@@ -1,7 +1,7 @@
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
-import { AppTheme } from '../../core/theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { MaterialIcon } from '../widgets/icons';
 import { RaisedButton } from '../widgets/raised-button';
@@ -32,13 +32,14 @@ async function launchWebsite(): Promise<void> {
   }
 }
 
-/** The Profile tab: the maker's About page. */
+/** The Profile tab: the maker's About page. The top bar's title is its one heading. */
 export function ProfileScreen() {
+  const colors = useAppColors();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar title="About Tessaline" centered />
       <ScrollView contentContainerStyle={styles.column}>
-        <AppText bold accessibilityRole="header" style={styles.heading}>
+        <AppText bold style={styles.lead}>
           {'\u{1F468}\u200D\u{1F4BB} About Tessaline'}
         </AppText>
         <View style={styles.gap15} />
@@ -49,14 +50,9 @@ export function ProfileScreen() {
         <RaisedButton
           label="Visit Website"
           icon={
-            <MaterialIcon
-              name="open-in-browser"
-              size={20}
-              color={AppTheme.colors.onPrimary}
-              aria-hidden
-            />
+            <MaterialIcon name="open-in-browser" size={20} color={colors.onPrimary} aria-hidden />
           }
-          color={AppTheme.colors.accentBlue}
+          color={colors.accentBlue}
           // Every tap is a new request; a failure goes to the error report, nothing is shown.
           onPress={() => void launchWebsite().catch((error: unknown) => console.error(error))}
           style={styles.button}
@@ -67,9 +63,9 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  screen: { flex: 1 },
   column: { padding: 16, alignItems: 'stretch' },
-  heading: { fontSize: 22 },
+  lead: { fontSize: 22 },
   paragraph: { fontSize: 16 },
   gap15: { height: 15 },
   gap20: { height: 20 },

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RouteName, RouteTable } from '../routes';
 import { MainNavScreen } from './main-nav-screen';
-import { RegisterScreen } from './register-screen';
+import { RegisterScreen, registerScreenOptions } from './register-screen';
 
 const Stack = createNativeStackNavigator<RouteTable>();
 const navigation = createNavigationContainerRef<RouteTable>();
@@ -27,7 +27,7 @@ async function renderForm(stack: RouteName[] = ['/home', '/register']) {
     >
       <Stack.Navigator>
         <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="/register" component={RegisterScreen} />
+        <Stack.Screen name="/register" component={RegisterScreen} options={registerScreenOptions} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -85,4 +85,21 @@ it('opened on its own, still ends on the main screen', async () => {
 
   expect(stackRoutes()).toEqual(['/home']);
   expect(screen.getByText('Welcome to Brevanto!')).toBeOnTheScreen();
+});
+
+it('has a back control over the main screen, which returns to it without registering', async () => {
+  await renderForm();
+  expect(screen.getByRole('header', { name: 'Register' })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+  expect(stackRoutes()).toEqual(['/home']);
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+  expect(consoleLog).not.toHaveBeenCalled();
+});
+
+it('opened on its own, has no back control', async () => {
+  await renderForm(['/register']);
+  expect(screen.getByRole('header', { name: 'Register' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Go back' })).not.toBeOnTheScreen();
 });

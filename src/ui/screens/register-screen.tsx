@@ -1,14 +1,29 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
 import { useAppNavigation } from '../routes';
+import { useAppColors } from '../theme/use-app-colors';
 import { RaisedButton } from '../widgets/raised-button';
 import { TextField } from '../widgets/text-field';
+import { TopBar } from '../widgets/top-bar';
+
+/**
+ * The form's stack options. Its top bar is the app's own, so that in a browser it is the page's
+ * banner (the stack's bar belongs to no landmark) and follows the contrast setting. The back
+ * control shows when there is a screen to go back to.
+ */
+export const registerScreenOptions: NativeStackNavigationOptions = {
+  title: 'Register',
+  header: ({ navigation, back }) => (
+    <TopBar title="Register" banner onBack={back ? () => navigation.goBack() : undefined} />
+  ),
+};
 
 /** The registration form. Registering only writes the name and e-mail to the console. */
 export function RegisterScreen() {
   const navigation = useAppNavigation();
+  const colors = useAppColors();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
 
@@ -20,32 +35,54 @@ export function RegisterScreen() {
   }
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-    >
-      <TextField variant="underlined" label="Name" value={name} onChangeText={setName} />
-      <View style={styles.gap16} />
-      <TextField variant="underlined" label="Email" value={email} onChangeText={setEmail} />
-      <View style={styles.gap16} />
-      {/* Uncontrolled and without a change handler: the app never reads the password. */}
-      <TextField
-        variant="underlined"
-        label="Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-      />
-      <View style={styles.gap24} />
-      <RaisedButton label="Register" onPress={register} style={styles.button} />
-    </ScrollView>
+    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {/* Each field names its purpose, so keyboards and password managers can fill it. */}
+        <TextField
+          variant="underlined"
+          label="Name"
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+          textContentType="name"
+          autoCapitalize="words"
+          autoCorrect={false}
+          spellCheck={false}
+        />
+        <View style={styles.gap16} />
+        <TextField
+          variant="underlined"
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+        />
+        <View style={styles.gap16} />
+        {/* Uncontrolled and without a change handler: the app never reads the password. */}
+        <TextField
+          variant="underlined"
+          label="Password"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+        />
+        <View style={styles.gap24} />
+        <RaisedButton label="Register" onPress={register} style={styles.button} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  screen: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   gap16: { height: 16 },
   gap24: { height: 24 },

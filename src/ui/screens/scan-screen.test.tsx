@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppTheme } from '../../core/theme/app-theme';
 import { withLocalLookupService } from '../../test-support/local-lookup';
 import { receiveShare, resetShareInbox, usePendingShare } from '../share/share-inbox';
-import { ScanScreen, verdictLine } from './scan-screen';
+import { ScanScreen } from './scan-screen';
 
 // The clipboard is the platform's: its native module is replaced by one each test fills.
 jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
@@ -218,34 +218,6 @@ describe('a message', () => {
     typeAndScan('see https://example.com/');
     await screen.findByText('✅ URL is safe!');
     expect(screen.queryByText(/Only the first/)).toBeNull();
-  });
-});
-
-describe('the one line for many links, until each has a row of its own', () => {
-  const failure = (description: string) => ({ kind: 'failure' as const, description });
-  const listed = { kind: 'listed' as const, threatTypes: [] };
-  const notListed = { kind: 'not-listed' as const };
-  it.each([
-    ['a listed link outweighs a failure', [failure('timeout'), listed], '⚠️ Unsafe URL detected!'],
-    ['every link checked and none listed', [notListed, notListed], '✅ URL is safe!'],
-    [
-      'every link failed alike',
-      [failure('timeout'), failure('timeout')],
-      '❌ Error scanning URL: timeout',
-    ],
-    [
-      'some links failed alike',
-      [notListed, failure('timeout'), failure('timeout')],
-      '❌ Error scanning URL: 2 of 3 links could not be checked: timeout',
-    ],
-    [
-      'links failed in different ways',
-      [failure('timeout'), failure('not a web address')],
-      '❌ Error scanning URL: 2 of 2 links could not be checked',
-    ],
-  ])('%s', (_case, results, line) => {
-    const addresses = results.map((_, i) => `https://host${i}.com/`);
-    expect(verdictLine({ kind: 'checked', addresses, results, truncated: false }).text).toBe(line);
   });
 });
 

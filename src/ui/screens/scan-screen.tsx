@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
-import { addressesIn, MAX_LINKS_PER_CHECK } from '../../core/links/addresses-in';
-import { lookUpAddresses, type AddressResult } from '../../core/lookup';
+import { addressesIn } from '../../core/links/addresses-in';
+import { lookUpAddresses } from '../../core/lookup';
 import { AppTheme } from '../../core/theme/app-theme';
 import { readClipboard, type ClipboardRead } from '../share/read-clipboard';
 import { useTakeShares } from '../share/share-inbox';
@@ -11,33 +11,8 @@ import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
+import { ScanResultList, type ScanState } from '../widgets/scan-result';
 import { TextField } from '../widgets/text-field';
-import type { ScanState } from './scan-state';
-
-type Verdict = Exclude<ScanState, { kind: 'idle' } | { kind: 'busy' }>;
-
-/** The line shown for a check's result, and its colour. */
-export function verdictLine(state: Verdict): { text: string; color: string } {
-  const problem = state.kind === 'failed' ? state.description : checkProblem(state.results);
-  if (state.kind === 'checked' && state.results.some((result) => result.kind === 'listed')) {
-    return { text: '⚠️ Unsafe URL detected!', color: AppTheme.colors.danger };
-  }
-  if (problem === null) return { text: '✅ URL is safe!', color: AppTheme.colors.safe };
-  return { text: `❌ Error scanning URL: ${problem}`, color: AppTheme.colors.danger };
-}
-
-/** Why some links went unchecked, in a few words, or null when every one was checked. */
-function checkProblem(results: readonly AddressResult[]): string | null {
-  const failures = results.flatMap((result) =>
-    result.kind === 'failure' ? [result.description] : [],
-  );
-  if (failures.length === 0) return null;
-  const reasons = new Set(failures);
-  const [reason] = reasons;
-  if (failures.length === results.length && reasons.size === 1) return reason!;
-  const counted = `${failures.length} of ${results.length} links could not be checked`;
-  return reasons.size === 1 ? `${counted}: ${reason}` : counted;
-}
 
 const NO_LINK = 'no web address found in the text';
 
@@ -118,72 +93,54 @@ export function ScanScreen() {
     else setPasteNote(PASTE_NOTES[read.kind]);
   }
 
-  const verdict = scan.kind === 'failed' || scan.kind === 'checked' ? verdictLine(scan) : null;
+  const lookup = appSettings().lookup;
+  const form = (
+    <View style={styles.form}>
+      <AppText bold style={styles.tagline}>
+        🔐 Brevanto is completely free!
+      </AppText>
+      <AppText style={styles.intro}>
+        {
+          'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
+        }
+      </AppText>
+      <TextField
+        variant="outlined"
+        label="Enter or paste URL"
+        value={text}
+        onChangeText={edit}
+        multiline
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {pasteNote !== null && (
+        <AppText accessibilityLiveRegion="polite" style={styles.pasteNote}>
+          {pasteNote}
+        </AppText>
+      )}
+      <View style={styles.buttons}>
+        <RaisedButton label="Scan URL" onPress={() => void check(text)} />
+        <OutlinedButton label="Paste" onPress={() => void paste()} />
+      </View>
+    </View>
+  );
   return (
     <View style={styles.screen}>
       <AppHeader />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText bold style={styles.tagline}>
-          🔐 Brevanto is completely free!
-        </AppText>
-        <AppText style={styles.intro}>
-          {
-            'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
-          }
-        </AppText>
-        <TextField
-          variant="outlined"
-          label="Enter or paste URL"
-          value={text}
-          onChangeText={edit}
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {pasteNote !== null && (
-          <AppText accessibilityLiveRegion="polite" style={styles.pasteNote}>
-            {pasteNote}
-          </AppText>
-        )}
-        <View style={styles.buttons}>
-          <RaisedButton label="Scan URL" onPress={() => void check(text)} />
-          <OutlinedButton label="Paste" onPress={() => void paste()} />
-        </View>
-        {scan.kind === 'busy' ? (
-          <ActivityIndicator
-            size="large"
-            color={AppTheme.primaryColor}
-            accessibilityLabel="Checking the address"
-            style={styles.busy}
-          />
-        ) : (
-          verdict && (
-            <View accessibilityLiveRegion="polite" style={styles.verdictArea}>
-              <AppText bold style={[styles.verdict, { color: verdict.color }]}>
-                {verdict.text}
-              </AppText>
-              {scan.kind === 'checked' && scan.truncated && (
-                <AppText style={styles.truncated}>
-                  {`Only the first ${MAX_LINKS_PER_CHECK} links were checked.`}
-                </AppText>
-              )}
-            </View>
-          )
-        )}
-      </ScrollView>
+      <ScanResultList
+        header={form}
+        state={scan}
+        privateCheck={lookup.ok && lookup.value.protocol === 'v5-private'}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  column: { padding: 16, gap: 16, alignItems: 'stretch' },
+  form: { gap: 16, alignItems: 'stretch' },
   tagline: { fontSize: 18, color: AppTheme.colors.accentBlue },
   intro: { fontSize: 16 },
   pasteNote: { fontSize: 14, marginTop: -8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  busy: { alignSelf: 'center' },
-  verdictArea: { gap: 8 },
-  verdict: { fontSize: 18 },
-  truncated: { fontSize: 14 },
 });

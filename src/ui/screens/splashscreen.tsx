@@ -30,7 +30,7 @@ export function SplashVideoScreen() {
   }, [share, goHome]);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* Mounted from the start, only hidden: in a browser the video loads through this view. */}
       <VideoView
         ref={viewRef}

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { TopBarFrame } from './top-bar';
 
@@ -9,17 +9,21 @@ const LOGO = require('../../../assets/brevanto.png');
 const LOGO_HEIGHT = 32;
 const LOGO_ASPECT = 1;
 
-/** The branded top bar of the Home and Scan tabs: logo and maker's name, centred. */
+/**
+ * The branded top bar of the Home and Scan tabs: logo and maker's name, centred. It is the
+ * same on both tabs, so it is no heading: each tab names itself in its own.
+ */
 export function AppHeader() {
+  const colors = useAppColors();
   return (
     <TopBarFrame>
-      <View style={styles.row} accessibilityRole="header">
+      <View style={styles.row}>
         <Image
           source={LOGO}
           style={{ height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT }}
           accessibilityLabel="Brevanto logo"
         />
-        <AppText bold style={styles.brand}>
+        <AppText bold style={[styles.brand, { color: colors.brand }]}>
           TESSALINE
         </AppText>
       </View>
@@ -29,5 +33,5 @@ export function AppHeader() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  brand: { color: AppTheme.colors.brand, fontSize: 18 },
+  brand: { fontSize: 18 },
 });

@@ -1,18 +1,22 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { AppTheme, fontFamilies } from '../../core/theme/app-theme';
+import { textFonts } from '../../core/theme/text-fonts';
+import { useAppColors } from '../theme/use-app-colors';
 
 type AppTextProps = TextProps & {
-  /** Poppins comes as separate files per weight, so bold is a family, not a fontWeight. */
+  /** Poppins comes as separate files per weight, so bold picks the bold family (text-fonts). */
   bold?: boolean;
 };
 
 /** Text in the app's font. React Native has no app-wide font, so every text goes through here. */
 export function AppText({ bold = false, style, ...props }: AppTextProps) {
-  return <Text {...props} style={[styles.base, bold && styles.bold, style]} />;
+  const colors = useAppColors();
+  return (
+    <Text {...props} style={[styles.base, { color: colors.text }, bold && styles.bold, style]} />
+  );
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: fontFamilies.regular, color: AppTheme.colors.text, fontSize: 14 },
-  bold: { fontFamily: fontFamilies.bold },
+  base: { ...textFonts.regular, fontSize: 14 },
+  bold: textFonts.bold,
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 
 type OutlinedButtonProps = {
@@ -11,13 +12,19 @@ type OutlinedButtonProps = {
 
 /** A quieter companion of RaisedButton: the same shape, outlined in the primary colour. */
 export function OutlinedButton({ label, onPress, style }: OutlinedButtonProps) {
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: colors.primary, backgroundColor: colors.background },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
-      <AppText bold style={styles.label}>
+      <AppText bold style={[styles.label, { color: colors.primary }]}>
         {label}
       </AppText>
     </Pressable>
@@ -31,11 +38,9 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: AppTheme.button.radius,
     borderWidth: 1,
-    borderColor: AppTheme.primaryColor,
-    backgroundColor: AppTheme.backgroundColor,
     justifyContent: 'center',
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { color: AppTheme.primaryColor, fontSize: 14 },
+  label: { fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 
 type RaisedButtonProps = {
@@ -16,20 +17,21 @@ type RaisedButtonProps = {
 
 /** The theme's raised button: primary colour, rounded corners, a light shadow. */
 export function RaisedButton({ label, onPress, icon, color, style }: RaisedButtonProps) {
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color ?? AppTheme.primaryColor },
+        { backgroundColor: color ?? colors.primary },
         pressed && styles.pressed,
         style,
       ]}
     >
       <View style={styles.row}>
         {icon}
-        <AppText bold style={styles.label}>
+        <AppText bold style={[styles.label, { color: colors.onPrimary }]}>
           {label}
         </AppText>
       </View>
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: AppTheme.colors.onPrimary, fontSize: 14 },
+  label: { fontSize: 14 },
 });

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppTheme, fontFamilies } from '../../core/theme/app-theme';
+import { AppTheme } from '../../core/theme/app-theme';
+import { textFonts } from '../../core/theme/text-fonts';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { useGrowWithText } from './grow-with-text';
 
@@ -34,7 +36,8 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   useGrowWithText(input, inputProps.value, multiline);
-  const tint = focused ? AppTheme.primaryColor : AppTheme.colors.outline;
+  const colors = useAppColors();
+  const tint = focused ? colors.primary : colors.outline;
   const look = variant === 'outlined' ? outlined : underlined;
   return (
     <View style={[look.frame, { borderColor: tint }, focused && look.focusedFrame]}>
@@ -55,8 +58,8 @@ export function TextField({
           onBlur?.(event);
         }}
         style={[styles.input, look.input, multiline && [styles.lines, look.lines]]}
-        cursorColor={AppTheme.primaryColor}
-        selectionColor={AppTheme.primaryColor}
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
       />
     </View>
   );
@@ -73,7 +76,7 @@ const linesMargin = (minHeight: number) => (minHeight - LINE_HEIGHT) / 2;
 const styles = StyleSheet.create({
   label: { fontSize: 12, lineHeight: 16 },
   input: {
-    fontFamily: fontFamilies.regular,
+    ...textFonts.regular,
     fontSize: 16,
     color: AppTheme.colors.text,
     // The frame shows focus itself; no browser focus ring inside it. Chromium's ring is

@@ -1,0 +1,257 @@
+// The Scan tab's result in Chromium, on the widget's test page: drawing 500 rows beside drawing
+// one, from the moment the state is set to the frame that shows the first rows, until the list
+// stops adding rows, and the frames it drops meanwhile; then scrolling through the 500.
+import type { Browser, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildResultHarness, manyLinks, openResultHarness } from '../e2e/support/result-harness';
+import { serveDir } from '../e2e/support/web-build';
+import type { HarnessControl } from '../e2e/support/scan-result-harness/scan-result-harness';
+import type { ScanState } from '../src/ui/widgets/scan-result';
+import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { FRAME_MS, interleave, summarize, type Summary } from './stats';
+
+const RUNS = 20;
+const WARM_UP_RUNS = 3;
+const MANY = 500;
+/** A listed link every tenth row: listed rows are the tallest, with their links. */
+const LISTED_EVERY = 10;
+/** The rows the list draws in its first pass (the widget's initialNumToRender). */
+const FIRST_PASS_ROWS = 12;
+/** Frames without a new row after which the list counts as filled in. */
+const SETTLED_FRAMES = 10;
+/** A frame that took this long dropped at least one frame. */
+const LONG_FRAME_MS = 2 * FRAME_MS;
+const SCROLL_FRAMES = 120;
+const SCROLL_STEP_PX = 300;
+
+type DrawTimes = {
+  /** From setting the state to the frame that draws the verdict and the first rows. */
+  firstRowsMs: number;
+  framesToFirstRows: number;
+  /** To the frame that drew the last row the list added on its own. */
+  filledMs: number;
+  rowsDrawn: number;
+  longFrames: number;
+};
+type ProbeWindow = Window & { scanResultHarness?: HarnessControl };
+
+/**
+ * Runs in the page: sets the state, then looks at each animation frame until the list has
+ * stopped adding rows. A frame that finds the rows in the page is the frame that draws them.
+ */
+function drawAndTime(args: {
+  state: ScanState;
+  firstRows: number;
+  settledFrames: number;
+  longFrameMs: number;
+}): Promise<DrawTimes> {
+  const harness = (window as ProbeWindow).scanResultHarness!;
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const seen = {
+      frames: 0,
+      previousFrameAt: start,
+      longFrames: 0,
+      firstRowsAt: null as number | null,
+      framesToFirstRows: 0,
+      rows: -1,
+      lastRowAddedAt: start,
+      framesSinceNewRow: 0,
+    };
+    // Methods rather than named functions: tsx wraps those in a helper the page does not have.
+    const probe = {
+      onFrame() {
+        const now = performance.now();
+        seen.frames++;
+        if (now - seen.previousFrameAt > args.longFrameMs) seen.longFrames++;
+        seen.previousFrameAt = now;
+        const rows = document.querySelectorAll('[role="listitem"]').length;
+        const status = document.querySelector('[role="status"]')?.textContent ?? '';
+        const verdictShown = status !== '' && status !== 'Checking…';
+        if (seen.firstRowsAt === null && verdictShown && rows >= args.firstRows) {
+          seen.firstRowsAt = now;
+          seen.framesToFirstRows = seen.frames;
+        }
+        if (rows !== seen.rows) {
+          seen.rows = rows;
+          seen.lastRowAddedAt = now;
+          seen.framesSinceNewRow = 0;
+        } else {
+          seen.framesSinceNewRow++;
+        }
+        if (seen.firstRowsAt !== null && seen.framesSinceNewRow >= args.settledFrames) {
+          resolve({
+            firstRowsMs: seen.firstRowsAt - start,
+            framesToFirstRows: seen.framesToFirstRows,
+            filledMs: seen.lastRowAddedAt - start,
+            rowsDrawn: rows,
+            longFrames: seen.longFrames,
+          });
+          return;
+        }
+        requestAnimationFrame(() => probe.onFrame());
+      },
+    };
+    harness.show(args.state);
+    requestAnimationFrame(() => probe.onFrame());
+  });
+}
+
+/** Runs in the page: scrolls the list a step each frame and notes how long each frame took. */
+function scrollAndTime(args: { frames: number; stepPx: number }): Promise<number[]> {
+  const list = document.querySelector('[role="list"]');
+  let scroller = list?.parentElement ?? null;
+  while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return Promise.reject(new Error('no scrolling container around the list'));
+  const target = scroller;
+  return new Promise((resolve) => {
+    const intervals: number[] = [];
+    const state = { previous: performance.now(), left: args.frames };
+    const probe = {
+      onFrame() {
+        const now = performance.now();
+        intervals.push(now - state.previous);
+        state.previous = now;
+        if (--state.left === 0) {
+          resolve(intervals.slice(1));
+          return;
+        }
+        target.scrollTop += args.stepPx;
+        requestAnimationFrame(() => probe.onFrame());
+      },
+    };
+    requestAnimationFrame(() => probe.onFrame());
+  });
+}
+
+/** Runs in the page: clears the result and waits until two frames have drawn the empty one. */
+function clearResult(): Promise<void> {
+  (window as ProbeWindow).scanResultHarness!.show({ kind: 'idle' });
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+}
+
+async function draw(page: Page, state: ScanState & { kind: 'checked' }): Promise<DrawTimes> {
+  // From nothing each time, as after a check: the screen clears before a verdict comes.
+  await page.evaluate(clearResult);
+  return page.evaluate(drawAndTime, {
+    state,
+    firstRows: Math.min(state.addresses.length, FIRST_PASS_ROWS),
+    settledFrames: SETTLED_FRAMES,
+    longFrameMs: LONG_FRAME_MS,
+  });
+}
+
+const median = (summary: Summary) => summary.median;
+
+/** Builds the widget's test page (it is not part of the app's build) and measures on it. */
+export async function measureResultRows(
+  browser: Browser,
+  progress: (line: string) => void,
+): Promise<Measurement> {
+  const outDir = mkdtempSync(join(tmpdir(), 'brevanto-bench-result-harness-'));
+  try {
+    progress('result rows: building the result widget page');
+    await buildResultHarness(outDir);
+    const harness = await serveDir(outDir);
+    try {
+      progress('result rows: drawing and scrolling (Chromium)');
+      return await measureOnPage(browser, harness.origin);
+    } finally {
+      await harness.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<Measurement> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await openResultHarness(page, harnessOrigin);
+    const many = manyLinks(MANY, LISTED_EVERY);
+    const one = manyLinks(1, LISTED_EVERY);
+
+    const manyRuns: DrawTimes[] = [];
+    const oneRuns: DrawTimes[] = [];
+    await interleave(
+      WARM_UP_RUNS + RUNS,
+      async () => void manyRuns.push(await draw(page, many)),
+      async () => void oneRuns.push(await draw(page, one)),
+    );
+    const measured = (runs: DrawTimes[]) => runs.slice(WARM_UP_RUNS);
+    const pick = (runs: DrawTimes[], key: keyof DrawTimes) =>
+      summarize(measured(runs).map((run) => run[key]));
+
+    const firstMany = pick(manyRuns, 'firstRowsMs');
+    const firstOne = pick(oneRuns, 'firstRowsMs');
+    const framesMany = pick(manyRuns, 'framesToFirstRows');
+    const framesOne = pick(oneRuns, 'framesToFirstRows');
+    const filledMany = pick(manyRuns, 'filledMs');
+    const filledOne = pick(oneRuns, 'filledMs');
+    const longMany = pick(manyRuns, 'longFrames');
+    const longOne = pick(oneRuns, 'longFrames');
+    const rowsDrawn = pick(manyRuns, 'rowsDrawn');
+
+    await draw(page, many);
+    const scrollFrames = summarize(
+      await page.evaluate(scrollAndTime, { frames: SCROLL_FRAMES, stepPx: SCROLL_STEP_PX }),
+    );
+
+    return {
+      name: 'resultRows',
+      rows: [
+        {
+          figure: `results: set → first rows drawn, ${MANY} rows vs 1`,
+          app: formatSummary(firstMany),
+          reference: formatSummary(firstOne),
+          ratio: formatRatio(firstMany.median, firstOne.median),
+        },
+        {
+          figure: `results: frames to first rows drawn, ${MANY} rows vs 1`,
+          app: `${median(framesMany)} / ${framesMany.p95.toFixed(0)}`,
+          reference: `${median(framesOne)} / ${framesOne.p95.toFixed(0)}`,
+          ratio: formatRatio(framesMany.median, framesOne.median),
+        },
+        {
+          figure: `results: set → list filled in (${median(rowsDrawn)} rows), ${MANY} rows vs 1`,
+          app: formatSummary(filledMany),
+          reference: formatSummary(filledOne),
+          ratio: formatRatio(filledMany.median, filledOne.median),
+        },
+        {
+          figure: `results: dropped-frame frames while filling, ${MANY} rows vs 1`,
+          app: `${median(longMany)} / ${longMany.p95.toFixed(0)}`,
+          reference: `${median(longOne)} / ${longOne.p95.toFixed(0)}`,
+          ratio: longOne.median > 0 ? formatRatio(longMany.median, longOne.median) : '—',
+        },
+        {
+          figure: `results: scrolling ${MANY} rows, frame time (ratio at p95), vs one frame`,
+          app: formatSummary(scrollFrames),
+          reference: formatMs(FRAME_MS),
+          ratio: formatRatio(scrollFrames.p95, FRAME_MS),
+        },
+      ],
+      figures: {
+        runs: RUNS,
+        rows: MANY,
+        firstRowsMs: { many: firstMany, one: firstOne },
+        framesToFirstRows: { many: framesMany, one: framesOne },
+        filledMs: { many: filledMany, one: filledOne },
+        rowsDrawnWhenFilled: rowsDrawn,
+        longFrames: { many: longMany, one: longOne, thresholdMs: LONG_FRAME_MS },
+        scrollFrameMs: scrollFrames,
+        frameMs: FRAME_MS,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ScanResultHarness } from './scan-result-harness';
+
+registerRootComponent(ScanResultHarness);

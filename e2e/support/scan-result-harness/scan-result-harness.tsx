@@ -1,0 +1,77 @@
+// A page with nothing but the Scan tab's result widget under a form like the tab's, for the
+// end-to-end tests and the bench: they set the widget's state from the page
+// (window.scanResultHarness.show) instead of running checks.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme, fontFamilies } from '../../../src/core/theme/app-theme';
+import { AppHeader } from '../../../src/ui/widgets/app-header';
+import { AppText } from '../../../src/ui/widgets/app-text';
+import { RaisedButton } from '../../../src/ui/widgets/raised-button';
+import { ScanResultList, type ScanState } from '../../../src/ui/widgets/scan-result';
+import { TextField } from '../../../src/ui/widgets/text-field';
+
+export type HarnessControl = {
+  show(state: ScanState, privateCheck?: boolean): void;
+};
+type HarnessWindow = Window & { scanResultHarness?: HarnessControl };
+
+function FormLookAlike() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.form}>
+      <AppText bold style={styles.tagline}>
+        🔐 Brevanto is completely free!
+      </AppText>
+      <TextField
+        variant="outlined"
+        label="Enter or paste URL"
+        value={text}
+        onChangeText={setText}
+      />
+      <RaisedButton label="Scan URL" onPress={() => {}} style={styles.button} />
+    </View>
+  );
+}
+
+export function ScanResultHarness() {
+  const [fontsLoaded, fontError] = useFonts({
+    [fontFamilies.regular]: Poppins_400Regular,
+    [fontFamilies.bold]: Poppins_700Bold,
+  });
+  const [shown, setShown] = useState<{ state: ScanState; privateCheck: boolean }>({
+    state: { kind: 'idle' },
+    privateCheck: false,
+  });
+  useEffect(() => {
+    (window as HarnessWindow).scanResultHarness = {
+      show: (state, privateCheck = false) => setShown({ state, privateCheck }),
+    };
+  }, []);
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      {/* The landmark the app's screens sit in, so page-wide checks judge only the widget. */}
+      <View role="main" style={styles.screen}>
+        <AppHeader />
+        <ScanResultList
+          header={<FormLookAlike />}
+          state={shown.state}
+          privateCheck={shown.privateCheck}
+        />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  form: { gap: 16 },
+  tagline: { fontSize: 18, color: AppTheme.colors.accentBlue },
+  button: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,135 @@
+import type { AddressResult } from '../../core/lookup/address-result';
+import { scanVerdict } from './scan-verdict';
+
+const LISTED = (...threatTypes: Extract<AddressResult, { kind: 'listed' }>['threatTypes']) =>
+  ({ kind: 'listed', threatTypes }) as const;
+const CLEAN = { kind: 'not-listed' } as const;
+const FAILED = (description: string) => ({ kind: 'failure', description }) as const;
+
+const UNSAFE = '⚠️ Unsafe URL detected!';
+const SAFE = '✅ URL is safe!';
+
+/** Each row as "address: state", in the order drawn. */
+function rowsOf(results: AddressResult[]) {
+  const addresses = results.map((_, i) => `https://${i + 1}.example/`);
+  const verdict = scanVerdict(addresses, results);
+  return { line: verdict.line, rows: verdict.rows.map((row) => `${row.address}: ${row.state}`) };
+}
+
+describe('the overall line and the rows, listed first, each group in text order', () => {
+  it.each<[string, AddressResult[], string, string[]]>([
+    ['one clean link', [CLEAN], SAFE, ["https://1.example/: Not found on Google's lists"]],
+    ['one listed link', [LISTED('MALWARE')], UNSAFE, ['https://1.example/: Suspected malware']],
+    [
+      'one link that could not be checked: the error line alone',
+      [FAILED('no answer in time')],
+      '❌ Error scanning URL: no answer in time',
+      [],
+    ],
+    [
+      'listed wins over failures and clean links',
+      [CLEAN, FAILED('no answer in time'), LISTED('SOCIAL_ENGINEERING'), CLEAN, LISTED('MALWARE')],
+      UNSAFE,
+      [
+        'https://3.example/: Suspected phishing',
+        'https://5.example/: Suspected malware',
+        'https://2.example/: Could not be checked: no answer in time',
+        "https://1.example/: Not found on Google's lists",
+        "https://4.example/: Not found on Google's lists",
+      ],
+    ],
+    [
+      'one failure among clean links: how many, and why',
+      [CLEAN, FAILED('the lookup service answered HTTP 503'), CLEAN],
+      '❌ Error scanning URL: 1 of 3 links could not be checked: the lookup service answered HTTP 503',
+      [
+        'https://2.example/: Could not be checked: the lookup service answered HTTP 503',
+        "https://1.example/: Not found on Google's lists",
+        "https://3.example/: Not found on Google's lists",
+      ],
+    ],
+    [
+      'every link failed for one reason: the reason',
+      [FAILED('no connection'), FAILED('no connection')],
+      '❌ Error scanning URL: no connection',
+      [
+        'https://1.example/: Could not be checked: no connection',
+        'https://2.example/: Could not be checked: no connection',
+      ],
+    ],
+    [
+      'failures for different reasons: how many',
+      [FAILED('no connection'), CLEAN, FAILED('no answer in time')],
+      '❌ Error scanning URL: 2 of 3 links could not be checked',
+      [
+        'https://1.example/: Could not be checked: no connection',
+        'https://3.example/: Could not be checked: no answer in time',
+        "https://2.example/: Not found on Google's lists",
+      ],
+    ],
+  ])('%s', (_case, results, line, rows) => {
+    expect(rowsOf(results)).toEqual({ line, rows });
+  });
+});
+
+describe("a listed row's threats and its definitions", () => {
+  const PHISHING_PAGE =
+    'https://developers.google.com/search/docs/monitor-debug/security/social-engineering';
+  const MALWARE_PAGE = 'https://developers.google.com/search/docs/monitor-debug/security/malware';
+
+  it.each<[string, AddressResult, string, { url: string; label: string }[]]>([
+    [
+      'phishing',
+      LISTED('SOCIAL_ENGINEERING'),
+      'Suspected phishing',
+      [{ url: PHISHING_PAGE, label: 'Learn more' }],
+    ],
+    [
+      'types sharing a page: one link',
+      LISTED('POTENTIALLY_HARMFUL_APPLICATION', 'UNWANTED_SOFTWARE', 'MALWARE'),
+      'Suspected malware, Suspected unwanted software, Suspected harmful app',
+      [{ url: MALWARE_PAGE, label: 'Learn more' }],
+    ],
+    [
+      'types on two pages: a link to each, saying which',
+      LISTED('MALWARE', 'SOCIAL_ENGINEERING', 'MALWARE'),
+      'Suspected phishing, Suspected malware',
+      [
+        { url: PHISHING_PAGE, label: 'Learn more about phishing' },
+        { url: MALWARE_PAGE, label: 'Learn more about malware' },
+      ],
+    ],
+    ['no type the app knows', LISTED(), 'Suspected threat', []],
+  ])('%s', (_case, result, state, learnMore) => {
+    const [row] = scanVerdict(['https://x.example/'], [result]).rows;
+    expect(row!.state).toBe(state);
+    expect(row!.learnMore.map(({ url, label }) => ({ url, label }))).toEqual(learnMore);
+  });
+
+  it('names every Learn more link by its topic, for screen readers', () => {
+    const [row] = scanVerdict(['https://x.example/'], [LISTED('MALWARE')]).rows;
+    expect(row!.learnMore[0]!.name).toBe('Learn more about malware');
+  });
+});
+
+describe('answers that do not fit the question', () => {
+  it('takes a link without a result for one that was not checked, never a clean one', () => {
+    const verdict = scanVerdict(['https://1.example/', 'https://2.example/'], [CLEAN]);
+    expect(verdict.line).toBe(
+      '❌ Error scanning URL: 1 of 2 links could not be checked: no answer for this link',
+    );
+    expect(verdict.rows.map((row) => row.kind)).toEqual(['failure', 'not-listed']);
+  });
+
+  it('never calls a check of no links safe', () => {
+    expect(scanVerdict([], []).kind).toBe('error');
+  });
+});
+
+it('keys each row by its place in the text, so the same link twice stays two rows', () => {
+  const verdict = scanVerdict(
+    ['https://a.example/', 'https://a.example/'],
+    [CLEAN, LISTED('MALWARE')],
+  );
+  expect(verdict.rows.map((row) => row.key)).toEqual(['1', '0']);
+});

@@ -1,0 +1,144 @@
+// What a finished check says, as plain values: the overall line and one row per link. The
+// wording follows Google's rules for Safe Browsing warnings: threats are only ever "suspected",
+// and every warning names Google as its source and links to its definitions.
+import type { AddressResult } from '../../core/lookup/address-result';
+import type { ThreatType } from '../../core/lookup/threat-types';
+
+/** Google's page on what its Safe Browsing advisories mean; every warning links to it. */
+export const ADVISORY_URL = 'https://developers.google.com/safe-browsing/v4/advisory';
+export const ADVISORY_LINE = 'Advisory provided by Google';
+
+/** Google's definitions, one page per kind of threat. */
+const SOCIAL_ENGINEERING_PAGE = {
+  url: 'https://developers.google.com/search/docs/monitor-debug/security/social-engineering',
+  topic: 'phishing',
+};
+const MALWARE_PAGE = {
+  url: 'https://developers.google.com/search/docs/monitor-debug/security/malware',
+  topic: 'malware',
+};
+
+/** Each threat type's name on a row and its page; also the order the names are listed in. */
+const THREATS: readonly { type: ThreatType; name: string; page: typeof MALWARE_PAGE }[] = [
+  { type: 'SOCIAL_ENGINEERING', name: 'Suspected phishing', page: SOCIAL_ENGINEERING_PAGE },
+  { type: 'MALWARE', name: 'Suspected malware', page: MALWARE_PAGE },
+  { type: 'UNWANTED_SOFTWARE', name: 'Suspected unwanted software', page: MALWARE_PAGE },
+  { type: 'POTENTIALLY_HARMFUL_APPLICATION', name: 'Suspected harmful app', page: MALWARE_PAGE },
+];
+
+/** A listed link whose answer named no type the app knows. Still hedged. */
+const UNKNOWN_THREAT = 'Suspected threat';
+const NOT_LISTED = "Not found on Google's lists";
+
+export const UNSAFE_LINE = '⚠️ Unsafe URL detected!';
+export const SAFE_LINE = '✅ URL is safe!';
+export const errorLine = (description: string) => `❌ Error scanning URL: ${description}`;
+
+/** A "Learn more" link of a listed row: `label` is what it shows, `name` what it is called. */
+export type LearnMoreLink = { url: string; label: string; name: string };
+
+export type ResultRow = {
+  /** The link's place in the text, which keeps rows stable from one draw to the next. */
+  key: string;
+  address: string;
+  kind: AddressResult['kind'];
+  /** "Suspected phishing, Suspected malware", "Not found on Google's lists", "Could not be checked: …". */
+  state: string;
+  /** Listed rows only: one per definitions page their threats need, in the order named. */
+  learnMore: LearnMoreLink[];
+};
+
+export type ScanVerdict = {
+  kind: 'unsafe' | 'safe' | 'error';
+  line: string;
+  /** Listed first, then the links that could not be checked, then the rest; text order within each. */
+  rows: ResultRow[];
+};
+
+const GROUP_ORDER: Record<AddressResult['kind'], number> = {
+  listed: 0,
+  failure: 1,
+  'not-listed': 2,
+};
+
+function threatsOf(threatTypes: readonly ThreatType[]) {
+  return THREATS.filter((threat) => threatTypes.includes(threat.type));
+}
+
+function learnMoreLinks(threatTypes: readonly ThreatType[]): LearnMoreLink[] {
+  const pages = [...new Set(threatsOf(threatTypes).map((threat) => threat.page))];
+  // One page needs no more than "Learn more"; two side by side must say which is which.
+  return pages.map((page) => ({
+    url: page.url,
+    label: pages.length === 1 ? 'Learn more' : `Learn more about ${page.topic}`,
+    name: `Learn more about ${page.topic}`,
+  }));
+}
+
+function rowState(result: AddressResult): string {
+  switch (result.kind) {
+    case 'listed': {
+      const names = threatsOf(result.threatTypes).map((threat) => threat.name);
+      return names.length > 0 ? names.join(', ') : UNKNOWN_THREAT;
+    }
+    case 'not-listed':
+      return NOT_LISTED;
+    case 'failure':
+      return `Could not be checked: ${result.description}`;
+  }
+}
+
+/**
+ * What the error line says when no link is listed and some could not be checked (as the Scan
+ * tab has said it so far): the reason when every link failed for it, else how many failed, and
+ * why when they share a reason.
+ */
+function failureDescription(failures: readonly string[], total: number): string {
+  const reasons = new Set(failures);
+  const [reason] = reasons;
+  if (failures.length === total && reasons.size === 1) return reason!;
+  const counted = `${failures.length} of ${total} links could not be checked`;
+  return reasons.size === 1 ? `${counted}: ${reason}` : counted;
+}
+
+/** The verdict of a check: `results[i]` is the answer for `addresses[i]`. */
+export function scanVerdict(
+  addresses: readonly string[],
+  results: readonly AddressResult[],
+): ScanVerdict {
+  if (addresses.length === 0)
+    return { kind: 'error', line: errorLine('no link was checked'), rows: [] };
+  // A result the lookup did not give is a link that was not checked, never a clean one.
+  const answers = addresses.map(
+    (_, index): AddressResult =>
+      results[index] ?? { kind: 'failure', description: 'no answer for this link' },
+  );
+
+  const rows = addresses
+    .map((address, index) => {
+      const result = answers[index]!;
+      return {
+        key: String(index),
+        address,
+        kind: result.kind,
+        state: rowState(result),
+        learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
+      };
+    })
+    // Array sort is stable, so each group keeps the text's order.
+    .sort((a, b) => GROUP_ORDER[a.kind] - GROUP_ORDER[b.kind]);
+
+  if (answers.some((result) => result.kind === 'listed')) {
+    return { kind: 'unsafe', line: UNSAFE_LINE, rows };
+  }
+  const failures = answers.flatMap((result) =>
+    result.kind === 'failure' ? [result.description] : [],
+  );
+  if (failures.length === 0) return { kind: 'safe', line: SAFE_LINE, rows };
+  return {
+    kind: 'error',
+    line: errorLine(failureDescription(failures, addresses.length)),
+    // A single link that could not be checked says all it has to say in the error line.
+    rows: addresses.length === 1 ? [] : rows,
+  };
+}
