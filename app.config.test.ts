@@ -47,12 +47,16 @@ it('builds for 64-bit ARM only', () => {
   expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
 });
 
-it('asks for the network and nothing else', () => {
+it('asks for the network and the camera (for QR codes), nothing else', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
   const kept = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map(
     (match) => match[1],
   );
-  expect(kept).toEqual(['android.permission.INTERNET']);
+  expect(kept.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
+  // Removed again when the libraries' manifests are merged in, whatever they declare.
+  expect(manifest).toMatch(
+    /<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"\/>/,
+  );
 });
 
 it('may hand an https address to a browser (package visibility)', () => {

@@ -39,13 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     android: {
       package: 'com.tessaline.brevanto',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
-      // The lookup request is the only thing the app needs the system for.
+      // The lookup request is all the app needs the system for, beside the camera that
+      // expo-camera's entry below asks for (QR codes).
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+        // Kept out of the final manifest even if a library declares it: nothing is recorded.
+        'android.permission.RECORD_AUDIO',
       ],
     },
     web: {
@@ -60,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
       'expo-video',
       'expo-font',
+      // The camera reads QR codes and records nothing, so no microphone.
+      ['expo-camera', { recordAudioAndroid: false }],
       // A target for text shared from other apps (ACTION_SEND, text/plain). Android only: the
       // bare entry would ask for an iOS share extension the app does not have.
       ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],

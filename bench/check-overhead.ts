@@ -37,12 +37,12 @@ function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath:
     });
     const observer = new MutationObserver((mutations) => {
       if (tappedAt === undefined) return;
-      // The verdict comes as a new line, or, on a repeated check, as the text of the line that
-      // said "Checking…" meanwhile.
-      const shown = mutations.some((mutation) =>
-        mutation.type === 'characterData'
-          ? mutation.target.textContent?.includes(verdict)
-          : [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
+      // The verdict comes as a new element or as new text in the status line.
+      const shows = (node: Node) => node.textContent?.includes(verdict) === true;
+      const shown = mutations.some(
+        (mutation) =>
+          (mutation.type === 'characterData' && shows(mutation.target)) ||
+          [...mutation.addedNodes].some(shows),
       );
       if (!shown) return;
       observer.disconnect();
@@ -59,7 +59,7 @@ function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath:
         });
       });
     });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    observer.observe(document.body, { childList: true, characterData: true, subtree: true });
   });
 }
 

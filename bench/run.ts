@@ -14,6 +14,7 @@ import { measureCheckOverhead } from './check-overhead';
 import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
+import { measureQrScan, measureQrWeight } from './qr-scan';
 import { formatTable, type Measurement } from './report';
 import { measureResultRows } from './result-rows';
 import { measureStartUp } from './start-up';
@@ -111,8 +112,12 @@ async function main() {
         });
       }
 
+      progress('QR code reading (Chromium with a fake camera)');
+      measurements.push(await measureQrScan(web.origin, workDir));
+
       progress('weight');
       measurements.push(measureWeight(distDir, mappedDir, blankDir));
+      measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
 
       const results = {
         date: new Date().toISOString(),

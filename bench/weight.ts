@@ -13,7 +13,7 @@ const LARGEST_MODULES = 3;
 export const MAIN_SCRIPT_GOAL = 1.15;
 
 /** The path of the script index.html loads, e.g. /_expo/static/js/web/index-<hash>.js. */
-function mainScriptPath(distDir: string): string {
+export function mainScriptPath(distDir: string): string {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const src = /<script[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error(`no main script in ${join(distDir, 'index.html')}`);

@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appOrigin } from './support/app';
+import { appOrigin, scriptAnswer } from './support/app';
 import { expectNoAxeViolations, type AxeCheckOptions } from './support/axe';
 import { openRegistration, openTab } from './support/screens';
+
+const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
+
+async function scanText(page: Page, text: string) {
+  await openTab(page, 'Scan');
+  await page.getByLabel('Enter or paste URL').fill(text);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+}
 
 type State = { name: string; open: (page: Page) => Promise<void>; axe?: AxeCheckOptions };
 
@@ -27,12 +35,35 @@ const STATES: State[] = [
     },
   },
   { name: 'Home', open: (page) => openTab(page, 'Home') },
+  { name: 'the Scan tab, empty', open: (page) => openTab(page, 'Scan') },
   {
-    name: 'the Scan tab, empty',
-    open: (page) => openTab(page, 'Scan'),
-    axe: {
-      baseColoursEvenWithMoreContrast:
-        'scan-screen.tsx still draws its tagline from the static AppTheme.colors',
+    name: 'the Scan tab while a check runs',
+    open: async (page) => {
+      const address = `https://axe-busy-${Math.random().toString(36).slice(2, 8)}.example/`;
+      await scriptAnswer({ forUrl: address, delayMs: 10_000, body: '{}' });
+      await scanText(page, address);
+      await expect(page.getByRole('status')).toHaveText('Checking…');
+    },
+  },
+  {
+    name: 'the Scan tab with a warning and its rows',
+    open: async (page) => {
+      await scanText(page, `Your parcel: https://example.com/track and ${PHISHING} thanks`);
+      await expect(page.getByText('Suspected phishing')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Scan tab with a clean result',
+    open: async (page) => {
+      await scanText(page, 'https://example.org/');
+      await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Scan tab with an error',
+    open: async (page) => {
+      await scanText(page, 'no link in here at all');
+      await expect(page.getByText(/Error scanning URL/)).toBeVisible();
     },
   },
   { name: 'About', open: (page) => openTab(page, 'Profile') },
@@ -62,6 +93,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
 
 const HEADINGS: [string, (page: Page) => Promise<void>, string][] = [
   ['Home', (page) => openTab(page, 'Home'), 'Welcome to Brevanto!'],
+  ['Scan', (page) => openTab(page, 'Scan'), '🔐 Brevanto is completely free!'],
   ['About', (page) => openTab(page, 'Profile'), 'About Tessaline'],
   ['the registration form', openRegistration, 'Register'],
 ];

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { appSettings } from '../../config/settings';
 import { addressesIn } from '../../core/links/addresses-in';
 import { lookUpAddresses } from '../../core/lookup';
-import { AppTheme } from '../../core/theme/app-theme';
+import { QrScanControl } from '../qr/qr-scan-control';
+import { useAppColors } from '../theme/use-app-colors';
 import { readClipboard, type ClipboardRead } from '../share/read-clipboard';
 import { useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
@@ -94,9 +95,10 @@ export function ScanScreen() {
   }
 
   const lookup = appSettings().lookup;
+  const colors = useAppColors();
   const form = (
     <View style={styles.form}>
-      <AppText bold style={styles.tagline}>
+      <AppText bold role="heading" style={[styles.tagline, { color: colors.accentBlue }]}>
         🔐 Brevanto is completely free!
       </AppText>
       <AppText style={styles.intro}>
@@ -110,6 +112,7 @@ export function ScanScreen() {
         value={text}
         onChangeText={edit}
         multiline
+        keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
       />
@@ -122,10 +125,17 @@ export function ScanScreen() {
         <RaisedButton label="Scan URL" onPress={() => void check(text)} />
         <OutlinedButton label="Paste" onPress={() => void paste()} />
       </View>
+      {/* A code's text lands in the field and is checked at once, as a share is. */}
+      <QrScanControl
+        onRead={(read) => {
+          setText(read);
+          void check(read);
+        }}
+      />
     </View>
   );
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppHeader />
       <ScanResultList
         header={form}
@@ -137,9 +147,9 @@ export function ScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  screen: { flex: 1 },
   form: { gap: 16, alignItems: 'stretch' },
-  tagline: { fontSize: 18, color: AppTheme.colors.accentBlue },
+  tagline: { fontSize: 18 },
   intro: { fontSize: 16 },
   pasteNote: { fontSize: 14, marginTop: -8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

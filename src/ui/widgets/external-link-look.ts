@@ -1,7 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
-
 // What the phone's and the browser's ExternalLink share.
 
 export type ExternalLinkProps = {
@@ -14,5 +12,5 @@ export type ExternalLinkProps = {
 };
 
 export const externalLinkStyles = StyleSheet.create({
-  link: { color: AppTheme.colors.accentBlue, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -1,3 +1,4 @@
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { externalLinkStyles, type ExternalLinkProps } from './external-link-look';
 
@@ -7,6 +8,7 @@ const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };
 
 /** A text link to a page that opens in a new browser tab. */
 export function ExternalLink({ url, label, name, style }: ExternalLinkProps) {
+  const colors = useAppColors();
   // react-native-web's Text takes href and hrefAttrs; React Native's types do not know them.
   const anchor = { href: url, hrefAttrs: NEW_TAB } as object;
   return (
@@ -14,7 +16,7 @@ export function ExternalLink({ url, label, name, style }: ExternalLinkProps) {
       role="link"
       accessibilityLabel={name}
       {...anchor}
-      style={[externalLinkStyles.link, style]}
+      style={[externalLinkStyles.link, { color: colors.accentBlue }, style]}
     >
       {label}
     </AppText>

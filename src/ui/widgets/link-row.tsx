@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { AddressText } from './address-text';
 import { AppText } from './app-text';
 import { ExternalLink } from './external-link';
@@ -16,14 +16,15 @@ const SHOWN_LENGTH = 64;
  */
 export function LinkRow({ row }: { row: ResultRow }) {
   const listed = row.kind === 'listed';
+  const colors = useAppColors();
   return (
-    <View style={[styles.row, listed && styles.listedRow]}>
+    <View style={[styles.row, { borderLeftColor: listed ? colors.danger : colors.outline }]}>
       <AddressText
         address={row.address}
         shown={shortenMiddle(row.address, SHOWN_LENGTH)}
-        style={styles.address}
+        style={[styles.address, { color: colors.text }]}
       />
-      <AppText bold={listed} style={[styles.state, listed && styles.threat]}>
+      <AppText bold={listed} style={[styles.state, listed && { color: colors.danger }]}>
         {row.state}
       </AppText>
       {listed && (
@@ -45,12 +46,9 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     gap: 2,
     borderLeftWidth: 3,
-    borderLeftColor: AppTheme.colors.outline,
     marginBottom: 8,
   },
-  listedRow: { borderLeftColor: AppTheme.colors.danger },
-  address: { fontSize: 15, color: AppTheme.colors.text },
+  address: { fontSize: 15 },
   state: { fontSize: 14 },
-  threat: { color: AppTheme.colors.danger },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2, marginTop: 2 },
 });

@@ -26,7 +26,8 @@ import {
 } from 'react-native';
 
 import type { AddressResult } from '../../core/lookup/address-result';
-import { AppTheme } from '../../core/theme/app-theme';
+import type { AppColors } from '../../core/theme/palette';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { LinkRow } from './link-row';
 import { errorLine, scanVerdict, type ResultRow, type ScanVerdict } from './scan-verdict';
@@ -75,7 +76,8 @@ export function ScanResultList({ header, state, privateCheck }: ScanResultListPr
   );
   const rows = verdict?.rows ?? NO_ROWS;
   const { list, track, onStatusLayout } = useVerdictReveal(state);
-  const status = statusOf(state, verdict);
+  const colors = useAppColors();
+  const status = statusOf(state, verdict, colors);
   const busy = state.kind === 'busy';
 
   const top = (
@@ -98,7 +100,7 @@ export function ScanResultList({ header, state, privateCheck }: ScanResultListPr
         {busy && (
           <ActivityIndicator
             size="large"
-            color={AppTheme.primaryColor}
+            color={colors.primary}
             accessibilityLabel="Checking the address"
             style={styles.busy}
           />
@@ -137,16 +139,17 @@ export function ScanResultList({ header, state, privateCheck }: ScanResultListPr
 function statusOf(
   state: ScanState,
   verdict: ScanVerdict | null,
+  colors: AppColors,
 ): { text: string; color: string; bold: boolean } | null {
   switch (state.kind) {
     case 'idle':
       return null;
     case 'busy':
-      return { text: CHECKING_LINE, color: AppTheme.colors.text, bold: false };
+      return { text: CHECKING_LINE, color: colors.text, bold: false };
     case 'failed':
-      return { text: errorLine(state.description), color: AppTheme.colors.danger, bold: true };
+      return { text: errorLine(state.description), color: colors.danger, bold: true };
     case 'checked': {
-      const color = verdict?.kind === 'safe' ? AppTheme.colors.safe : AppTheme.colors.danger;
+      const color = verdict?.kind === 'safe' ? colors.safe : colors.danger;
       return { text: verdict?.line ?? '', color, bold: true };
     }
   }
