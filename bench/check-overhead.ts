@@ -13,6 +13,8 @@ const WARM_UP_RUNS = 5;
 /** An address the local service does not list: the answer is {}, the verdict "safe". */
 const ADDRESS = 'https://bench.example/';
 const VERDICT = '✅ URL is safe!';
+/** Far longer than a check on loopback takes. */
+const VERDICT_TIMEOUT_MS = 10_000;
 /** One check's times, in ms from the tap; the request's own are null if the page kept none. */
 type CheckTimes = { verdictDrawn: number; requestSent: number | null; answerRead: number | null };
 type Probe = { pending?: Promise<CheckTimes> };
@@ -61,9 +63,17 @@ function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath:
   });
 }
 
-function readVerdictProbe(): Promise<CheckTimes> {
+/** The armed probe's times; a check that draws no verdict in time fails the bench, never hangs it. */
+function readVerdictProbe(timeoutMs: number): Promise<CheckTimes> {
   const pending = (window as ProbeWindow).benchCheck?.pending;
-  return pending ?? Promise.reject(new Error('the probe was not armed'));
+  if (!pending) return Promise.reject(new Error('the probe was not armed'));
+  const late = new Promise<never>((_, reject) =>
+    setTimeout(
+      () => reject(new Error(`no verdict drawn ${timeoutMs} ms after the tap`)),
+      timeoutMs,
+    ),
+  );
+  return Promise.race([pending, late]);
 }
 
 /** The bare round trip: the request the app sends, its answer read to the last byte. */
@@ -106,7 +116,7 @@ export async function measureCheckOverhead(
     const tapToVerdict = async () => {
       await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: V4_FIND_PATH });
       await page.mouse.click(button.x, button.y);
-      app.push(await page.evaluate(readVerdictProbe));
+      app.push(await page.evaluate(readVerdictProbe, VERDICT_TIMEOUT_MS));
     };
     const roundTrip = async () => void bare.push(await page.evaluate(bareFetch, request));
     await interleave(WARM_UP_RUNS + RUNS, tapToVerdict, roundTrip);

@@ -10,6 +10,8 @@ import { interleave, summarize } from './stats';
 const RUNS = 20;
 const WARM_UP_RUNS = 3;
 const VERDICT = '✅ URL is safe!';
+/** Far longer than a 500-link check on loopback takes. */
+const VERDICT_TIMEOUT_MS = 20_000;
 
 /** A message around `count` links the local service does not list (the verdict is "safe"). */
 const message = (count: number, run: number) =>
@@ -29,27 +31,39 @@ function armProbe(verdict: string): void {
       once: true,
     });
     const observer = new MutationObserver((mutations) => {
+      // A new line, or the text of the line that said "Checking…" meanwhile.
       const shown = mutations.some((mutation) =>
-        [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
+        mutation.type === 'characterData'
+          ? mutation.target.textContent?.includes(verdict)
+          : [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
       );
       if (tappedAt === undefined || !shown) return;
       observer.disconnect();
       const start = tappedAt;
       requestAnimationFrame(() => resolve(performance.now() - start));
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
 
-function readProbe(): Promise<number> {
-  return (window as ProbeWindow).benchMessageCheck ?? Promise.reject(new Error('not armed'));
+/** The armed probe's time; a check that draws no verdict in time fails the bench, never hangs it. */
+function readProbe(timeoutMs: number): Promise<number> {
+  const pending = (window as ProbeWindow).benchMessageCheck;
+  if (!pending) return Promise.reject(new Error('not armed'));
+  const late = new Promise<never>((_, reject) =>
+    setTimeout(
+      () => reject(new Error(`no verdict drawn ${timeoutMs} ms after the tap`)),
+      timeoutMs,
+    ),
+  );
+  return Promise.race([pending, late]);
 }
 
 async function tapToVerdict(page: Page, text: string): Promise<number> {
   await page.getByLabel('Enter or paste URL').fill(text);
   await page.evaluate(armProbe, VERDICT);
   await page.getByRole('button', { name: 'Scan URL' }).click();
-  return page.evaluate(readProbe);
+  return page.evaluate(readProbe, VERDICT_TIMEOUT_MS);
 }
 
 export async function measureMessageCheck(

@@ -35,6 +35,13 @@ export function formatRatio(app: number, reference: number): string {
   return `${(app / reference).toFixed(2)}×`;
 }
 
+/** The ratio, and whether it is within the goal (a most that app / reference may be). */
+export function formatAgainstGoal(app: number, reference: number, goal: number): string {
+  const ratio = formatRatio(app, reference);
+  if (ratio === '—') return ratio;
+  return `${ratio} ${app / reference <= goal ? 'met' : 'missed'}`;
+}
+
 export function formatTable(rows: readonly Row[]): string {
   const header: Row = { figure: 'figure', app: 'app', reference: 'reference', ratio: 'ratio' };
   const all = [header, ...rows];

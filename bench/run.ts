@@ -22,6 +22,8 @@ import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
 
 const RESULTS_FILE = join(__dirname, 'results.json');
+/** The reference app: the same stack doing nothing, built from the same node_modules. */
+const BLANK_APP_ROOT = join(__dirname, 'blank-app');
 const asJson = process.argv.includes('--json');
 
 const begun = Date.now();
@@ -66,11 +68,13 @@ async function main() {
     };
     const distDir = join(workDir, 'dist');
     const mappedDir = join(workDir, 'dist-mapped');
-    progress('building the web app (twice at once: as shipped, and with source maps)');
-    // Both settle before any failure is raised, so no build is left running.
+    const blankDir = join(workDir, 'dist-blank');
+    progress('building the web app (as shipped, with source maps) and the blank app, at once');
+    // All settle before any failure is raised, so no build is left running.
     const builds = await Promise.allSettled([
       buildWeb(distDir, env),
       buildWeb(mappedDir, env, { sourceMaps: true }),
+      buildWeb(blankDir, env, { projectDir: BLANK_APP_ROOT }),
     ]);
     for (const build of builds) if (build.status === 'rejected') throw build.reason;
 
@@ -83,11 +87,12 @@ async function main() {
     measurements.push(await measureLookupScaling(lookup));
 
     const web = await serveDir(distDir);
+    const blank = await serveDir(blankDir);
     try {
       progress('check overhead and start-up (Chromium)');
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
-        await measureStartUp(browser, web.origin),
+        await measureStartUp(browser, web.origin, blank.origin),
         await measureMessageCheck(browser, web.origin),
         await measureResultRows(browser, progress),
       ]);
@@ -111,7 +116,7 @@ async function main() {
       measurements.push(await measureQrScan(web.origin, workDir));
 
       progress('weight');
-      measurements.push(measureWeight(distDir, mappedDir));
+      measurements.push(measureWeight(distDir, mappedDir, blankDir));
       measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
 
       const results = {
@@ -140,6 +145,7 @@ async function main() {
       }
     } finally {
       await web.close();
+      await blank.close();
     }
   } finally {
     await lookup.close();

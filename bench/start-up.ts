@@ -1,11 +1,24 @@
 // Start-up in Chromium: from navigation to the splash's first frame (its busy indicator or its
-// video) and to the main screen's tab bar, beside the main script's arrival and the clip's length.
+// video) and to the main screen's tab bar. The splash's first frame is held against the first
+// frame of the blank app (bench/blank-app: the same stack doing nothing), timed the same way in
+// runs interleaved with the app's; the main screen against the clip's length.
 import type { Browser } from '@playwright/test';
 
-import { formatMs, formatRatio, formatSummary, type Measurement, type Row } from './report';
-import { FRAME_MS, summarize } from './stats';
+import {
+  formatAgainstGoal,
+  formatMs,
+  formatRatio,
+  formatSummary,
+  type Measurement,
+  type Row,
+} from './report';
+import { FRAME_MS, interleave, summarize } from './stats';
 
 const RUNS = 12;
+/** At most this much slower than the blank app's first frame. */
+export const SPLASH_FIRST_FRAME_GOAL = 1.1;
+/** The blank app's one screen. */
+const BLANK_SCREEN = '[data-testid="blank-screen"]';
 /** Longer than any intro clip plus its opening; a run past it is reported as stuck. */
 const RUN_TIMEOUT_MS = 20_000;
 const MAIN_SCRIPT_PATH = '/_expo/static/js/';
@@ -20,6 +33,7 @@ type StartUpMarks = {
   mainScriptLoadedAt: number | null;
 };
 type MarksWindow = Window & { benchStartUp?: StartUpMarks };
+type FirstFrameWindow = Window & { benchFirstFrame?: number };
 
 /**
  * Runs before the app's own script. Each animation frame it looks for the splash and for the tab
@@ -78,6 +92,41 @@ function installStartUpProbe(mainScriptPath: string): void {
   requestAnimationFrame(() => probe.onFrame());
 }
 
+/** Runs before the blank app's script: notes the first animation frame that draws its screen. */
+function installFirstFrameProbe(selector: string): void {
+  const probe = {
+    onFrame() {
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      const visible = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (box && box.width > 0 && box.height > 0 && visible) {
+        (window as FirstFrameWindow).benchFirstFrame = performance.now();
+        return;
+      }
+      requestAnimationFrame(() => probe.onFrame());
+    },
+  };
+  requestAnimationFrame(() => probe.onFrame());
+}
+
+/** The blank app's first frame, in ms since navigation started. */
+async function blankFirstFrame(browser: Browser, blankOrigin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installFirstFrameProbe, BLANK_SCREEN);
+    await page.goto(`${blankOrigin}/`);
+    await page.waitForFunction(
+      () => (window as FirstFrameWindow).benchFirstFrame != null,
+      undefined,
+      { timeout: RUN_TIMEOUT_MS, polling: 100 },
+    );
+    return await page.evaluate(() => (window as FirstFrameWindow).benchFirstFrame!);
+  } finally {
+    await context.close();
+  }
+}
+
 async function startOnce(browser: Browser, appOrigin: string): Promise<StartUpMarks> {
   // A fresh context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -101,11 +150,21 @@ async function startOnce(browser: Browser, appOrigin: string): Promise<StartUpMa
 
 const present = (values: (number | null)[]) => values.filter((v): v is number => v !== null);
 
-export async function measureStartUp(browser: Browser, appOrigin: string): Promise<Measurement> {
+export async function measureStartUp(
+  browser: Browser,
+  appOrigin: string,
+  blankOrigin: string,
+): Promise<Measurement> {
   const runs: StartUpMarks[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, appOrigin));
+  const blankRuns: number[] = [];
+  await interleave(
+    RUNS,
+    async () => void runs.push(await startOnce(browser, appOrigin)),
+    async () => void blankRuns.push(await blankFirstFrame(browser, blankOrigin)),
+  );
 
   const splash = summarize(present(runs.map((run) => run.splashAt)));
+  const blank = summarize(blankRuns);
   const scriptLoaded = summarize(present(runs.map((run) => run.mainScriptLoadedAt)));
   const mainScreen = summarize(present(runs.map((run) => run.mainScreenAt)));
   const clip = summarize(present(runs.map((run) => run.videoDurationMs)));
@@ -118,19 +177,12 @@ export async function measureStartUp(browser: Browser, appOrigin: string): Promi
   const hasVideo = clip.runs > 0;
 
   const rows: Row[] = [
-    splash.runs > 0
-      ? {
-          figure: 'start-up: → splash first frame, vs main script loaded',
-          app: formatSummary(splash),
-          reference: formatSummary(scriptLoaded),
-          ratio: formatRatio(splash.median, scriptLoaded.median),
-        }
-      : {
-          figure: 'start-up: → splash first frame',
-          app: 'not drawn (no busy indicator or video yet)',
-          reference: formatSummary(scriptLoaded),
-          ratio: '—',
-        },
+    {
+      figure: `start-up: → splash first frame, vs blank app's (goal ≤ ${SPLASH_FIRST_FRAME_GOAL}×)`,
+      app: splash.runs > 0 ? formatSummary(splash) : 'not drawn (no busy indicator or video)',
+      reference: formatSummary(blank),
+      ratio: formatAgainstGoal(splash.median, blank.median, SPLASH_FIRST_FRAME_GOAL),
+    },
     {
       figure: hasVideo ? 'start-up: → main screen, vs clip length' : 'start-up: → main screen',
       app: formatSummary(mainScreen),
@@ -160,12 +212,19 @@ export async function measureStartUp(browser: Browser, appOrigin: string): Promi
     figures: {
       runs: runs.length,
       splashFirstFrameMs: splash.runs > 0 ? splash : null,
+      blankAppFirstFrameMs: blank,
+      splashVsBlankApp: {
+        ratio: splash.median / blank.median,
+        goal: SPLASH_FIRST_FRAME_GOAL,
+        met: splash.median / blank.median <= SPLASH_FIRST_FRAME_GOAL,
+      },
       mainScriptLoadedMs: scriptLoaded,
       mainScreenMs: mainScreen,
       clipLengthMs: hasVideo ? clip : null,
       videoShownToMainScreenMs: shownToMain.runs > 0 ? shownToMain : null,
       videoEndToMainScreenMs: handOver.runs > 0 ? handOver : null,
       perRun: runs,
+      blankAppPerRun: blankRuns,
     },
   };
 }

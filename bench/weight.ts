@@ -1,13 +1,16 @@
-// Weight of the web build: its main script raw and gzipped, the whole output folder, and the
-// modules that weigh most in the minified bundle.
+// Weight of the web build: its main script raw and gzipped and the whole output folder, the last
+// two beside the blank app's (bench/blank-app: the same stack doing nothing), and the modules
+// that weigh most in the minified bundle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { formatBytes, formatRatio, type Measurement, type Row } from './report';
+import { formatAgainstGoal, formatBytes, formatRatio, type Measurement, type Row } from './report';
 import { bytesBySource, UNMAPPED, type SourceMap } from './source-map-attribution';
 
 const LARGEST_MODULES = 3;
+/** The main script, gzipped, at most this much larger than the blank app's. */
+export const MAIN_SCRIPT_GOAL = 1.15;
 
 /** The path of the script index.html loads, e.g. /_expo/static/js/web/index-<hash>.js. */
 export function mainScriptPath(distDir: string): string {
@@ -41,12 +44,14 @@ const isOwnSource = (source: string) => source.startsWith('/src/') || source ===
 
 /**
  * `distDir` is the build the other measurements use; `mappedDir` the same app exported with
- * source maps, whose bundle the module figures are read from.
+ * source maps, whose bundle the module figures are read from; `blankDir` the blank app's build.
  */
-export function measureWeight(distDir: string, mappedDir: string): Measurement {
+export function measureWeight(distDir: string, mappedDir: string, blankDir: string): Measurement {
   const script = readFileSync(join(distDir, mainScriptPath(distDir)));
   const gzipped = gzipSync(script).length;
   const dist = folderBytes(distDir);
+  const blankGzipped = gzipSync(readFileSync(join(blankDir, mainScriptPath(blankDir)))).length;
+  const blankDist = folderBytes(blankDir);
 
   const mappedPath = join(mappedDir, mainScriptPath(mappedDir));
   const mappedCode = readFileSync(mappedPath, 'utf8');
@@ -64,16 +69,16 @@ export function measureWeight(distDir: string, mappedDir: string): Measurement {
       ratio: formatRatio(script.length, ownCode),
     },
     {
-      figure: 'weight: main script gzipped, vs raw',
+      figure: `weight: main script gzipped, vs blank app's (goal ≤ ${MAIN_SCRIPT_GOAL}×)`,
       app: formatBytes(gzipped),
-      reference: formatBytes(script.length),
-      ratio: formatRatio(gzipped, script.length),
+      reference: formatBytes(blankGzipped),
+      ratio: formatAgainstGoal(gzipped, blankGzipped, MAIN_SCRIPT_GOAL),
     },
     {
-      figure: 'weight: whole dist/, vs main script',
+      figure: "weight: whole web build, vs blank app's",
       app: formatBytes(dist),
-      reference: formatBytes(script.length),
-      ratio: formatRatio(dist, script.length),
+      reference: formatBytes(blankDist),
+      ratio: formatRatio(dist, blankDist),
     },
     ...largest.map(([source, bytes], i) => ({
       figure: `weight: module ${i + 1}: ${shortName(source)}`,
@@ -89,6 +94,12 @@ export function measureWeight(distDir: string, mappedDir: string): Measurement {
       mainScriptBytes: script.length,
       mainScriptGzipBytes: gzipped,
       distBytes: dist,
+      blankApp: { mainScriptGzipBytes: blankGzipped, distBytes: blankDist },
+      mainScriptGzipVsBlankApp: {
+        ratio: gzipped / blankGzipped,
+        goal: MAIN_SCRIPT_GOAL,
+        met: gzipped / blankGzipped <= MAIN_SCRIPT_GOAL,
+      },
       ownCodeBytes: ownCode,
       mappedBundleBytes: mappedBytes,
       unmappedBytes: bySource.find(([source]) => source === UNMAPPED)?.[1] ?? 0,

@@ -1,24 +1,133 @@
 // npm start: the app in the browser. Without a lookup key in the environment or .env, the
 // local lookup service is started first and the app is pointed at it.
+//
+// It owns what it starts: SIGINT, SIGTERM or SIGHUP stops Metro, with every process Metro
+// started, and the lookup service, and then it exits with one line saying so. package.json runs
+// it as `exec tsx …`: without the exec, the shell npm starts would stand in between, and a
+// SIGTERM to npm would end that shell and never reach this script.
 import { parseProjectEnv } from '@expo/env';
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
-import { startLookupServer } from '../tools/local-lookup/lookup-server';
+import { startLookupServer, type LookupServer } from '../tools/local-lookup/lookup-server';
 
-const WEB_PORT = process.env.PORT ?? '8081';
+/** How long Metro may take to shut down on its own before it is killed. */
+const STOP_GRACE_MS = 5_000;
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
+/** A failure the user can fix: shown as one line, without a stack. */
+class StartError extends Error {}
+
+type PortSetting = { variable: 'PORT' | 'LOOKUP_PORT'; port: number; serves: string };
+
+function portSetting(
+  variable: PortSetting['variable'],
+  fallback: number,
+  serves: string,
+): PortSetting {
+  const raw = process.env[variable]?.trim();
+  if (!raw) return { variable, port: fallback, serves };
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port < 1 || port > 65535) {
+    throw new StartError(`${variable}="${raw}" is not a port number (1 to 65535)`);
+  }
+  return { variable, port, serves };
+}
+
+/** Whether a server could listen on the port: on every address, as Metro does, or on one. */
+function isPortFree(port: number, host?: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host }, () => probe.close(() => resolve(true)));
+  });
+}
+
+function portInUse({ variable, port, serves }: PortSetting): string {
+  const other = port < 65535 ? port + 1 : port - 1;
+  return (
+    `port ${port} (${serves}) is in use: stop what is using it, ` +
+    `or choose another port with ${variable}, e.g. ${variable}=${other} npm start`
+  );
+}
+
+type Metro = {
+  /** Metro's exit code, once it has exited (null when a signal ended it). */
+  exited: Promise<number | null>;
+  /** Signals Metro and, when it has a process group of its own, everything in that group. */
+  signal(signal: NodeJS.Signals): void;
+};
+
+/** Metro through Expo's CLI, started by node itself: no npx or shell in between to lose a signal. */
+function startMetro(port: number, env: NodeJS.ProcessEnv): Metro {
+  // In a terminal Metro stays in the terminal's process group, so that its key commands work
+  // (a process in another group must not read the terminal) and Ctrl-C reaches it. Anywhere
+  // else it gets a group of its own, which is stopped as one, Metro's workers and all.
+  const ownGroup = !process.stdin.isTTY;
+  const cli = require.resolve('expo/bin/cli');
+  const child = spawn(process.execPath, [cli, 'start', '--web', '--port', String(port)], {
+    stdio: 'inherit',
+    env,
+    detached: ownGroup,
+  });
+  const exited = new Promise<number | null>((resolve) => {
+    child.once('exit', (code) => resolve(code));
+    child.once('error', (error) => {
+      console.error(`npm start: Metro could not be started: ${error.message}`);
+      resolve(1);
+    });
+  });
+  const running = () => child.exitCode === null && child.signalCode === null;
+  return {
+    exited,
+    signal(signal) {
+      if (child.pid === undefined || (!ownGroup && !running())) return;
+      try {
+        // A group's id is its first process's id; it lives on while any of its processes do.
+        process.kill(ownGroup ? -child.pid : child.pid, signal);
+      } catch {
+        // Nothing left to stop.
+      }
+    },
+  };
+}
 
 async function main() {
+  const web = portSetting('PORT', 8081, 'the app, served by Metro');
+  const lookupPort = portSetting('LOOKUP_PORT', 8787, 'the local lookup service');
+
   const projectRoot = process.cwd();
   const fileEnv = parseProjectEnv(projectRoot, { mode: 'development', silent: true }).env;
   const configured = process.env.EXPO_PUBLIC_LOOKUP_API_KEY ?? fileEnv.EXPO_PUBLIC_LOOKUP_API_KEY;
+  const needed = configured ? [web] : [web, lookupPort];
 
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' };
-  let stopLookup = async () => {};
+  // Checked before anything starts, so that a busy port leaves nothing half started.
+  const busy: PortSetting[] = [];
+  for (const setting of needed) {
+    const host = setting === lookupPort ? '127.0.0.1' : undefined;
+    if (!(await isPortFree(setting.port, host))) busy.push(setting);
+  }
+  if (busy.length > 0) throw new StartError(busy.map(portInUse).join('\n'));
+
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+    EXPO_NO_TELEMETRY: process.env.EXPO_NO_TELEMETRY ?? '1',
+    EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '1',
+  };
+  let lookup: LookupServer | undefined;
   if (!configured) {
-    const lookup = await startLookupServer({ port: Number(process.env.LOOKUP_PORT ?? 8787) });
+    try {
+      lookup = await startLookupServer({ port: lookupPort.port });
+    } catch (error) {
+      // Taken between the check and now.
+      if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+        throw new StartError(portInUse(lookupPort));
+      }
+      throw error;
+    }
     env.EXPO_PUBLIC_LOOKUP_BASE_URL = lookup.origin;
     env.EXPO_PUBLIC_LOOKUP_API_KEY = lookup.keys[0];
-    stopLookup = lookup.close;
     console.log(
       `No EXPO_PUBLIC_LOOKUP_API_KEY set: using the local lookup service on ${lookup.origin}`,
     );
@@ -26,19 +135,43 @@ async function main() {
       'Listed test address: http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/',
     );
   }
-  console.log(`The app will be at http://localhost:${WEB_PORT}\n`);
+  console.log(`The app will be at http://localhost:${web.port}\n`);
 
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
-    stdio: 'inherit',
-    env,
-  });
-  const stop = (signal: NodeJS.Signals) => expo.kill(signal);
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  expo.on('exit', (code) => void stopLookup().then(() => process.exit(code ?? 0)));
+  const metro = startMetro(web.port, env);
+  // Should this script itself fail, Metro must not outlive it.
+  process.once('exit', () => metro.signal('SIGKILL'));
+
+  const lookupPart = lookup ? ` and the local lookup service (port ${lookup.port})` : '';
+  let stopping = false;
+  const stop = async (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    metro.signal('SIGTERM');
+    const killer = setTimeout(() => metro.signal('SIGKILL'), STOP_GRACE_MS);
+    await metro.exited;
+    clearTimeout(killer);
+    // Whatever Metro left behind in its group.
+    metro.signal('SIGKILL');
+    await lookup?.close();
+    console.log(`\nnpm start: ${signal} received; stopped Metro (port ${web.port})${lookupPart}.`);
+    process.exit(0);
+  };
+  for (const signal of STOP_SIGNALS) process.on(signal, () => void stop(signal));
+
+  const code = await metro.exited;
+  if (stopping) return;
+  // Metro ended by itself: the lookup service has no one left to serve.
+  metro.signal('SIGKILL');
+  await lookup?.close();
+  const how = code === null ? 'was stopped by a signal' : `exited with code ${code}`;
+  console.log(`\nnpm start: Metro ${how}${lookup ? '; stopped the local lookup service' : ''}.`);
+  process.exit(code ?? 1);
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(
+    error instanceof StartError ? `npm start: ${message}` : `npm start failed: ${message}`,
+  );
   process.exit(1);
 });

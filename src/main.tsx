@@ -1,14 +1,13 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFamilies, navigationTheme, topBarOptions } from './core/theme/app-theme';
-import type { RouteTable } from './ui/routes';
+import { navigationTheme, topBarOptions } from './core/theme/app-theme';
+import { useAppFonts, WaitForFonts } from './ui/app-fonts';
+import { initialSafeArea } from './ui/initial-safe-area';
+import type { RouteName, RouteTable } from './ui/routes';
 import { MainNavScreen } from './ui/screens/main-nav-screen';
 import { RegisterScreen, registerScreenOptions } from './ui/screens/register-screen';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
@@ -17,6 +16,9 @@ import { useAppColors } from './ui/theme/use-app-colors';
 const APP_TITLE = 'Brevanto';
 
 const Stack = createNativeStackNavigator<RouteTable>();
+
+/** The splash draws no text, so it alone does not wait for the fonts. */
+const needsFonts = (route: { name: RouteName }) => route.name !== '/';
 
 /** On the web the route names are the URLs. */
 const linking: LinkingOptions<RouteTable> = {
@@ -30,22 +32,28 @@ export function BrevantoApp() {
   const colors = useAppColors();
   const theme = useMemo(() => navigationTheme(colors), [colors]);
   const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamilies.regular]: Poppins_400Regular,
-    [fontFamilies.bold]: Poppins_700Bold,
-  });
-  // Without the font files the app still runs, in the system font.
-  if (!fontsLoaded && !fontError) return null;
+  const fonts = useAppFonts();
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <StatusBar style="dark" />
       <NavigationContainer
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName="/"
+          // A top bar has text: it stays hidden while its screen waits for the fonts.
+          screenOptions={({ route }) =>
+            needsFonts(route) && !fonts.ready
+              ? { ...screenOptions, headerShown: false }
+              : screenOptions
+          }
+          screenLayout={({ route, children }) =>
+            needsFonts(route) ? <WaitForFonts fonts={fonts}>{children}</WaitForFonts> : children
+          }
+        >
           <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
           <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
           <Stack.Screen

@@ -18,7 +18,8 @@ export type AppEnv = {
 /**
  * Exports the web build into `outDir`, with a Metro cache of its own: cached transforms would
  * keep the settings of an earlier build, and parallel builds must not clear each other's cache.
- * `projectDir` builds another entry than the app's (a test page beside the tests).
+ * `projectDir` builds another entry than the app's (a test page beside the tests, the bench's
+ * blank app).
  */
 export async function buildWeb(
   outDir: string,

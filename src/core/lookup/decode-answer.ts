@@ -2,6 +2,7 @@
 //
 // Decoding is done here rather than by the platform: TextDecoder on the phone knows only UTF-8,
 // and in browsers the label "iso-8859-1" means windows-1252, which is not Latin-1.
+import { parse as parseMediaType } from 'content-type';
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
@@ -36,56 +37,35 @@ const CHARSET_LABELS = new Map<string, Charset>(
   } satisfies Record<string, Charset>),
 );
 
-// RFC 9110 media type: type "/" subtype *( OWS ";" OWS [ parameter ] ).
-const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+// The media type is read by the `content-type` package (RFC 7231). Two rules of today's
+// standards are kept on top of it: RFC 9110 allows empty parameters ("a/b; charset=x;"), which
+// the package refuses, and a charset named twice counts the first time, as in browsers (the
+// Fetch standard), where the package keeps the last.
+
+/** A quoted string, matched whole so that no ";" inside it is taken for a separator. */
 const QUOTED = '"(?:[^"\\\\]|\\\\.)*"';
-const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}$`);
-const PARAMETER = new RegExp(`^(${TOKEN})=(${TOKEN}|${QUOTED})$`);
+/** A ";" with only blanks before the next one or the end: an empty parameter. */
+const EMPTY_PARAMETER = new RegExp(`(${QUOTED})|;[\\t ]*(?=;|$)`, 'g');
+/** Where a charset parameter starts. */
+const CHARSET_PARAMETER = new RegExp(`(${QUOTED})|;[\\t ]*charset[\\t ]*=`, 'gi');
 
 /**
  * The charset named by a Content-Type header value, or undefined when none is named.
  * Throws when the header is not a media type.
  */
 export function charsetOf(contentType: string): string | undefined {
-  const [mediaType = '', ...parameters] = splitParameters(contentType);
-  if (!MEDIA_TYPE.test(mediaType.trim())) {
+  const header = contentType.replace(EMPTY_PARAMETER, (_empty, quoted?: string) => quoted ?? '');
+  let parameters: Record<string, string>;
+  try {
+    ({ parameters } = parseMediaType(header));
+  } catch {
     throw new Error(`the answer's Content-Type "${contentType}" cannot be parsed`);
   }
-  let charset: string | undefined;
-  for (const raw of parameters) {
-    const parameter = raw.trim();
-    if (parameter === '') continue;
-    const match = PARAMETER.exec(parameter);
-    if (!match) throw new Error(`the answer's Content-Type "${contentType}" cannot be parsed`);
-    const [, name = '', value = ''] = match;
-    if (name.toLowerCase() === 'charset' && charset === undefined) {
-      charset = value.startsWith('"') ? value.slice(1, -1).replace(/\\(.)/g, '$1') : value;
-    }
-  }
-  return charset;
-}
-
-/** Splits on the semicolons that are not inside a quoted string. */
-function splitParameters(value: string): string[] {
-  const parts: string[] = [];
-  let current = '';
-  let quoted = false;
-  for (let i = 0; i < value.length; i++) {
-    const char = value[i];
-    if (quoted && char === '\\') {
-      current += char + (value[++i] ?? '');
-      continue;
-    }
-    if (char === '"') quoted = !quoted;
-    if (char === ';' && !quoted) {
-      parts.push(current);
-      current = '';
-    } else {
-      current += char;
-    }
-  }
-  parts.push(current);
-  return parts;
+  const repeated = [...header.matchAll(CHARSET_PARAMETER)].filter((match) => !match[1])[1];
+  // The whole header is valid, so the part before the second charset is too.
+  return repeated
+    ? parseMediaType(header.slice(0, repeated.index)).parameters.charset
+    : parameters.charset;
 }
 
 /**
