@@ -1,17 +1,14 @@
 // Answer reading in Node: the lookup exchange's decoding and verdict, beside JSON.parse of the
 // same text alone, on answers from empty to 1 MiB. The cost per byte should not grow with size.
-import { performance } from 'node:perf_hooks';
 
 import { decodeAnswer } from '../src/core/lookup/decode-answer';
 import { readThreatMatches } from '../src/core/lookup/v4-answer';
 import { formatBytes, formatMs, formatRatio, formatSummary, type Measurement } from './report';
-import { interleave, summarize, type Summary } from './stats';
+import { interleave, sampler, summarize, type Summary } from './stats';
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const SAMPLES = 31;
 const WARM_UP_SAMPLES = 3;
-/** Each sample repeats the work until it takes about this long, so timer resolution does not count. */
-const SAMPLE_MS = 4;
 const ONE_MIB = 1024 * 1024;
 
 /** `sent`: the addresses the request asked about, which the matches name. */
@@ -46,19 +43,6 @@ function answers(): Answer[] {
   ];
   const matchesInOneMiB = Math.ceil((ONE_MIB * 500) / fixed[3]!.bytes.length);
   return [...fixed, answerWith(matchesInOneMiB, `${matchesInOneMiB} matches`)];
-}
-
-/** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
-function sampler(work: () => unknown): () => number {
-  const start = performance.now();
-  work();
-  const once = performance.now() - start;
-  const repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
-  return () => {
-    const begin = performance.now();
-    for (let i = 0; i < repetitions; i++) work();
-    return (performance.now() - begin) / repetitions;
-  };
 }
 
 async function timePair(answer: Answer): Promise<{ app: Summary; reference: Summary }> {

@@ -1,4 +1,5 @@
 // Summaries of repeated timings. Medians and 95th percentiles, since a shared machine's
+import { performance } from 'node:perf_hooks';
 // outliers would swamp a mean.
 
 /** One frame at 60 Hz: the most the app should add to what it waits for. */
@@ -37,4 +38,20 @@ export async function interleave(
       await a();
     }
   }
+}
+
+/** Each sample repeats the work until it takes about this long, so timer resolution does not count. */
+const SAMPLE_MS = 4;
+
+/** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
+export function sampler(work: () => unknown): () => number {
+  const start = performance.now();
+  work();
+  const once = performance.now() - start;
+  const repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
+  return () => {
+    const begin = performance.now();
+    for (let i = 0; i < repetitions; i++) work();
+    return (performance.now() - begin) / repetitions;
+  };
 }

@@ -2,16 +2,13 @@
 // (src/core/url-hashing, which hashes in JavaScript so the phone needs no native crypto),
 // beside Node's native crypto.createHash('sha256') hashing the same expressions alone.
 import { createHash } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
 
 import { canonicalize, expressionsOf, hashedExpressionsOf } from '../src/core/url-hashing';
 import { formatRatio, formatSummary, type Measurement } from './report';
-import { interleave, summarize } from './stats';
+import { interleave, sampler, summarize } from './stats';
 
 const SAMPLES = 31;
 const WARM_UP_SAMPLES = 3;
-/** Each sample repeats the work until it takes about this long, so timer resolution does not count. */
-const SAMPLE_MS = 4;
 
 /** Addresses as people paste them: plain, deep, with queries, escaped, international, bare IPs. */
 const ADDRESSES = [
@@ -28,19 +25,6 @@ const ADDRESSES = [
   'https://docs.example.org/guide/chapter%2520one/section%252Fa?q=%25%32%35',
   'www.example.org/path/with/many/segments/that/go/on/and/on/index.html',
 ];
-
-/** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
-function sampler(work: () => unknown): () => number {
-  const start = performance.now();
-  work();
-  const once = performance.now() - start;
-  const repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
-  return () => {
-    const begin = performance.now();
-    for (let i = 0; i < repetitions; i++) work();
-    return (performance.now() - begin) / repetitions;
-  };
-}
 
 export async function measureUrlHashing(): Promise<Measurement> {
   const expressions = ADDRESSES.map((address) => expressionsOf(canonicalize(address)!));
