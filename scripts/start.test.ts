@@ -13,6 +13,8 @@ import { join } from 'node:path';
 const PROJECT_ROOT = join(__dirname, '..');
 const METRO_READY_MS = 120_000;
 const EXIT_MS = 30_000;
+/** A process that got its signal may take a moment to be gone from the process table. */
+const EXIT_SETTLE_MS = 3_000;
 
 type Run = {
   pid: number;
@@ -33,7 +35,7 @@ afterEach(() => {
   }
 });
 
-type ProcessEntry = { pid: number; ppid: number; session: number };
+type ProcessEntry = { pid: number; ppid: number; session: number; state: string };
 
 /** Every process's parent and session, from /proc/PID/stat (what `ps` reads). */
 function processTable(): ProcessEntry[] {
@@ -43,8 +45,8 @@ function processTable(): ProcessEntry[] {
       try {
         // "pid (name) state ppid pgrp session …"; the name may hold spaces and parentheses.
         const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-        const [, ppid, , session] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-        return [{ pid: Number(pid), ppid: Number(ppid), session: Number(session) }];
+        const [state = '', ppid, , session] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        return [{ pid: Number(pid), ppid: Number(ppid), session: Number(session), state }];
       } catch {
         return [];
       }
@@ -70,8 +72,17 @@ function noteSessions(run: Run): void {
 /** The run's processes still alive, wherever they were moved to. */
 function leftOf(run: Run): number[] {
   return processTable()
-    .filter((entry) => run.sessions.has(entry.session))
+    .filter((entry) => run.sessions.has(entry.session) && entry.state !== 'Z')
     .map((entry) => entry.pid);
+}
+
+/** The run's processes still alive once those already on their way out have had a moment. */
+async function leftAfterExit(run: Run): Promise<number[]> {
+  const deadline = Date.now() + EXIT_SETTLE_MS;
+  while (leftOf(run).length > 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return leftOf(run);
 }
 
 function npmStart(settings: Record<string, string>): Run {
@@ -187,7 +198,7 @@ it('stops Metro and the local lookup service on SIGTERM, leaving both ports free
   expect(code).toBe(0);
   expect(await isFree(webPort)).toBe(true);
   expect(await isFree(lookupPort)).toBe(true);
-  expect(leftOf(run)).toEqual([]);
+  expect(await leftAfterExit(run)).toEqual([]);
 }, 180_000);
 
 describe('a setting it cannot start with', () => {

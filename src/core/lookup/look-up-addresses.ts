@@ -45,39 +45,17 @@ export async function lookUpAddresses(
   const { apiKey, protocol } = settings.value;
   const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  const cancel = () => controller.abort();
-  options.signal?.addEventListener('abort', cancel);
-
+  const limit = startTimeLimit(timeoutMs, options.signal);
   const cache = options.cache ?? sharedAnswerCache;
-  const fetchSend = sendOverFetch(controller.signal);
-  const send: Send = async (request) => {
-    const held = cache.quotaHoldLeft();
-    if (held > 0) {
-      throw new LookupFailure(
-        `the lookup service's quota is used up; nothing is sent for ${Math.ceil(held / 1000)} s`,
-      );
-    }
-    try {
-      return await fetchSend(request);
-    } catch (error) {
-      if (timedOut) {
-        throw new LookupFailure(`no answer from the lookup service within ${timeoutMs / 1000} s`);
-      }
-      if (error instanceof LookupFailure && error.quotaRetryMs)
-        cache.holdForQuota(error.quotaRetryMs);
-      throw error;
-    }
-  };
+  const send = sendWithinLimits(sendOverFetch(limit.signal), cache, () =>
+    limit.timedOut() ? `no answer from the lookup service within ${timeoutMs / 1000} s` : null,
+  );
 
   try {
     // Each protocol gets only what the service can check, each address once.
-    const webAddresses = [...new Set(addresses.filter((address) => canonicalize(address)))];
+    const webAddresses = [
+      ...new Set(addresses.filter((address) => canonicalize(address) !== undefined)),
+    ];
     let found: AddressResult[];
     try {
       found = await PROTOCOLS[protocol](webAddresses, {
@@ -97,9 +75,53 @@ export async function lookUpAddresses(
     );
     return { kind: 'done', results: results.map((result) => withoutKey(result, apiKey)) };
   } finally {
-    clearTimeout(timer);
-    options.signal?.removeEventListener('abort', cancel);
+    limit.stop();
   }
+}
+
+/** One signal for every request of a lookup: aborted by the caller's signal or at the time limit. */
+function startTimeLimit(timeoutMs: number, callerSignal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const cancel = () => controller.abort();
+  callerSignal?.addEventListener('abort', cancel);
+  return {
+    signal: controller.signal,
+    timedOut: () => timedOut,
+    stop() {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', cancel);
+    },
+  };
+}
+
+/**
+ * `send`, holding every request while the service's quota is used up, and naming the time
+ * limit (`timeLimitHit` gives its description once it has passed) instead of an abort error.
+ */
+function sendWithinLimits(send: Send, cache: AnswerCache, timeLimitHit: () => string | null): Send {
+  return async (request) => {
+    const held = cache.quotaHoldLeft();
+    if (held > 0) {
+      throw new LookupFailure(
+        `the lookup service's quota is used up; nothing is sent for ${Math.ceil(held / 1000)} s`,
+      );
+    }
+    try {
+      return await send(request);
+    } catch (error) {
+      const timeLimit = timeLimitHit();
+      if (timeLimit) throw new LookupFailure(timeLimit);
+      if (error instanceof LookupFailure && error.quotaRetryMs) {
+        cache.holdForQuota(error.quotaRetryMs);
+      }
+      throw error;
+    }
+  };
 }
 
 function failure(description: string): AddressResult {
