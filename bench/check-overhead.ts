@@ -37,12 +37,12 @@ function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath:
     });
     const observer = new MutationObserver((mutations) => {
       if (tappedAt === undefined) return;
-      // The verdict comes as a new element or as new text in the status line.
-      const shows = (node: Node) => node.textContent?.includes(verdict) === true;
-      const shown = mutations.some(
-        (mutation) =>
-          (mutation.type === 'characterData' && shows(mutation.target)) ||
-          [...mutation.addedNodes].some(shows),
+      // The verdict comes as a new element or as new text in the status line. (No named
+      // helper here: tsx would wrap it in one of its own, which the page does not have.)
+      const shown = mutations.some((mutation) =>
+        mutation.type === 'characterData'
+          ? mutation.target.textContent?.includes(verdict)
+          : [...mutation.addedNodes].some((node) => node.textContent?.includes(verdict)),
       );
       if (!shown) return;
       observer.disconnect();
