@@ -1,6 +1,6 @@
 // Summaries of repeated timings. Medians and 95th percentiles, since a shared machine's
-import { performance } from 'node:perf_hooks';
 // outliers would swamp a mean.
+import { performance } from 'node:perf_hooks';
 
 /** One frame at 60 Hz: the most the app should add to what it waits for. */
 export const FRAME_MS = 1000 / 60;
