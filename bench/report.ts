@@ -32,7 +32,9 @@ export function formatBytes(bytes: number): string {
 
 export function formatRatio(app: number, reference: number): string {
   if (!Number.isFinite(app) || !Number.isFinite(reference) || reference === 0) return '—';
-  return `${(app / reference).toFixed(2)}×`;
+  const ratio = app / reference;
+  // A small ratio (a cache hit against a frame) keeps two significant digits, not "0.00×".
+  return ratio > 0 && ratio < 0.01 ? `${ratio.toPrecision(2)}×` : `${ratio.toFixed(2)}×`;
 }
 
 /** The ratio, and whether it is within the goal (a most that app / reference may be). */
