@@ -7,18 +7,15 @@ import {
   sha256Of,
   type CanonicalUrl,
 } from '../../src/core/url-hashing';
+import { THREAT_TYPES, type ThreatType } from '../../src/core/lookup/threat-types';
 
 // The addresses the local lookup service reports as listed, and the one rule every protocol
 // matches them by: an entry is listed as its own canonical expression (host + path [+ query]),
 // and an address is listed when one of its expressions is an entry's. So listing a page does not
 // list its site, and an entry that is a bare host ("evil.example/") lists the whole site.
 
-export const THREAT_TYPES = [
-  'MALWARE',
-  'SOCIAL_ENGINEERING',
-  'UNWANTED_SOFTWARE',
-  'POTENTIALLY_HARMFUL_APPLICATION',
-] as const;
+// The threat types are the app's own list: the stand-in lists what the app can name.
+export { THREAT_TYPES, type ThreatType };
 export const PLATFORM_TYPES = [
   'ANY_PLATFORM',
   'WINDOWS',
@@ -33,7 +30,6 @@ export const THREAT_ENTRY_TYPES = ['URL'] as const;
 /** v5's full-hash attributes: a hash carrying one is not to be warned about (or only in a frame). */
 export const THREAT_ATTRIBUTES = ['CANARY', 'FRAME_ONLY'] as const;
 
-export type ThreatType = (typeof THREAT_TYPES)[number];
 export type PlatformType = (typeof PLATFORM_TYPES)[number];
 export type ThreatAttribute = (typeof THREAT_ATTRIBUTES)[number];
 
