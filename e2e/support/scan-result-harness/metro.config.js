@@ -1,15 +1,7 @@
-// The harness is a web build of its own, drawn from the app's sources and packages two
+// The harness is a web build of its own, drawn from the app's sources and packages three
 // folders up: Metro must watch and resolve from there.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 
-const appRoot = path.resolve(__dirname, '../../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [appRoot];
-config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
-if (process.env.METRO_CACHE_DIR) {
-  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
-}
+const { projectConfig } = require('../../../tools/metro/project-config');
 
-module.exports = config;
+module.exports = projectConfig(__dirname, path.resolve(__dirname, '../../..'));
