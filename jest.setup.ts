@@ -2,3 +2,8 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 // Screens are rendered with a phone's fixed safe-area insets: Jest has no native layout.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// AsyncStorage is a native module, absent under Jest: the package's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

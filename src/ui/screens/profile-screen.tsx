@@ -1,6 +1,7 @@
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
+import { LookupSection } from '../lookup-choice/lookup-section';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { MaterialIcon } from '../widgets/icons';
@@ -57,6 +58,8 @@ export function ProfileScreen() {
           onPress={() => void launchWebsite().catch((error: unknown) => console.error(error))}
           style={styles.button}
         />
+        <View style={styles.gap30} />
+        <LookupSection />
       </ScrollView>
     </View>
   );

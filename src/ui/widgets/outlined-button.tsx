@@ -7,20 +7,24 @@ import { AppText } from './app-text';
 type OutlinedButtonProps = {
   label: string;
   onPress: () => void;
+  /** Shown, and still a focus stop, but it does nothing (e.g. while its work already runs). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A quieter companion of RaisedButton: the same shape, outlined in the primary colour. */
-export function OutlinedButton({ label, onPress, style }: OutlinedButtonProps) {
+export function OutlinedButton({ label, onPress, disabled = false, style }: OutlinedButtonProps) {
   const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         { borderColor: colors.primary, backgroundColor: colors.background },
-        pressed && styles.pressed,
+        (pressed || disabled) && styles.pressed,
         style,
       ]}
     >

@@ -1,0 +1,69 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '../theme/use-app-colors';
+import { AppText } from '../widgets/app-text';
+import { OutlinedButton } from '../widgets/outlined-button';
+import type { HashListKeeper } from './lists-keeper';
+import { listsStatusText, percent } from './lists-status-text';
+
+/** How often "updated 12 minutes ago" is worked out again while it shows. */
+const CLOCK_TICK_MS = 30_000;
+
+/** The wall clock, read again every tick while the component shows. */
+function useNow(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/** The state of Google's lists on the device, a bar on the first download, and "Update now". */
+export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
+  const colors = useAppColors();
+  const status = useSyncExternalStore(keeper.subscribe, keeper.status, keeper.status);
+  const now = useNow();
+  const busy = status.kind === 'downloading' || (status.kind === 'ready' && status.updating);
+
+  return (
+    <View style={styles.column}>
+      {/* Announced as it changes, so a screen reader hears the download end or fail. */}
+      <AppText aria-live="polite" style={styles.status}>
+        {listsStatusText(status, now)}
+      </AppText>
+      {status.kind === 'downloading' && (
+        <View
+          role="progressbar"
+          aria-label="Downloading Google's lists"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent(status.progress)}
+          style={[styles.track, { borderColor: colors.primary }]}
+        >
+          <View
+            style={[
+              styles.fill,
+              { width: `${percent(status.progress)}%`, backgroundColor: colors.primary },
+            ]}
+          />
+        </View>
+      )}
+      <OutlinedButton
+        label="Update now"
+        onPress={() => keeper.updateNow()}
+        disabled={busy}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  status: { fontSize: 14 },
+  track: { height: 8, borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
+  fill: { height: '100%' },
+  button: { alignSelf: 'flex-start' },
+});
