@@ -35,6 +35,8 @@ export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
       </AppText>
       {status.kind === 'downloading' && (
         <View
+          // One element for TalkBack too: a bare View is passed over.
+          accessible
           role="progressbar"
           aria-label="Downloading Google's lists"
           aria-valuemin={0}

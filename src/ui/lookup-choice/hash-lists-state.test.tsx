@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HashListsState } from './hash-lists-state';
+import type { HashListKeeper, HashListsStatus } from './lists-keeper';
+
+const NOW = Date.UTC(2026, 11, 20, 9, 0, 0);
+const MINUTE = 60_000;
+
+/** A keeper whose status the test sets; it tells its listeners as the real one does. */
+function fakeKeeper(initial: HashListsStatus) {
+  let status = initial;
+  const listeners = new Set<() => void>();
+  const keeper = {
+    status: () => status,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    updateNow: jest.fn(),
+  } satisfies HashListKeeper;
+  const set = (next: HashListsStatus) =>
+    act(() => {
+      status = next;
+      for (const listener of listeners) listener();
+    });
+  return { keeper, set, listeners };
+}
+
+const updateButton = () => screen.getByRole('button', { name: 'Update now' });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+it.each<[string, HashListsStatus, string, number | null, boolean]>([
+  ['nothing yet', { kind: 'none' }, 'not downloaded yet', null, true],
+  [
+    'the first download',
+    { kind: 'downloading', progress: 0.45 },
+    'being downloaded (45 %)',
+    45,
+    false,
+  ],
+  [
+    'ready',
+    { kind: 'ready', updatedAt: NOW - 12 * MINUTE, bytes: 1_900_000, updating: false },
+    'updated 12 minutes ago (1.9 MB)',
+    null,
+    true,
+  ],
+  [
+    'an update on its way',
+    { kind: 'ready', updatedAt: NOW - 12 * MINUTE, bytes: 1_900_000, updating: true },
+    'updated 12 minutes ago (1.9 MB); updating…',
+    null,
+    false,
+  ],
+  [
+    'the last update failed',
+    { kind: 'failed', problem: 'no connection to the lookup service' },
+    'none yet. The download failed: no connection to the lookup service',
+    null,
+    true,
+  ],
+])(
+  '%s: the line, the bar on a first download, "Update now" when idle',
+  (_, status, text, bar, canUpdate) => {
+    const { keeper } = fakeKeeper(status);
+    render(<HashListsState keeper={keeper} />);
+
+    expect(screen.getByText(`Google's lists on this device: ${text}`)).toBeOnTheScreen();
+    if (bar === null) expect(screen.queryByRole('progressbar')).toBeNull();
+    else
+      expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({
+        min: 0,
+        max: 100,
+        now: bar,
+      });
+
+    fireEvent.press(updateButton());
+    expect(keeper.updateNow).toHaveBeenCalledTimes(canUpdate ? 1 : 0);
+    if (canUpdate) expect(updateButton()).toBeEnabled();
+    else expect(updateButton()).toBeDisabled();
+  },
+);
+
+it('follows the keeper from the first download to lists on the device, and lets go of it', () => {
+  const { keeper, set, listeners } = fakeKeeper({ kind: 'downloading', progress: 0.1 });
+  const { unmount } = render(<HashListsState keeper={keeper} />);
+
+  set({ kind: 'downloading', progress: 0.6 });
+  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 60 });
+
+  set({ kind: 'ready', updatedAt: NOW, bytes: 45_000, updating: false });
+  expect(
+    screen.getByText("Google's lists on this device: updated just now (45 kB)"),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+
+  unmount();
+  expect(listeners.size).toBe(0);
+});
+
+it('keeps "updated … ago" true as time passes while it shows', () => {
+  const { keeper } = fakeKeeper({
+    kind: 'ready',
+    updatedAt: NOW - 12 * MINUTE,
+    bytes: 1_900_000,
+    updating: false,
+  });
+  render(<HashListsState keeper={keeper} />);
+
+  act(() => jest.advanceTimersByTime(2 * MINUTE));
+  expect(screen.getByText(/updated 14 minutes ago/)).toBeOnTheScreen();
+});
