@@ -5,5 +5,5 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // AsyncStorage is a native module, absent under Jest: the package's own in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

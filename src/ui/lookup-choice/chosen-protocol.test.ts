@@ -20,8 +20,8 @@ function startApp(kept: Record<string, string> = {}): { store: Store; storage: S
   let store!: Store;
   let storage!: Storage;
   jest.isolateModules(() => {
-    storage = require('@react-native-async-storage/async-storage');
-    store = require('./chosen-protocol');
+    storage = jest.requireMock('@react-native-async-storage/async-storage');
+    store = jest.requireActual('./chosen-protocol');
   });
   Object.assign(storage.__INTERNAL_MOCK_STORAGE__, kept);
   return { store, storage };
