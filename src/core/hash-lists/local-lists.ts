@@ -1,0 +1,14 @@
+import { holds } from './hash-list-update';
+
+/** The lists on the device, as a check asks them: is this 4-byte hash prefix on any of them? */
+export type LocalLists = { holds(prefix: Uint8Array): boolean };
+
+export function localLists(lists: readonly Uint32Array[]): LocalLists {
+  return {
+    holds(prefix) {
+      const value =
+        ((prefix[0]! << 24) | (prefix[1]! << 16) | (prefix[2]! << 8) | prefix[3]!) >>> 0;
+      return lists.some((list) => holds(list, value));
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import { CorruptListError } from './corrupt-list';
+
+// Golomb-Rice coded deltas of 32-bit values, as the v5 lists send hash prefixes and removal
+// indices: bits are read least significant first within each byte; each delta is a quotient in
+// unary (1 bits ended by a 0) followed by a remainder of `riceParameter` bits, least
+// significant first; the values are the running sums from `firstValue`.
+
+/** A run of Rice-coded 32-bit values as the service sends it. */
+export type RiceDeltas32 = {
+  firstValue: number;
+  riceParameter: number;
+  /** How many deltas follow the first value. */
+  entriesCount: number;
+  encodedData: Uint8Array;
+};
+
+/** The parameters that 32-bit data may use; outside them the data is corrupt. */
+export const RICE_PARAMETER_32 = { min: 3, max: 30 } as const;
+
+const MAX_UINT32 = 0xffffffff;
+
+/** Reads bits least significant first; `null` once the data has run out. */
+export class BitReader {
+  private bit = 0;
+
+  constructor(private readonly data: Uint8Array) {}
+
+  get bitsLeft(): number {
+    return this.data.length * 8 - this.bit;
+  }
+
+  /** `count` (at most 30) bits as a number, the first read the least significant. */
+  read(count: number): number | null {
+    if (count > this.bitsLeft) return null;
+    let value = 0;
+    let got = 0;
+    while (got < count) {
+      const offset = this.bit & 7;
+      const take = Math.min(8 - offset, count - got);
+      const bits = (this.data[this.bit >> 3]! >> offset) & ((1 << take) - 1);
+      value |= bits << got;
+      got += take;
+      this.bit += take;
+    }
+    return value;
+  }
+
+  /** The number of 1 bits before the next 0 bit (which is read too). */
+  readUnary(): number | null {
+    let ones = 0;
+    while (this.bit < this.data.length * 8) {
+      const offset = this.bit & 7;
+      const zeros = ~(this.data[this.bit >> 3]! >> offset) & (0xff >> offset);
+      if (zeros === 0) {
+        ones += 8 - offset;
+        this.bit += 8 - offset;
+        continue;
+      }
+      const run = 31 - Math.clz32(zeros & -zeros);
+      ones += run;
+      this.bit += run + 1;
+      return ones;
+    }
+    return null;
+  }
+}
+
+/**
+ * The values of a Rice-coded run, sorted ascending: `entriesCount + 1` of them. Throws
+ * CorruptListError on a parameter out of range, data that runs out, or a value past 32 bits.
+ */
+export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
+  const { firstValue, riceParameter: k, entriesCount, encodedData } = run;
+  if (!Number.isInteger(entriesCount) || entriesCount < 0) {
+    throw new CorruptListError(`a Rice-coded run claims ${entriesCount} entries`);
+  }
+  if (!Number.isInteger(firstValue) || firstValue < 0 || firstValue > MAX_UINT32) {
+    throw new CorruptListError(`a Rice-coded run starts at ${firstValue}, not a 32-bit value`);
+  }
+  if (entriesCount === 0) return Uint32Array.of(firstValue);
+  if (!Number.isInteger(k) || k < RICE_PARAMETER_32.min || k > RICE_PARAMETER_32.max) {
+    throw new CorruptListError(`the Rice parameter ${k} is outside 3–30`);
+  }
+  // Each delta takes at least k + 1 bits: a count the data cannot hold is refused before the
+  // values are allocated, so a forged count cannot claim gigabytes.
+  if (entriesCount * (k + 1) > encodedData.length * 8) {
+    throw new CorruptListError('the Rice-coded data ends before its last entry');
+  }
+  const values = new Uint32Array(entriesCount + 1);
+  values[0] = firstValue;
+  const reader = new BitReader(encodedData);
+  const scale = 2 ** k;
+  let value = firstValue;
+  for (let i = 1; i <= entriesCount; i++) {
+    const quotient = reader.readUnary();
+    const remainder = quotient === null ? null : reader.read(k);
+    if (remainder === null) {
+      throw new CorruptListError('the Rice-coded data ends before its last entry');
+    }
+    value += quotient! * scale + remainder;
+    if (value > MAX_UINT32) throw new CorruptListError('a Rice-coded value passes 32 bits');
+    values[i] = value;
+  }
+  return values;
+}
