@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it.each<[string, HashListsStatus, string, number | null, boolean]>([
-  ['nothing yet', { kind: 'none' }, 'not downloaded yet', null, true],
+  ['nothing yet', { kind: 'none' }, 'none yet', null, true],
   [
     'the first download',
     { kind: 'downloading', progress: 0.45 },
@@ -53,6 +53,19 @@ it.each<[string, HashListsStatus, string, number | null, boolean]>([
     'an update on its way',
     { kind: 'ready', updatedAt: NOW - 12 * MINUTE, bytes: 1_900_000, updating: true },
     'updated 12 minutes ago (1.9 MB); updating…',
+    null,
+    false,
+  ],
+  [
+    "the service's minimum wait",
+    {
+      kind: 'ready',
+      updatedAt: NOW - MINUTE,
+      bytes: 1_900_000,
+      updating: false,
+      nextUpdateAt: NOW + 30_000,
+    },
+    'updated 1 minute ago (1.9 MB). The service allows the next update in 1 minute.',
     null,
     false,
   ],

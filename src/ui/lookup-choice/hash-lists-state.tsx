@@ -5,7 +5,7 @@ import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
 import type { HashListKeeper } from './lists-keeper';
-import { listsStatusText, percent } from './lists-status-text';
+import { listsStatusText, mustWait, percent } from './lists-status-text';
 
 /** How often "updated 12 minutes ago" is worked out again while it shows. */
 const CLOCK_TICK_MS = 30_000;
@@ -26,6 +26,8 @@ export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
   const status = useSyncExternalStore(keeper.subscribe, keeper.status, keeper.status);
   const now = useNow();
   const busy = status.kind === 'downloading' || (status.kind === 'ready' && status.updating);
+  // Pressed then, it would fetch nothing: the line says when it can.
+  const idle = !busy && !mustWait(status, now);
 
   return (
     <View style={styles.column}>
@@ -55,7 +57,7 @@ export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
       <OutlinedButton
         label="Update now"
         onPress={() => keeper.updateNow()}
-        disabled={busy}
+        disabled={!idle}
         style={styles.button}
       />
     </View>

@@ -1,20 +1,40 @@
-// Where the About tab gets the keeper of Google's lists on the device.
-// TODO(lists-core): the keeper's own module replaces this stand-in once it is on this branch.
+// The keeper of Google's lists on the device, for the About tab; in the browser it is loaded
+// when first shown (lists-keeper-code), so it stays out of the script every start loads.
+import { useEffect, useState } from 'react';
+
 import type { LookupSettings } from '../../config/settings';
+import type { HashListKeeper } from '../../core/hash-lists/hash-list-keeper';
+import { importKeeperCode } from './lists-keeper-code';
 
-export type HashListsStatus =
-  | { kind: 'none' }
-  | { kind: 'downloading'; progress: number }
-  | { kind: 'ready'; updatedAt: number; bytes: number; updating: boolean }
-  | { kind: 'failed'; problem: string; updatedAt?: number; bytes?: number };
+export type { HashListKeeper, HashListsStatus } from '../../core/hash-lists/hash-list-keeper';
 
-export interface HashListKeeper {
-  status(): HashListsStatus;
-  subscribe(listener: () => void): () => void;
-  updateNow(): void;
-}
+export type KeeperLoad =
+  | { kind: 'loading' }
+  | { kind: 'ready'; keeper: HashListKeeper }
+  | { kind: 'failed'; problem: string };
 
-export function hashListKeeper(_settings: LookupSettings): HashListKeeper {
-  const status: HashListsStatus = { kind: 'none' };
-  return { status: () => status, subscribe: () => () => {}, updateNow: () => {} };
+/** The keeper of this run, started for the lists lookup on the build's service. */
+export function useHashListKeeper(build: LookupSettings): KeeperLoad {
+  const [load, setLoad] = useState<KeeperLoad>({ kind: 'loading' });
+  useEffect(() => {
+    let shown = true;
+    importKeeperCode().then(
+      ({ hashListKeeper }) => {
+        if (shown)
+          setLoad({ kind: 'ready', keeper: hashListKeeper({ ...build, protocol: 'v5-local' }) });
+      },
+      (error: unknown) => {
+        // Offline, a web build may not reach the file that holds the keeper.
+        if (shown)
+          setLoad({
+            kind: 'failed',
+            problem: error instanceof Error ? error.message : String(error),
+          });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [build]);
+  return load;
 }

@@ -53,7 +53,7 @@ it.each<[number, number]>([
 describe('listsStatusText', () => {
   const lead = "Google's lists on this device: ";
   it.each<[string, HashListsStatus, string]>([
-    ['nothing yet', { kind: 'none' }, 'not downloaded yet'],
+    ['nothing yet', { kind: 'none' }, 'none yet'],
     ['the first download', { kind: 'downloading', progress: 0.45 }, 'being downloaded (45 %)'],
     [
       'ready',
@@ -64,6 +64,28 @@ describe('listsStatusText', () => {
       'ready and updating',
       { kind: 'ready', updatedAt: NOW - 2 * HOUR, bytes: 1_900_000, updating: true },
       'updated 2 hours ago (1.9 MB); updating…',
+    ],
+    [
+      "ready, within the service's minimum wait",
+      {
+        kind: 'ready',
+        updatedAt: NOW - MINUTE,
+        bytes: 1_900_000,
+        updating: false,
+        nextUpdateAt: NOW + 4 * MINUTE + 1,
+      },
+      'updated 1 minute ago (1.9 MB). The service allows the next update in 5 minutes.',
+    ],
+    [
+      'ready, its minimum wait over',
+      {
+        kind: 'ready',
+        updatedAt: NOW - MINUTE,
+        bytes: 1_900_000,
+        updating: false,
+        nextUpdateAt: NOW,
+      },
+      'updated 1 minute ago (1.9 MB)',
     ],
     [
       'ready but older than a day',

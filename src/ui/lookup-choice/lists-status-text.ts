@@ -36,6 +36,17 @@ export function percent(progress: number): number {
   return Math.min(100, Math.max(0, Math.round(progress * 100)));
 }
 
+/** Minutes, rounded up: "in 1 minute" while any wait is left. */
+function waitText(nextUpdateAt: number | undefined, now: number): string | undefined {
+  if (nextUpdateAt === undefined || nextUpdateAt <= now) return undefined;
+  return `The service allows the next update in ${count(Math.ceil((nextUpdateAt - now) / MINUTE), 'minute')}.`;
+}
+
+/** Whether the service's minimum wait still holds, so "Update now" would fetch nothing. */
+export function mustWait(status: HashListsStatus, now: number): boolean {
+  return status.kind === 'ready' && status.nextUpdateAt !== undefined && status.nextUpdateAt > now;
+}
+
 function onDevice(updatedAt: number, bytes: number, now: number): string {
   const stale = now - updatedAt > TRUSTED_FOR;
   return (
@@ -49,15 +60,15 @@ export function listsStatusText(status: HashListsStatus, now: number): string {
   const lead = "Google's lists on this device: ";
   switch (status.kind) {
     case 'none':
-      return `${lead}not downloaded yet`;
+      return `${lead}none yet`;
     case 'downloading':
       return `${lead}being downloaded (${percent(status.progress)} %)`;
-    case 'ready':
-      return (
-        lead +
-        onDevice(status.updatedAt, status.bytes, now) +
-        (status.updating ? '; updating…' : '')
-      );
+    case 'ready': {
+      const kept = lead + onDevice(status.updatedAt, status.bytes, now);
+      if (status.updating) return `${kept}; updating…`;
+      const wait = waitText(status.nextUpdateAt, now);
+      return wait ? `${kept}. ${wait}` : kept;
+    }
     case 'failed': {
       if (status.updatedAt === undefined || status.bytes === undefined) {
         return `${lead}none yet. The download failed: ${status.problem}`;

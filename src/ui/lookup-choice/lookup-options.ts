@@ -8,7 +8,7 @@ export type LookupOption = {
   detail: string;
 };
 
-const OFFERED: readonly { protocol: string; label: string; detail: string }[] = [
+const OFFERED: readonly LookupOption[] = [
   {
     protocol: 'v5-local',
     label: "Privately, with Google's lists on this device",
@@ -32,13 +32,9 @@ const OFFERED: readonly { protocol: string; label: string; detail: string }[] = 
   },
 ];
 
-function isLookupProtocol(text: string): text is LookupProtocol {
-  return (LOOKUP_PROTOCOLS as readonly string[]).includes(text);
-}
-
-/** The lookups this build can make, in the order they are offered. */
-export const LOOKUP_OPTIONS: readonly LookupOption[] = OFFERED.flatMap((option) =>
-  isLookupProtocol(option.protocol) ? [{ ...option, protocol: option.protocol }] : [],
+/** The lookups this build can make, in the order they are offered (v4 while it lives). */
+export const LOOKUP_OPTIONS: readonly LookupOption[] = OFFERED.filter((option) =>
+  LOOKUP_PROTOCOLS.includes(option.protocol),
 );
 
 /** The option of `protocol`; every protocol the build knows has one. */

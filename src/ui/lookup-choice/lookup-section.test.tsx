@@ -1,7 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { HashListKeeper, HashListsStatus } from '../../core/hash-lists/hash-list-keeper';
 import { LookupSection } from './lookup-section';
+
+// The keeper would fetch and store lists: a fake one, at the module the About tab loads.
+const keeperStatus: HashListsStatus = { kind: 'downloading', progress: 0.45 };
+const mockKeeper: HashListKeeper = {
+  status: () => keeperStatus,
+  subscribe: () => () => {},
+  updateNow: jest.fn(),
+};
+jest.mock('../../core/hash-lists/hash-list-keeper', () => ({
+  hashListKeeper: jest.fn(() => mockKeeper),
+}));
+const { hashListKeeper } = jest.requireMock('../../core/hash-lists/hash-list-keeper');
 
 // The build's settings, read on first use: a working lookup by hash prefixes.
 process.env.EXPO_PUBLIC_LOOKUP_BASE_URL = 'http://127.0.0.1:8787';
@@ -24,6 +37,12 @@ afterEach(() => jest.restoreAllMocks());
 it('shows the build setting as the lookup in use and chosen, before any choice', async () => {
   await renderSection();
   expect(screen.getByRole('heading', { name: 'How links are checked' })).toBeOnTheScreen();
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+    "Privately, with Google's lists on this device",
+    'Privately, by short hash prefixes',
+    'Send whole links to Google',
+    'Send whole links to Google (older v4 lookup)',
+  ]);
   // A group on the phone is no accessibility element of its own (it would hide its radios), so
   // it is found by its name; the browser's tree is checked end to end.
   expect(screen.getByLabelText('How links are checked')).toHaveProp('role', 'radiogroup');
@@ -71,4 +90,28 @@ it('says when a choice could not be kept, until one is', async () => {
   await settle();
   expect(screen.queryByText(/could not be kept on the device/)).toBeNull();
   expect(await AsyncStorage.getItem(KEY)).toBe('v4');
+});
+
+it("shows the lists' state while the lists lookup is chosen, from the keeper of the build's service", async () => {
+  await renderSection();
+  expect(screen.queryByText(/Google's lists on this device:/)).toBeNull();
+  expect(hashListKeeper).not.toHaveBeenCalled();
+
+  fireEvent.press(
+    screen.getByRole('radio', { name: "Privately, with Google's lists on this device" }),
+  );
+  await settle();
+  expect(
+    screen.getByText("Google's lists on this device: being downloaded (45 %)"),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 45 });
+  expect(hashListKeeper).toHaveBeenCalledWith({
+    baseUrl: 'http://127.0.0.1:8787',
+    apiKey: 'k'.repeat(39),
+    protocol: 'v5-local',
+  });
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Privately, by short hash prefixes' }));
+  await settle();
+  expect(screen.queryByText(/Google's lists on this device:/)).toBeNull();
 });

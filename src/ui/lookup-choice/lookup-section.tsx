@@ -4,11 +4,23 @@ import { appSettings, type LookupSettings } from '../../config/settings';
 import { AppText } from '../widgets/app-text';
 import { useChoiceState, useChosenProtocol } from './chosen-protocol';
 import { HashListsState } from './hash-lists-state';
-import { hashListKeeper } from './lists-keeper';
+import { useHashListKeeper } from './lists-keeper';
 import { LOOKUP_OPTIONS, lookupOption } from './lookup-options';
 import { LookupRadioGroup } from './lookup-radio-group';
 
 const TITLE = 'How links are checked';
+
+/** The lists' state once their keeper has loaded. */
+function ListsOnDevice({ build }: { build: LookupSettings }) {
+  const load = useHashListKeeper(build);
+  if (load.kind === 'ready') return <HashListsState keeper={load.keeper} />;
+  if (load.kind === 'loading') return null;
+  return (
+    <AppText style={styles.note}>
+      {`Google's lists on this device: their state cannot be shown: ${load.problem}`}
+    </AppText>
+  );
+}
 
 /** The lookup in use, the choice of another, and for local lists their state. */
 function LookupChoice({ build }: { build: LookupSettings }) {
@@ -41,10 +53,7 @@ function LookupChoice({ build }: { build: LookupSettings }) {
           This choice could not be kept on the device: it holds until the app closes.
         </AppText>
       )}
-      {/* TODO(lists-core): a plain comparison once the protocol list has v5-local. */}
-      {(protocol as string) === 'v5-local' && (
-        <HashListsState keeper={hashListKeeper({ ...build, protocol })} />
-      )}
+      {protocol === 'v5-local' && <ListsOnDevice build={build} />}
     </View>
   );
 }
