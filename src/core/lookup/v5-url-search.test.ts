@@ -175,6 +175,7 @@ describe('the cache', () => {
     expect(await check()).toEqual({
       kind: 'done',
       results: [listedAs('SOCIAL_ENGINEERING'), NOT_LISTED],
+      sent: 'nothing',
     });
     expect(server.requests).toHaveLength(1);
     now += 1_000;
