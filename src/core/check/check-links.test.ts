@@ -1,6 +1,5 @@
-import type { LookupServer } from '../../../tools/local-lookup/lookup-server';
-import { startLookupServer } from '../../../tools/local-lookup/lookup-server';
-import { MALWARE, NOT_LISTED, listedAs, settingsFor } from '../../test-support/lookup-results';
+import { startLookupServer, type LookupServer } from '../../../test-support/lookup-service';
+import { MALWARE, NOT_LISTED, listedAs, settingsFor } from '../../../test-support/lookup-results';
 import * as lookup from '../lookup/look-up-addresses';
 import { AnswerCache } from '../lookup/answer-cache';
 import { checkLinks } from './check-links';

@@ -1,6 +1,6 @@
-import { startLookupServer, type LookupServer } from '../../../tools/local-lookup/lookup-server';
+import { startLookupServer, type LookupServer } from '../../../test-support/lookup-service';
 import { LOOKUP_PROTOCOLS, type LookupProtocol } from '../../config/settings';
-import { MALWARE, settingsFor } from '../../test-support/lookup-results';
+import { MALWARE, settingsFor } from '../../../test-support/lookup-results';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
 

@@ -2,7 +2,7 @@ import {
   startLookupServer,
   type LookupServer,
   type ScriptedAnswer,
-} from '../../../tools/local-lookup/lookup-server';
+} from '../../../test-support/lookup-service';
 import type { LookupSettings, Setting } from '../../config/settings';
 import type { AddressResult } from './address-result';
 import { AnswerCache } from './answer-cache';

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { withLocalLookupService } from '../../test-support/local-lookup';
+import { withLocalLookupService } from '../../../test-support/local-lookup';
 import { importCheckCode } from './use-link-check-code';
 import { rememberLoad, useLinkCheck, type CheckCode } from './use-link-check';
 
