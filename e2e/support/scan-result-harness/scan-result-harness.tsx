@@ -12,11 +12,12 @@ import { AppTheme, fontFamilies } from '../../../src/core/theme/app-theme';
 import { AppHeader } from '../../../src/ui/widgets/app-header';
 import { AppText } from '../../../src/ui/widgets/app-text';
 import { RaisedButton } from '../../../src/ui/widgets/raised-button';
-import { ScanResultList, type ScanState } from '../../../src/ui/widgets/scan-result';
+import type { ScanState } from '../../../src/ui/screens/use-link-check';
+import { ScanResultList } from '../../../src/ui/widgets/scan-result';
 import { TextField } from '../../../src/ui/widgets/text-field';
 
 export type HarnessControl = {
-  show(state: ScanState, privateCheck?: boolean): void;
+  show(state: ScanState): void;
 };
 type HarnessWindow = Window & { scanResultHarness?: HarnessControl };
 
@@ -43,13 +44,10 @@ export function ScanResultHarness() {
     [fontFamilies.regular]: Poppins_400Regular,
     [fontFamilies.bold]: Poppins_700Bold,
   });
-  const [shown, setShown] = useState<{ state: ScanState; privateCheck: boolean }>({
-    state: { kind: 'idle' },
-    privateCheck: false,
-  });
+  const [shown, setShown] = useState<ScanState>({ kind: 'idle' });
   useEffect(() => {
     (window as HarnessWindow).scanResultHarness = {
-      show: (state, privateCheck = false) => setShown({ state, privateCheck }),
+      show: setShown,
     };
   }, []);
   if (!fontsLoaded && !fontError) return null;
@@ -59,11 +57,7 @@ export function ScanResultHarness() {
       {/* The landmark the app's screens sit in, so page-wide checks judge only the widget. */}
       <View role="main" style={styles.screen}>
         <AppHeader />
-        <ScanResultList
-          header={<FormLookAlike />}
-          state={shown.state}
-          privateCheck={shown.privateCheck}
-        />
+        <ScanResultList header={<FormLookAlike />} state={shown} />
       </View>
     </SafeAreaProvider>
   );

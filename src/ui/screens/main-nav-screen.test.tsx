@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
-import { withLocalLookupService } from '../../test-support/local-lookup';
+import { withLocalLookupService } from '../../../test-support/local-lookup';
 import type { RouteTable } from '../routes';
 import { receiveShare, resetShareInbox } from '../share/share-inbox';
 import { MainNavScreen } from './main-nav-screen';

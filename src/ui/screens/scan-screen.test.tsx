@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
-import { withLocalLookupService } from '../../test-support/local-lookup';
+import { withLocalLookupService } from '../../../test-support/local-lookup';
 import { receiveShare, resetShareInbox, usePendingShare } from '../share/share-inbox';
 import { ScanScreen } from './scan-screen';
 
