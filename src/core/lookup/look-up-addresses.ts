@@ -34,6 +34,7 @@ const SENDS: Record<LookupProtocol, Exclude<SentToService, 'nothing'>> = {
   v4: 'addresses',
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
+  'v5-local': 'hash-prefixes',
 };
 
 /**

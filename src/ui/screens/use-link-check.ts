@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
 import type { LinkCheck } from '../../core/check/check-links';
 import type { SentToService } from '../../core/lookup/address-result';
+import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { importCheckCode } from './use-link-check-code';
 
 /** What a check runs on: link finding and the lookup, loaded on first use. */
@@ -27,9 +28,11 @@ export const CODE_NOT_LOADED = 'the checking code could not be loaded';
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
+ * The lookup chosen on the About tab, if any, replaces the build's (read from the device once).
  */
-function lookupSettings(): Setting<LookupSettings> {
-  return appSettings().lookup;
+async function lookupSettings(): Promise<Setting<LookupSettings>> {
+  await loadChosenProtocol();
+  return withChosenProtocol(appSettings().lookup);
 }
 
 /**
@@ -101,7 +104,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
         return;
       }
-      const outcome = await code.checkLinks(found.addresses, lookupSettings(), {
+      const outcome = await code.checkLinks(found.addresses, await lookupSettings(), {
         signal: thisCheck.controller.signal,
       });
       if (outcome.kind === 'cancelled') return;
