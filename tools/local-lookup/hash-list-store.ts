@@ -8,6 +8,7 @@ import {
   applyChanges,
   differences,
   indexOf,
+  keep,
   listChecksum,
   prefixNumber,
   randomPrefixes,
@@ -145,8 +146,7 @@ function listState(
   function randomFill() {
     if (!random) {
       const own = new Set(ownPrefixes(options.entries()));
-      const inOrder = randomPrefixes(Math.max(0, options.size - own.size), 0x5eed + index, own);
-      random = { inOrder, sorted: inOrder.slice().sort() };
+      random = randomPrefixes(Math.max(0, options.size - own.size), 0x5eed + index, own);
     }
     return random;
   }
@@ -156,7 +156,9 @@ function listState(
     const last = revisions[revisions.length - 1];
     if (last && last.source.entries === entries && last.source.edits === edits) return last;
     const own = sortedDistinct([...ownPrefixes(entries), ...added].filter((p) => !removed.has(p)));
-    const fill = randomFill().sorted.filter((p) => !removed.has(p));
+    const fill = removed.size
+      ? keep(randomFill().sorted, (p) => !removed.has(p))
+      : randomFill().sorted;
     const values = union(own, fill);
     const checksum = listChecksum(values);
     const source = { entries, edits };

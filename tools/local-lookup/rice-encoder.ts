@@ -20,40 +20,45 @@ export type RiceDeltas64 = {
 
 /** Appends bits, least significant first, to a growing byte array. */
 export class BitWriter {
-  private bytes = new Uint8Array(64);
-  private bitLength = 0;
+  private bytes = new Uint8Array(1024);
+  private length = 0;
+  /** Bits not yet in a whole byte: fewer than 8 between calls. */
+  private pending = 0;
+  private pendingBits = 0;
 
-  /** The low `count` bits of `value` (a value below 2^32; more bits than 32 are zeros). */
+  /** The low `count` bits of `value` (a whole number below 2^32; bits past the 32nd are zeros). */
   write(value: number, count: number): this {
-    this.reserve(count);
+    if (this.length + (count >>> 3) + 2 > this.bytes.length) this.grow(count);
     while (count > 0) {
-      const used = this.bitLength & 7;
-      const take = Math.min(8 - used, count);
-      this.bytes[this.bitLength >>> 3]! |= (value & ((1 << take) - 1)) << used;
+      const take = count < 16 ? count : 16;
+      this.pending |= (value & ((1 << take) - 1)) << this.pendingBits;
+      this.pendingBits += take;
+      while (this.pendingBits >= 8) {
+        this.bytes[this.length++] = this.pending & 0xff;
+        this.pending >>>= 8;
+        this.pendingBits -= 8;
+      }
       value >>>= take;
       count -= take;
-      this.bitLength += take;
     }
     return this;
   }
 
   /** `count` one bits then a zero: a quotient in unary. */
   unary(count: number): this {
-    this.reserve(count + 1);
-    for (let left = count; left > 0; left -= 24) this.write(0xffffff, Math.min(24, left));
-    this.bitLength++;
-    return this;
+    for (; count >= 16; count -= 16) this.write(0xffff, 16);
+    return this.write((1 << count) - 1, count + 1);
   }
 
   /** The bytes written, the last one padded with zero bits. */
   finish(): Uint8Array {
-    return this.bytes.slice(0, (this.bitLength + 7) >>> 3);
+    const bytes = this.bytes.slice(0, this.length + (this.pendingBits > 0 ? 1 : 0));
+    if (this.pendingBits > 0) bytes[this.length] = this.pending;
+    return bytes;
   }
 
-  private reserve(bits: number) {
-    const needed = (this.bitLength + bits + 7) >>> 3;
-    if (needed <= this.bytes.length) return;
-    const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
+  private grow(bits: number) {
+    const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + (bits >>> 3) + 2));
     grown.set(this.bytes);
     this.bytes = grown;
   }
@@ -73,9 +78,13 @@ export function riceEncode32(values: ArrayLike<number>, riceParameter?: number):
   }
   const k = riceParameter ?? bestParameter(deltas);
   const writer = new BitWriter();
-  for (const delta of deltas) {
-    // Division, not >>>: a parameter of 32 or more (out of range, for tests) still means 2^k.
-    writer.unary(Math.floor(delta / 2 ** k)).write(delta % 2 ** k, k);
+  if (k >= 0 && k <= 30) {
+    const mask = (1 << k) - 1;
+    for (let i = 0; i < deltas.length; i++)
+      writer.unary(deltas[i]! >>> k).write(deltas[i]! & mask, k);
+  } else {
+    // Out of range, for tests: division, as a shift by 32 or more does not mean 2^k.
+    for (const delta of deltas) writer.unary(Math.floor(delta / 2 ** k)).write(delta % 2 ** k, k);
   }
   return {
     firstValue: values.length > 0 ? values[0]! : 0,
@@ -125,7 +134,7 @@ function bestParameter(deltas: Uint32Array): number {
   const clamp = (k: number) => Math.min(max, Math.max(min, k));
   for (let k = clamp(guess - 2); k <= clamp(guess + 2); k++) {
     let bits = deltas.length * (k + 1);
-    for (const delta of deltas) bits += delta >>> k;
+    for (let i = 0; i < deltas.length; i++) bits += deltas[i]! >>> k;
     if (bits < bestBits) [best, bestBits] = [k, bits];
   }
   return best;

@@ -18,19 +18,18 @@ export function differences(
   from: Uint32Array,
   to: Uint32Array,
 ): { removed: Uint32Array; added: Uint32Array } {
-  const removed: number[] = [];
-  const added: number[] = [];
-  let i = 0;
-  let j = 0;
+  const removed = new Uint32Array(from.length);
+  const added = new Uint32Array(to.length);
+  let [i, j, r, a] = [0, 0, 0, 0];
   while (i < from.length || j < to.length) {
-    if (j === to.length || (i < from.length && from[i]! < to[j]!)) removed.push(from[i++]!);
-    else if (i === from.length || to[j]! < from[i]!) added.push(to[j++]!);
+    if (j === to.length || (i < from.length && from[i]! < to[j]!)) removed[r++] = from[i++]!;
+    else if (i === from.length || to[j]! < from[i]!) added[a++] = to[j++]!;
     else {
       i++;
       j++;
     }
   }
-  return { removed: Uint32Array.from(removed), added: Uint32Array.from(added) };
+  return { removed: removed.slice(0, r), added: added.slice(0, a) };
 }
 
 /** `values` without `remove` (sorted, all in `values`) and with `add` (sorted, none in it). */
@@ -75,11 +74,11 @@ export function indexOf(sorted: Uint32Array, value: number): number {
 
 /** The prefixes as their bytes, one after the other (big-endian). */
 export function prefixBytes(values: Uint32Array): Uint8Array {
-  const bytes = new Uint8Array(values.length * 4);
-  const view = new DataView(bytes.buffer);
-  values.forEach((value, i) => view.setUint32(i * 4, value));
-  return bytes;
+  const bytes = Buffer.from(values.slice().buffer);
+  return LITTLE_ENDIAN ? bytes.swap32() : bytes;
 }
+
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /** A list's checksum: SHA-256 over its sorted prefixes' bytes. */
 export function listChecksum(values: Uint32Array): Uint8Array {
@@ -90,22 +89,48 @@ export function prefixNumber(prefix: Uint8Array): number {
   return new DataView(prefix.buffer, prefix.byteOffset, 4).getUint32(0);
 }
 
-/** `count` distinct pseudo-random values, none in `avoid`, from a seed (the same seed, the same values). */
-export function randomPrefixes(count: number, seed: number, avoid: Set<number>): Uint32Array {
-  const values = new Uint32Array(count);
-  const seen = new Set<number>();
+/**
+ * `count` distinct pseudo-random values, none in `avoid`, in the order made and sorted; the same
+ * seed gives the same values.
+ */
+export function randomPrefixes(
+  count: number,
+  seed: number,
+  avoid: ReadonlySet<number>,
+): { inOrder: Uint32Array; sorted: Uint32Array } {
   let state = seed >>> 0;
-  let length = 0;
-  while (length < count) {
-    // mulberry32
+  // mulberry32
+  const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    const value = (t ^ (t >>> 14)) >>> 0;
-    if (seen.has(value) || avoid.has(value)) continue;
-    seen.add(value);
-    values[length++] = value;
+    return (t ^ (t >>> 14)) >>> 0;
+  };
+  let inOrder: Uint32Array = new Uint32Array();
+  for (;;) {
+    const made = new Uint32Array(count);
+    made.set(inOrder);
+    for (let i = inOrder.length; i < count; i++) made[i] = next();
+    const sorted = made.slice().sort();
+    // Repeats are rare (about count² / 2^33): keep each value's first place, then make more.
+    const repeated = new Set<number>();
+    for (let i = 1; i < sorted.length; i++)
+      if (sorted[i] === sorted[i - 1]) repeated.add(sorted[i]!);
+    const seen = new Set<number>();
+    inOrder = keep(
+      made,
+      (value) =>
+        !avoid.has(value) && (!repeated.has(value) || (!seen.has(value) && !!seen.add(value))),
+    );
+    if (inOrder.length === count) return { inOrder, sorted: inOrder.slice().sort() };
   }
-  return values;
+}
+
+/** The values that pass, in order (a plain loop: typed arrays' own filter is slow on a million). */
+export function keep(values: Uint32Array, passes: (value: number) => boolean): Uint32Array {
+  const kept = new Uint32Array(values.length);
+  let length = 0;
+  for (let i = 0; i < values.length; i++) if (passes(values[i]!)) kept[length++] = values[i]!;
+  return kept.slice(0, length);
 }
