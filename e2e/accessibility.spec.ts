@@ -91,18 +91,20 @@ for (const contrast of ['no-preference', 'more'] as const) {
   });
 }
 
-const HEADINGS: [string, (page: Page) => Promise<void>, string][] = [
-  ['Home', (page) => openTab(page, 'Home'), 'Welcome to Brevanto!'],
-  ['Scan', (page) => openTab(page, 'Scan'), '🔐 Brevanto is completely free!'],
-  ['About', (page) => openTab(page, 'Profile'), 'About Tessaline'],
-  ['the registration form', openRegistration, 'Register'],
+/** Each screen's one top-level heading, and the headings of its sections, if any. */
+const HEADINGS: [string, (page: Page) => Promise<void>, string, string[]][] = [
+  ['Home', (page) => openTab(page, 'Home'), 'Welcome to Brevanto!', []],
+  ['Scan', (page) => openTab(page, 'Scan'), '🔐 Brevanto is completely free!', []],
+  ['About', (page) => openTab(page, 'Profile'), 'About Tessaline', ['How links are checked']],
+  ['the registration form', openRegistration, 'Register', []],
 ];
 
-for (const [name, open, heading] of HEADINGS) {
+for (const [name, open, heading, sections] of HEADINGS) {
   test(`${name} has one heading, at the top level: "${heading}"`, async ({ page }) => {
     await open(page);
-    await expect(page.getByRole('heading')).toHaveCount(1);
+    await expect(page.getByRole('heading')).toHaveCount(1 + sections.length);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(sections);
   });
 }
 

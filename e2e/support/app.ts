@@ -6,7 +6,7 @@ import type { LookupProtocol } from '../../src/config/settings';
 export const E2E_WEBSITE_URL = 'https://tessaline.example/';
 
 /** The run builds the app once per lookup protocol. */
-export const E2E_PROTOCOLS: readonly LookupProtocol[] = ['v4', 'v5', 'v5-private'];
+export const E2E_PROTOCOLS: readonly LookupProtocol[] = ['v4', 'v5', 'v5-private', 'v5-local'];
 
 /** Where the build for `protocol` is served: E2E_APP_ORIGIN (v4), E2E_APP_ORIGIN_V5, …. */
 export function appOriginVariable(protocol: LookupProtocol): string {

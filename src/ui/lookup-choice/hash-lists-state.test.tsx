@@ -127,3 +127,21 @@ it('keeps "updated … ago" true as time passes while it shows', () => {
   act(() => jest.advanceTimersByTime(2 * MINUTE));
   expect(screen.getByText(/updated 14 minutes ago/)).toBeOnTheScreen();
 });
+
+it('offers "Update now" again the moment the service\'s minimum wait is over', () => {
+  const { keeper } = fakeKeeper({
+    kind: 'ready',
+    updatedAt: NOW,
+    bytes: 1_900_000,
+    updating: false,
+    nextUpdateAt: NOW + 5_000,
+  });
+  render(<HashListsState keeper={keeper} />);
+  expect(updateButton()).toBeDisabled();
+
+  act(() => jest.advanceTimersByTime(5_000));
+  expect(updateButton()).toBeEnabled();
+  expect(
+    screen.getByText("Google's lists on this device: updated just now (1.9 MB)"),
+  ).toBeOnTheScreen();
+});

@@ -10,13 +10,18 @@ import { listsStatusText, mustWait, percent } from './lists-status-text';
 /** How often "updated 12 minutes ago" is worked out again while it shows. */
 const CLOCK_TICK_MS = 30_000;
 
-/** The wall clock, read again every tick while the component shows. */
-function useNow(): number {
+/** The wall clock, read again every tick while the component shows, and at `wakeAt`. */
+function useNow(wakeAt: number | undefined): number {
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
     return () => clearInterval(timer);
   }, []);
+  useEffect(() => {
+    if (wakeAt === undefined) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, wakeAt - Date.now()));
+    return () => clearTimeout(timer);
+  }, [wakeAt]);
   return now;
 }
 
@@ -24,7 +29,8 @@ function useNow(): number {
 export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
   const colors = useAppColors();
   const status = useSyncExternalStore(keeper.subscribe, keeper.status, keeper.status);
-  const now = useNow();
+  // "Update now" comes back the moment the service's minimum wait is over.
+  const now = useNow(status.kind === 'ready' ? status.nextUpdateAt : undefined);
   const busy = status.kind === 'downloading' || (status.kind === 'ready' && status.updating);
   // Pressed then, it would fetch nothing: the line says when it can.
   const idle = !busy && !mustWait(status, now);

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appOrigin, recordedRequests } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
+import { holdListDownloads } from './support/hash-lists';
+
+// The About tab's "How links are checked" on the v4 build (the setting's default), and on the
+// build with Google's lists on the device.
+
+const LABELS = [
+  "Privately, with Google's lists on this device",
+  'Privately, by short hash prefixes',
+  'Send whole links to Google',
+  'Send whole links to Google (older v4 lookup)',
+];
+
+async function openAbout(page: Page, origin = appOrigin()) {
+  await page.goto(`${origin}/home`);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('radiogroup', { name: 'How links are checked' })).toBeVisible();
+}
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+test('offers every lookup, the build setting chosen until a person chooses', async ({ page }) => {
+  await openAbout(page);
+  const group = page.getByRole('radiogroup', { name: 'How links are checked' });
+  await expect(group.getByRole('radio')).toHaveText(
+    LABELS.map((label) => new RegExp(`^${label.replace(/[()]/g, '\\$&')}`)),
+  );
+  await expect(radio(page, LABELS[3]!)).toBeChecked();
+  await expect(page.getByText(/^In use: /)).toHaveText(`In use: ${LABELS[3]}.`);
+  await expect(radio(page, 'Send whole links to Google')).toHaveAccessibleDescription(
+    /Google's terms let it use and share/,
+  );
+});
+
+test('is one Tab stop, and the arrows move along it and choose', async ({ page }) => {
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Visit Website' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(radio(page, LABELS[3]!)).toBeFocused();
+
+  await page.keyboard.press('ArrowDown');
+  await expect(radio(page, LABELS[0]!)).toBeFocused();
+  await expect(radio(page, LABELS[0]!)).toBeChecked();
+  await page.keyboard.press('ArrowUp');
+  await expect(radio(page, LABELS[3]!)).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio(page, LABELS[2]!)).toBeChecked();
+  await expect(radio(page, LABELS[3]!)).not.toBeChecked();
+
+  // Tab leaves the group: the next stop is past its last radio.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio').and(page.locator(':focus'))).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio(page, LABELS[2]!)).toBeFocused();
+});
+
+test('a choice applies from the next check and is kept on the device', async ({ page }) => {
+  await openAbout(page);
+  await radio(page, 'Privately, by short hash prefixes').click();
+  await expect(page.getByText(/^In use: /)).toHaveText(
+    'In use: Privately, by short hash prefixes.',
+  );
+
+  const marker = `chosen${Math.random().toString(36).slice(2, 8)}`;
+  const before = (await recordedRequests()).length;
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.getByLabel('Enter or paste URL').fill(`https://${marker}.example/`);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  await expect(
+    page.getByText('Checked privately: only short hash prefixes of the address left this device.'),
+  ).toBeVisible();
+  const sent = (await recordedRequests()).slice(before);
+  expect(sent.some((request) => request.target.startsWith('/v5/hashes:search?'))).toBe(true);
+  for (const request of sent) {
+    expect(request.target).not.toContain(marker);
+    expect(request.body).not.toContain(marker);
+  }
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(radio(page, 'Privately, by short hash prefixes')).toBeChecked();
+});
+
+test('shows the lists\' download and then their state, with "Update now"', async ({ page }) => {
+  const held = await holdListDownloads(page);
+  await openAbout(page, appOrigin('v5-local'));
+  await expect(radio(page, LABELS[0]!)).toBeChecked();
+  await expect(
+    page.getByText(/^Google's lists on this device: being downloaded \(0 %\)$/),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: "Downloading Google's lists" }),
+  ).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled();
+
+  await held.release();
+  await expect(
+    page.getByText(/^Google's lists on this device: updated just now \(\d+ (bytes|kB|MB)\)/),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`with prefers-contrast: ${contrast}`, () => {
+    test.use({ contrast });
+    test('the section while the lists download: axe-core finds nothing beyond the base colours', async ({
+      page,
+    }) => {
+      await holdListDownloads(page);
+      await openAbout(page, appOrigin('v5-local'));
+      await page.getByRole('progressbar').scrollIntoViewIfNeeded();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the section with the lists on the device: axe-core finds nothing beyond the base colours', async ({
+      page,
+    }) => {
+      await openAbout(page, appOrigin('v5-local'));
+      await expect(page.getByText(/^Google's lists on this device: updated/)).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appOrigin, recordedRequests } from './support/app';
+import { holdListDownloads, LIST_NAMES, listsState, steerLists } from './support/hash-lists';
+
+// The lookup with Google's lists kept on the device (the v5-local build), against the local
+// service's lists. The lists and their controls are the service's, shared by the whole run:
+// these tests take their turns.
+test.describe.configure({ mode: 'serial' });
+
+const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
+const ON_DEVICE = 'Checked on this device: nothing left it.';
+const PRIVATELY = 'Checked privately: only short hash prefixes of the address left this device.';
+
+/** An address on no list that no other test asks about. */
+const cleanAddress = (label: string) =>
+  `https://${label}-${Math.random().toString(36).slice(2, 8)}.example/page`;
+
+async function openApp(page: Page) {
+  await page.goto(`${appOrigin('v5-local')}/home`);
+  await expect(page.getByText('Welcome to Brevanto!')).toBeVisible();
+}
+
+async function scan(page: Page, text: string) {
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.getByLabel('Enter or paste URL').fill(text);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+}
+
+/** The result list's rows, in the order of the links. */
+const rows = (page: Page) => page.getByRole('list').getByRole('listitem');
+
+/** Waits on the About tab until the lists are on the device, then comes back to Scan. */
+async function waitForLists(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText(/^Google's lists on this device: updated/)).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('tab', { name: 'Scan' }).click();
+}
+
+/** The lookup service's requests from `from` on that went to `path`. */
+async function requestsTo(path: string, from: number) {
+  return (await recordedRequests())
+    .slice(from)
+    .filter((request) => request.target.startsWith(`${path}?`));
+}
+
+test.beforeAll(async () => {
+  // Short, so a reload or "Update now" a moment later may fetch again.
+  await steerLists('wait', { minimumWait: '1s' });
+});
+test.afterAll(async () => {
+  await steerLists('wait', { minimumWait: '60s' });
+});
+
+test('the first check while the lists download goes the private way', async ({ page }) => {
+  const held = await holdListDownloads(page);
+  await openApp(page);
+  const address = cleanAddress('while-downloading');
+  const before = (await recordedRequests()).length;
+
+  await scan(page, address);
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  await expect(page.getByText(PRIVATELY)).toBeVisible();
+  expect(await requestsTo('/v5/hashes:search', before)).not.toHaveLength(0);
+  await held.release();
+});
+
+test('with the lists on the device a clean link sends nothing', async ({ page }) => {
+  await openApp(page);
+  await scan(page, cleanAddress('warm-up'));
+  await waitForLists(page);
+  const before = (await recordedRequests()).length;
+
+  const address = cleanAddress('on-device');
+  await scan(page, address);
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  await expect(page.getByText(ON_DEVICE)).toBeVisible();
+  expect((await recordedRequests()).slice(before).filter((r) => !isListRequest(r.target))).toEqual(
+    [],
+  );
+});
+
+test('a listed link is confirmed by one hashes:search carrying only prefixes', async ({ page }) => {
+  await openApp(page);
+  await scan(page, cleanAddress('warm-up'));
+  await waitForLists(page);
+  const before = (await recordedRequests()).length;
+
+  await scan(page, PHISHING);
+  await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+  await expect(page.getByText(PRIVATELY)).toBeVisible();
+  const sent = (await recordedRequests()).slice(before).filter((r) => !isListRequest(r.target));
+  expect(sent).toHaveLength(1);
+  const [path, query] = sent[0]!.target.split('?') as [string, string];
+  expect(path).toBe('/v5/hashes:search');
+  const params = new URLSearchParams(query);
+  expect([...new Set(params.keys())].sort()).toEqual(['alt', 'hashPrefixes', 'key']);
+  for (const prefix of params.getAll('hashPrefixes')) expect(prefix).toMatch(/^[\w-]{6}==$/);
+  expect(sent[0]!.target).not.toContain('testsafebrowsing');
+});
+
+test('offline, a clean link is not on the lists and a local hit cannot be checked', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await scan(page, cleanAddress('warm-up'));
+  await waitForLists(page);
+  await context.setOffline(true);
+
+  const clean = cleanAddress('offline');
+  await scan(page, `${clean} and ${PHISHING}`);
+  await expect(rows(page).nth(0)).toContainText("Not found on Google's lists");
+  await expect(rows(page).nth(1)).toContainText(
+    'Could not be checked: no connection to the lookup service',
+  );
+  // Never "safe" with a link that could not be checked.
+  await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
+});
+
+test('a reload uses the stored lists and sends their versions', async ({ page }) => {
+  await openApp(page);
+  await scan(page, cleanAddress('warm-up'));
+  await waitForLists(page);
+  const versions = (await listsState()).lists.map((list) => list.version);
+  const before = (await listsState()).requests.length;
+
+  // The update after the reload is held: a check meanwhile can only use what was stored.
+  await page.waitForTimeout(1_100);
+  const held = await holdListDownloads(page);
+  await page.reload();
+  // The About tab starts the keeper: the stored lists load while their update is held.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(
+    page.getByText(/^Google's lists on this device: updated .*; updating…$/),
+  ).toBeVisible();
+  const ordinary = (await recordedRequests()).length;
+  await scan(page, cleanAddress('after-reload'));
+  await expect(page.getByText(ON_DEVICE)).toBeVisible();
+  expect(
+    (await recordedRequests()).slice(ordinary).filter((r) => !isListRequest(r.target)),
+  ).toEqual([]);
+
+  await held.release();
+  await expect
+    .poll(async () => (await listsState()).requests.slice(before).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const update = (await listsState()).requests[before]!;
+  expect([...update.names].sort()).toEqual([...LIST_NAMES].sort());
+  expect(update.versions.map((sent) => sent.version?.list).sort()).toEqual([...LIST_NAMES].sort());
+  // Sent back as they came (the service reads either base64 alphabet).
+  const asStandard = (text: string) => text.replace(/-/g, '+').replace(/_/g, '/');
+  expect(update.versions.map((sent) => asStandard(sent.sent)).sort()).toEqual(
+    versions.map(asStandard).sort(),
+  );
+});
+
+test('a corrupt checksum makes the app fetch that list whole again', async ({ page }) => {
+  await openApp(page);
+  await scan(page, cleanAddress('warm-up'));
+  await waitForLists(page);
+  const before = (await listsState()).requests.length;
+
+  // The next answer about se-4b carries a change and a checksum that does not match it.
+  await steerLists('edit', { list: 'se-4b', addPrefixes: ['AAAAAQ=='] });
+  await steerLists('spoil', { list: 'se-4b', fault: 'checksum' });
+  await page.waitForTimeout(1_100);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Update now' }).click();
+
+  await expect
+    .poll(
+      async () => {
+        const requests = (await listsState()).requests.slice(before);
+        return requests.some(
+          (request, index) =>
+            index > 0 &&
+            request.names.includes('se-4b') &&
+            !request.versions.some((sent) => sent.version?.list === 'se-4b'),
+        );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(page.getByText(/^Google's lists on this device: updated just now/)).toBeVisible();
+});
+
+function isListRequest(target: string): boolean {
+  return target.startsWith('/v5/hashLists:batchGet') || target.startsWith('/v5/hashList/');
+}

@@ -1,0 +1,47 @@
+// The local lookup service's hash lists, as the end-to-end specs steer and read them (its test
+// controls, tools/local-lookup/hash-list-controls.ts), and a way to hold the app's downloads.
+import type { Page } from '@playwright/test';
+
+export const LIST_NAMES = ['se-4b', 'mw-4b', 'uws-4b', 'uwsa-4b'] as const;
+
+export type ListsState = {
+  lists: { name: string; revision: number; entries: number; checksum: string; version: string }[];
+  /** Every list request the service has seen, oldest first, with the versions it sent. */
+  requests: {
+    target: string;
+    names: string[];
+    versions: { sent: string; version?: { list: string } }[];
+  }[];
+};
+
+const origin = () => process.env.E2E_LOOKUP_ORIGIN!;
+
+export async function listsState(): Promise<ListsState> {
+  const response = await fetch(`${origin()}/__test/hash-lists`);
+  if (!response.ok) throw new Error(`reading the hash lists failed: HTTP ${response.status}`);
+  return (await response.json()) as ListsState;
+}
+
+/** POST /__test/hash-lists/{action} (spoil, fail, edit, wait). */
+export async function steerLists(action: string, body: object): Promise<void> {
+  const response = await fetch(`${origin()}/__test/hash-lists/${action}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`hash-lists/${action} failed: HTTP ${response.status}`);
+}
+
+const isListRequest = (url: URL) =>
+  url.pathname === '/v5/hashLists:batchGet' || url.pathname.startsWith('/v5/hashList/');
+
+/** Holds the page's list downloads until `release` is called; other requests go as usual. */
+export async function holdListDownloads(page: Page): Promise<{ release: () => Promise<void> }> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  await page.route(isListRequest, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  // Once open, the gate lets every later download through at once.
+  return { release: async () => open() };
+}
