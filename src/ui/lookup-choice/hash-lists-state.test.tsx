@@ -6,24 +6,34 @@ import type { HashListKeeper, HashListsStatus } from './lists-keeper';
 const NOW = Date.UTC(2026, 11, 20, 9, 0, 0);
 const MINUTE = 60_000;
 
-/** A keeper whose status the test sets; it tells its listeners as the real one does. */
-function fakeKeeper(initial: HashListsStatus) {
-  let status = initial;
-  const listeners = new Set<() => void>();
-  const keeper = {
-    status: () => status,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    updateNow: jest.fn(),
-  } satisfies HashListKeeper;
-  const set = (next: HashListsStatus) =>
+/**
+ * A keeper whose status the test sets; it tells its listeners as the real one does, and like
+ * the real one it is a class instance, whose methods need their `this`.
+ */
+class FakeKeeper implements HashListKeeper {
+  readonly listeners = new Set<() => void>();
+  readonly updateNow = jest.fn();
+  constructor(private current: HashListsStatus) {}
+  status() {
+    return this.current;
+  }
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  set(next: HashListsStatus) {
     act(() => {
-      status = next;
-      for (const listener of listeners) listener();
+      this.current = next;
+      for (const listener of this.listeners) listener();
     });
-  return { keeper, set, listeners };
+  }
+}
+
+function fakeKeeper(initial: HashListsStatus) {
+  const keeper = new FakeKeeper(initial);
+  return { keeper, set: (next: HashListsStatus) => keeper.set(next), listeners: keeper.listeners };
 }
 
 const updateButton = () => screen.getByRole('button', { name: 'Update now' });

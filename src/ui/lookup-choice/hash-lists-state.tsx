@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../theme/use-app-colors';
@@ -28,7 +28,10 @@ function useNow(wakeAt: number | undefined): number {
 /** The state of Google's lists on the device, a bar on the first download, and "Update now". */
 export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
   const colors = useAppColors();
-  const status = useSyncExternalStore(keeper.subscribe, keeper.status, keeper.status);
+  // Called on the keeper, never detached: it may be a class instance that needs its `this`.
+  const subscribe = useCallback((listener: () => void) => keeper.subscribe(listener), [keeper]);
+  const current = useCallback(() => keeper.status(), [keeper]);
+  const status = useSyncExternalStore(subscribe, current, current);
   // "Update now" comes back the moment the service's minimum wait is over.
   const now = useNow(status.kind === 'ready' ? status.nextUpdateAt : undefined);
   const busy = status.kind === 'downloading' || (status.kind === 'ready' && status.updating);
