@@ -125,6 +125,25 @@ it('follows the keeper from the first download to lists on the device, and lets 
   expect(listeners.size).toBe(0);
 });
 
+it('tells a new status against the time it came, not the time the tab opened', () => {
+  const { keeper, set } = fakeKeeper({ kind: 'downloading', progress: 0 });
+  render(<HashListsState keeper={keeper} />);
+  act(() => jest.advanceTimersByTime(20_000));
+
+  set({
+    kind: 'ready',
+    updatedAt: Date.now(),
+    bytes: 112,
+    updating: false,
+    nextUpdateAt: Date.now() + 60_000,
+  });
+  expect(
+    screen.getByText(
+      "Google's lists on this device: updated just now (112 bytes). The service allows the next update in 1 minute.",
+    ),
+  ).toBeOnTheScreen();
+});
+
 it('keeps "updated … ago" true as time passes while it shows', () => {
   const { keeper } = fakeKeeper({
     kind: 'ready',

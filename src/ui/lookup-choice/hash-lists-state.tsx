@@ -10,30 +10,40 @@ import { listsStatusText, mustWait, percent } from './lists-status-text';
 /** How often "updated 12 minutes ago" is worked out again while it shows. */
 const CLOCK_TICK_MS = 30_000;
 
-/** The wall clock, read again every tick while the component shows, and at `wakeAt`. */
-function useNow(wakeAt: number | undefined): number {
+/**
+ * The keeper's status and the wall clock it is told against: read again on every change of the
+ * status, every tick while it shows, and when the service's minimum wait ends.
+ */
+function useKeeperStatus(keeper: HashListKeeper) {
   const [now, setNow] = useState(Date.now);
+  // Called on the keeper, never detached: it may be a class instance that needs its `this`.
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      keeper.subscribe(() => {
+        setNow(Date.now());
+        listener();
+      }),
+    [keeper],
+  );
+  const current = useCallback(() => keeper.status(), [keeper]);
+  const status = useSyncExternalStore(subscribe, current, current);
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
     return () => clearInterval(timer);
   }, []);
+  const waitEnds = status.kind === 'ready' ? status.nextUpdateAt : undefined;
   useEffect(() => {
-    if (wakeAt === undefined) return;
-    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, wakeAt - Date.now()));
+    if (waitEnds === undefined) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, waitEnds - Date.now()));
     return () => clearTimeout(timer);
-  }, [wakeAt]);
-  return now;
+  }, [waitEnds]);
+  return { status, now };
 }
 
 /** The state of Google's lists on the device, a bar on the first download, and "Update now". */
 export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
   const colors = useAppColors();
-  // Called on the keeper, never detached: it may be a class instance that needs its `this`.
-  const subscribe = useCallback((listener: () => void) => keeper.subscribe(listener), [keeper]);
-  const current = useCallback(() => keeper.status(), [keeper]);
-  const status = useSyncExternalStore(subscribe, current, current);
-  // "Update now" comes back the moment the service's minimum wait is over.
-  const now = useNow(status.kind === 'ready' ? status.nextUpdateAt : undefined);
+  const { status, now } = useKeeperStatus(keeper);
   const busy = status.kind === 'downloading' || (status.kind === 'ready' && status.updating);
   // Pressed then, it would fetch nothing: the line says when it can.
   const idle = !busy && !mustWait(status, now);
