@@ -27,8 +27,9 @@ async function scan(page: Page, text: string) {
   await page.getByRole('button', { name: 'Scan URL' }).click();
 }
 
-/** The result list's rows, in the order of the links. */
-const rows = (page: Page) => page.getByRole('list').getByRole('listitem');
+/** The result list's row that names `text` (the list puts what needs care first). */
+const rowWith = (page: Page, text: string) =>
+  page.getByRole('list').getByRole('listitem').filter({ hasText: text });
 
 /** Waits on the About tab until the lists are on the device, then comes back to Scan. */
 async function waitForLists(page: Page) {
@@ -112,8 +113,8 @@ test('offline, a clean link is not on the lists and a local hit cannot be checke
 
   const clean = cleanAddress('offline');
   await scan(page, `${clean} and ${PHISHING}`);
-  await expect(rows(page).nth(0)).toContainText("Not found on Google's lists");
-  await expect(rows(page).nth(1)).toContainText(
+  await expect(rowWith(page, clean)).toContainText("Not found on Google's lists");
+  await expect(rowWith(page, 'SOCIAL_ENGINEERING')).toContainText(
     'Could not be checked: no connection to the lookup service',
   );
   // Never "safe" with a link that could not be checked.
@@ -124,7 +125,7 @@ test('a reload uses the stored lists and sends their versions', async ({ page })
   await openApp(page);
   await scan(page, cleanAddress('warm-up'));
   await waitForLists(page);
-  const versions = (await listsState()).lists.map((list) => list.version);
+  const revisions = new Map((await listsState()).lists.map((list) => [list.name, list.revision]));
   const before = (await listsState()).requests.length;
 
   // The update after the reload is held: a check meanwhile can only use what was stored.
@@ -149,12 +150,11 @@ test('a reload uses the stored lists and sends their versions', async ({ page })
     .toBeGreaterThan(0);
   const update = (await listsState()).requests[before]!;
   expect([...update.names].sort()).toEqual([...LIST_NAMES].sort());
+  // Each list's version as the service gave it: of the revision on the device, complete.
   expect(update.versions.map((sent) => sent.version?.list).sort()).toEqual([...LIST_NAMES].sort());
-  // Sent back as they came (the service reads either base64 alphabet).
-  const asStandard = (text: string) => text.replace(/-/g, '+').replace(/_/g, '/');
-  expect(update.versions.map((sent) => asStandard(sent.sent)).sort()).toEqual(
-    versions.map(asStandard).sort(),
-  );
+  for (const { version } of update.versions) {
+    expect(version).toMatchObject({ to: { revision: revisions.get(version!.list) }, applied: 0 });
+  }
 });
 
 test('a corrupt checksum makes the app fetch that list whole again', async ({ page }) => {

@@ -10,7 +10,11 @@ export type ListsState = {
   requests: {
     target: string;
     names: string[];
-    versions: { sent: string; version?: { list: string } }[];
+    /** As sent, and as the service reads them back (undefined: not one of its versions). */
+    versions: {
+      sent: string;
+      version?: { list: string; to: { revision: number }; applied: number };
+    }[];
   }[];
 };
 
