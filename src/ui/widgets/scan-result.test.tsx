@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { baseColors } from '../theme/palette';
 import type { AddressResult, SentToService } from '../../core/lookup/address-result';
 import type { ScanState } from '../screens/use-link-check';
 import { ScanResultList } from './scan-result';
@@ -81,18 +81,18 @@ describe('the status region', () => {
   });
 
   it.each<[string, ScanState, string, string]>([
-    ['safe', checked([{ kind: 'not-listed' }]), '✅ URL is safe!', AppTheme.colors.safe],
+    ['safe', checked([{ kind: 'not-listed' }]), '✅ URL is safe!', baseColors.safe],
     [
       'unsafe',
       checked([{ kind: 'listed', threatTypes: ['MALWARE'] }]),
       '⚠️ Unsafe URL detected!',
-      AppTheme.colors.danger,
+      baseColors.danger,
     ],
     [
       'a check that could not start',
       { kind: 'failed', description: 'no web address found in the text' },
       '❌ Error scanning URL: no web address found in the text',
-      AppTheme.colors.danger,
+      baseColors.danger,
     ],
   ])('shows the %s line in its colour', (_case, state, line, color) => {
     show(state);
@@ -163,7 +163,7 @@ describe('the rows', () => {
   it("draws a listed row's threat in the danger colour", () => {
     show(checked([{ kind: 'listed', threatTypes: ['MALWARE'] }]));
     expect(StyleSheet.flatten(screen.getByText('Suspected malware').props.style).color).toBe(
-      AppTheme.colors.danger,
+      baseColors.danger,
     );
   });
 });

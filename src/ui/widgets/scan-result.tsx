@@ -25,7 +25,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import type { AppColors } from '../../core/theme/palette';
+import type { AppColors } from '../theme/palette';
 import type { ScanState } from '../screens/use-link-check';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
