@@ -4,6 +4,7 @@ import { startHttpCore, type RecordedRequest, type ScriptedAnswer } from './http
 import { testControls } from './test-controls';
 import {
   listedEntry,
+  ownTestEntries,
   publishedTestEntries,
   type ListedEntry,
   type ThreatEntry,
@@ -36,7 +37,7 @@ export type LookupServerOptions = {
   port?: number;
   /** The keys the service accepts. Defaults to one new random key. */
   keys?: string[];
-  /** More listed addresses, beside the published test addresses. */
+  /** More listed addresses, beside the published test addresses and the service's own. */
   extraEntries?: ThreatEntry[];
   /** The cacheDuration of every answer, e.g. "300s" (the default) or "1.5s". */
   cacheDuration?: string;
@@ -72,9 +73,11 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
   const startDuration = options.cacheDuration ?? DEFAULT_CACHE_DURATION;
   if (!parseDuration(startDuration))
     throw new Error(`cacheDuration "${startDuration}" is not a duration`);
-  const startEntries = [...publishedTestEntries(), ...(options.extraEntries ?? [])].map(
-    listedEntry,
-  );
+  const startEntries = [
+    ...publishedTestEntries(),
+    ...ownTestEntries(),
+    ...(options.extraEntries ?? []),
+  ].map(listedEntry);
   let entries: ListedEntry[] = startEntries;
   let cacheDuration = startDuration;
 

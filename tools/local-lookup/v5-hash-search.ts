@@ -6,8 +6,8 @@ import {
   HASH_PREFIX_BYTES,
   toBase64,
 } from '../../src/core/url-hashing';
-import { errorReply, type LookupCall, type Protocol } from './http-core';
-import type { ListedEntry } from './threat-list';
+import { behaviourReply, errorReply, type LookupCall, type Protocol } from './http-core';
+import { behaviourAskedForPrefixes, type ListedEntry } from './threat-list';
 import { protobufReply, PROTOBUF_TYPE, repeatedParameter } from './v5-query';
 import { encodeSearchHashesResponse, type Duration, type SearchHashesAnswer } from './v5-wire';
 
@@ -47,6 +47,8 @@ export function v5HashSearch(list: {
         }
         prefixes.push(prefix);
       }
+      const behaviour = behaviourAskedForPrefixes(prefixes);
+      if (behaviour) return behaviourReply(behaviour);
       const found = list
         .entries()
         .filter((entry) => prefixes.some((prefix) => bytesEqual(prefix, entry.prefix)));
