@@ -144,6 +144,9 @@ function checkEach(source: SettingsSource) {
   } satisfies Record<SettingName, Setting<unknown>>;
 }
 
+/** Every setting's variable name, in the order of the README's table. */
+export const SETTING_NAMES = Object.keys(checkEach({})) as SettingName[];
+
 export type SettingProblem = { setting: SettingName; problem: string; unset: boolean };
 
 /**
