@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { SettingsSource } from '../src/config/settings';
+import { settingProblems, type SettingsSource } from '../src/config/settings';
 import {
   FAILING_TEST_ADDRESS,
   HANGING_TEST_ADDRESS,
@@ -16,6 +16,11 @@ const WEBSITE = 'https://tessaline.example/';
 const published = (threat: string) =>
   `http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/${threat}/URL/`;
 
+/** The app's own message for a protocol it does not know. */
+const protocolProblem = (protocol: string) =>
+  settingProblems({ EXPO_PUBLIC_LOOKUP_PROTOCOL: protocol }).find(
+    ({ setting }) => setting === 'EXPO_PUBLIC_LOOKUP_PROTOCOL',
+  )!.problem;
 const plan = (source: SettingsSource) => planStart(source, LOCAL, APP);
 const linesOf = (source: SettingsSource) => {
   const planned = plan(source);
@@ -147,11 +152,7 @@ describe('a setting it cannot start with', () => {
     EXPO_PUBLIC_WEBSITE_URL: WEBSITE,
   };
   it.each<[string, SettingsSource, string]>([
-    [
-      'a protocol',
-      { EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' },
-      'EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, not "v6"',
-    ],
+    ['a protocol', { EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' }, protocolProblem('v6')],
     [
       'a base URL, with a key',
       { ...withKey, EXPO_PUBLIC_LOOKUP_BASE_URL: 'http://lookup.example' },

@@ -10,7 +10,7 @@ import { get } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
-import { SETTING_NAMES } from '../src/config/settings';
+import { LOOKUP_PROTOCOLS, SETTING_NAMES } from '../src/config/settings';
 
 const PROJECT_ROOT = join(__dirname, '..');
 const METRO_READY_MS = 120_000;
@@ -268,7 +268,7 @@ describe('a setting it cannot start with', () => {
     [
       'a protocol',
       { EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' },
-      ['EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, not "v6"'],
+      [`EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of ${LOOKUP_PROTOCOLS.join(', ')}, not "v6"`],
     ],
     [
       'a base URL and a certificate',

@@ -154,9 +154,8 @@ describe('every problem at once', () => {
       ['EXPO_PUBLIC_ANDROID_CERT_SHA1', false],
     ]);
     // Each is the message the app itself gives for that setting.
-    expect(problems[3]!.problem).toBe(
-      'EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, not "v6"',
-    );
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' });
+    expect(!lookup.ok && lookup.problem).toBe(problems[3]!.problem);
   });
 
   it('is none for usable settings', () => {
