@@ -141,6 +141,8 @@ describe('a first fetch', () => {
         ...testEntry('SOCIAL_ENGINEERING'),
         prefixOf('phish.example/login'),
         prefixOf('canary.example/'),
+        // The service's own test address for the private and local lookups only.
+        prefixOf('hashes-only.lookup-test.example/'),
       ],
       'mw-4b': [...testEntry('MALWARE'), prefixOf('evil.example/')],
       'uws-4b': testEntry('UNWANTED_SOFTWARE'),
