@@ -4,7 +4,7 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../../app.config';
-import { startLookupServer, type LookupServer } from '../../../tools/local-lookup/lookup-server';
+import { startLookupServer, type LookupServer } from '../../../test-support/lookup-service';
 import type { LookupProtocol } from '../../config/settings';
 import { resultsOf, settingsFor } from '../../../test-support/lookup-results';
 
