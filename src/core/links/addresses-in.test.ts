@@ -2,15 +2,55 @@ import { addressesIn, MAX_LINKS_PER_CHECK } from './addresses-in';
 
 const found = (...addresses: string[]) => ({ kind: 'addresses', addresses, truncated: false });
 
-describe('one word is one address, as typed', () => {
+describe('one word alone', () => {
+  // A web address is checked exactly as typed: a scheme, or a host with a dot between two
+  // labels (after the user-info when a path follows), or an IP literal.
   it.each([
+    ['example.com', 'example.com'],
     ['example.com/path', 'example.com/path'],
+    ['  trim.case.test/path  ', 'trim.case.test/path'],
     ['  https://example.com/  ', 'https://example.com/'],
-    ['\n(https://example.com/a).\t', '(https://example.com/a).'],
-    ['not-a-link', 'not-a-link'],
-    ['bob@example.com', 'bob@example.com'],
-  ])('%j', (text, address) => {
+    ['http://localhost/', 'http://localhost/'],
+    ['HTTPS://LOCALHOST', 'HTTPS://LOCALHOST'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['[2001:db8::1]', '[2001:db8::1]'],
+    ['[::1]:8080/x', '[::1]:8080/x'],
+    ['example.com:8080', 'example.com:8080'],
+    ['//cdn.example.com/a.png', '//cdn.example.com/a.png'],
+    ['ｅｖｉｌ．com', 'ｅｖｉｌ．com'],
+    [
+      'paypal.com@secure.login.verify.account.evil.com/signin',
+      'paypal.com@secure.login.verify.account.evil.com/signin',
+    ],
+    ['https://support@paypal.com', 'https://support@paypal.com'],
+  ])('%j is an address', (text, address) => {
     expect(addressesIn(text)).toEqual(found(address));
+  });
+
+  // Anything else is read as text: the links in it, if any, else nothing to send.
+  it.each([
+    ['\n(https://example.com/a).\t', 'https://example.com/a'],
+    ['see:https://example.com/a', 'https://example.com/a'],
+  ])('%j holds an address', (text, address) => {
+    expect(addressesIn(text)).toEqual(found(address));
+  });
+
+  it.each([
+    'hello',
+    'not-a-link',
+    'localhost',
+    'localhost:3000',
+    'support@paypal.com',
+    'bob@example.com?subject=hi',
+    'mailto:bob@example.com',
+    'javascript:alert(1)',
+    'ftp://example.com/file',
+    '.com',
+    'example.',
+    'a..b',
+    '2026',
+  ])('%j is no address', (text) => {
+    expect(addressesIn(text)).toEqual({ kind: 'no-link' });
   });
 
   it.each(['', '   ', ' \t\n\u00a0'])('nothing to check in %j', (text) => {
@@ -77,6 +117,39 @@ describe('the links in a longer text', () => {
       ],
     ],
     [
+      'user-info before a host of many labels: the whole link',
+      'Sign in: paypal.com@secure.login.verify.account.evil.com/signin now',
+      ['paypal.com@secure.login.verify.account.evil.com/signin'],
+    ],
+    [
+      'user-info longer than linkify-it takes, with a scheme',
+      `go https://www.paypal.com.${'account-verify.'.repeat(6)}x@evil.com/login).`,
+      [`https://www.paypal.com.${'account-verify.'.repeat(6)}x@evil.com/login`],
+    ],
+    [
+      'a host of more labels than linkify-it takes, with and without a scheme',
+      'Track: http://a.b.c.d.e.f.g.h.i.j.k.evil.com/x and https://example.org/ or (a.b.c.d.e.f.g.h.i.j.k.l.evil.com).',
+      [
+        'http://a.b.c.d.e.f.g.h.i.j.k.evil.com/x',
+        'https://example.org/',
+        'a.b.c.d.e.f.g.h.i.j.k.l.evil.com',
+      ],
+    ],
+    [
+      "DNS's limits: 127 labels, 253 characters, 63 in a label",
+      `x ${'a.'.repeat(124)}co.uk/x y http://${'a.'.repeat(126)}b/ z http://${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(63)}.${'e'.repeat(57)}.com/`,
+      [
+        `${'a.'.repeat(124)}co.uk/x`,
+        `http://${'a.'.repeat(126)}b/`,
+        `http://${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(63)}.${'e'.repeat(57)}.com/`,
+      ],
+    ],
+    [
+      'a link in the query of a user-info link stays in it',
+      'see bank.com@evil.com/?next=https://bank.com/ here',
+      ['bank.com@evil.com/?next=https://bank.com/'],
+    ],
+    [
       'e-mail addresses left out',
       'write to bob@example.com, mailto:alice@example.org or carol@example.net. Or see example.com',
       ['example.com'],
@@ -109,6 +182,11 @@ describe('the links in a longer text', () => {
     ['plain words', 'hello there, see you at 5'],
     ['only e-mail addresses', 'bob@example.com and mailto:alice@example.org'],
     ['names on no real top-level domain', 'files.example and version 1.2.3 are not links'],
+    [
+      "hosts past DNS's limits, and e-mail addresses of many labels",
+      `x ${'a.'.repeat(127)}com/x ${'b'.repeat(64)}.${'c.'.repeat(11)}com/ http://${'a.'.repeat(126)}bc/ y bob@a.b.c.d.e.f.g.com`,
+    ],
+    ['ftp links', 'get ftp://files.example.com/a.zip today'],
   ])('no link in %s', (_case, text) => {
     expect(addressesIn(text)).toEqual({ kind: 'no-link' });
   });
