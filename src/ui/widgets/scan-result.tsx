@@ -71,7 +71,10 @@ type ScanResultListProps = {
  */
 export function ScanResultList({ header, state, privateCheck }: ScanResultListProps) {
   const verdict = useMemo(
-    () => (state.kind === 'checked' ? scanVerdict(state.addresses, state.results) : null),
+    () =>
+      state.kind === 'checked'
+        ? scanVerdict(state.addresses, state.results, { truncated: state.truncated })
+        : null,
     [state],
   );
   const rows = verdict?.rows ?? NO_ROWS;
@@ -106,7 +109,8 @@ export function ScanResultList({ header, state, privateCheck }: ScanResultListPr
           />
         )}
         {verdict?.kind === 'safe' && <AppText style={styles.note}>{CLEAN_LINE}</AppText>}
-        {state.kind === 'checked' && state.truncated && (
+        {/* A cut-off check without a listed link says so in its error line already. */}
+        {state.kind === 'checked' && state.truncated && verdict?.kind === 'unsafe' && (
           <AppText style={styles.note}>{TRUNCATED_LINE}</AppText>
         )}
         {state.kind === 'checked' && privateCheck && (

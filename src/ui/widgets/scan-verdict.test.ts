@@ -112,6 +112,21 @@ describe("a listed row's threats and its definitions", () => {
   });
 });
 
+describe('a check cut off at the links one check takes', () => {
+  const CUT_OFF = '❌ Error scanning URL: only the first 500 links were checked';
+  it.each<[string, AddressResult[], string]>([
+    ['every checked link clean: never the safe line', [CLEAN, CLEAN], CUT_OFF],
+    ['some could not be checked: still the cut-off', [CLEAN, FAILED('no answer in time')], CUT_OFF],
+    ['a listed link: the unsafe line', [CLEAN, LISTED('MALWARE')], UNSAFE],
+  ])('%s', (_case, results, line) => {
+    const addresses = results.map((_, i) => `https://${i + 1}.example/`);
+    const verdict = scanVerdict(addresses, results, { truncated: true });
+    expect(verdict.line).toBe(line);
+    // The rows of the links that were checked stay.
+    expect(verdict.rows).toHaveLength(results.length);
+  });
+});
+
 describe('answers that do not fit the question', () => {
   it('takes a link without a result for one that was not checked, never a clean one', () => {
     const verdict = scanVerdict(['https://1.example/', 'https://2.example/'], [CLEAN]);

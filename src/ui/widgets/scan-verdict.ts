@@ -101,10 +101,17 @@ function failureDescription(failures: readonly string[], total: number): string 
   return reasons.size === 1 ? `${counted}: ${reason}` : counted;
 }
 
-/** The verdict of a check: `results[i]` is the answer for `addresses[i]`. */
+/** The cut-off check's line: the text held more links than one check takes (500). */
+export const TRUNCATED_DESCRIPTION = 'only the first 500 links were checked';
+
+/**
+ * The verdict of a check: `results[i]` is the answer for `addresses[i]`. `truncated`: the text
+ * held more links than were checked, so the check is never called safe.
+ */
 export function scanVerdict(
   addresses: readonly string[],
   results: readonly AddressResult[],
+  { truncated = false }: { truncated?: boolean } = {},
 ): ScanVerdict {
   if (addresses.length === 0)
     return { kind: 'error', line: errorLine('no link was checked'), rows: [] };
@@ -131,6 +138,7 @@ export function scanVerdict(
   if (answers.some((result) => result.kind === 'listed')) {
     return { kind: 'unsafe', line: UNSAFE_LINE, rows };
   }
+  if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
   const failures = answers.flatMap((result) =>
     result.kind === 'failure' ? [result.description] : [],
   );
