@@ -1,3 +1,4 @@
+import { canonicalize } from '../url-hashing';
 import { addressesIn, MAX_LINKS_PER_CHECK } from './addresses-in';
 
 const found = (...addresses: string[]) => ({ kind: 'addresses', addresses, truncated: false });
@@ -248,5 +249,88 @@ describe('a 1 MB text', () => {
     const result = addressesIn(text);
     expect(result).toMatchObject({ kind: 'addresses', truncated: true });
     expect(result.kind === 'addresses' && result.addresses.at(-1)).toBe('site499.com/page');
+  });
+});
+
+describe('generated messages', () => {
+  // Deterministic random messages: links of every shape the finder must take whole (schemes or
+  // none, user-info, up to 127 labels, international names, paths, queries), wrapped in brackets
+  // and sentence punctuation, among words that are no links.
+  let seed = 2026;
+  // A linear congruential generator; its high bits are the random ones.
+  const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) >>> 8;
+  const pick = <T>(items: readonly T[]): T => items[next() % items.length]!;
+  const FILLER = [
+    'hello',
+    'Hi!',
+    'see',
+    'bob@example.com',
+    'e.g.',
+    'at 5.30',
+    '—',
+    'ok,',
+    '(maybe)',
+    'version 1.2',
+    'mailto:alice@example.org',
+    'ftp://files.example.com/x',
+    'über',
+    '😀',
+  ];
+  const TOP_LEVEL = ['com', 'org', 'net', 'co.uk', 'de', 'рф', 'xn--p1ai', 'app'];
+  const LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+  function label(): string {
+    const length = 1 + (next() % 12);
+    const text = Array.from({ length }, () => LETTERS[next() % LETTERS.length]).join('');
+    if (next() % 40 === 0) return `пример${text}`;
+    return length > 2 && next() % 5 === 0 ? `${text.slice(0, 1)}-${text.slice(1)}` : text;
+  }
+
+  /** A link that is the `index`th of its message (so no two are one link), as written. */
+  function link(index: number): string {
+    const scheme = pick(['', '', 'http://', 'https://', 'HTTPS://']);
+    const userInfo = next() % 5 === 0 ? `${pick(['paypal.com', 'me', 'a.b:pw'])}@` : '';
+    const extraLabels = pick([0, 1, 2, 5, 12, 40, 100]);
+    let host = [`n${index}`, ...Array.from({ length: extraLabels }, label)].join('.');
+    const topLevel = pick(TOP_LEVEL);
+    // DNS's limits: a name of 253 characters, 127 labels.
+    while (host.length + topLevel.length + 1 > 253 || host.split('.').length + 2 > 127) {
+      host = host.slice(host.indexOf('.') + 1);
+    }
+    if (!host.startsWith(`n${index}`)) host = `n${index}.${host}`.slice(0, 240 - topLevel.length);
+    host = host.replace(/\.$/, '').replace(/-\./g, '.');
+    // Without a scheme, user-info needs a path after it, or it is an e-mail address.
+    const paths = ['', '/', '/login', '/a/b.html?x=1&y=(2)', '/Foo_(bar)', '/%7Eme?q'];
+    const path = pickFrom(paths, userInfo && !scheme ? 1 : 0);
+    return `${scheme}${userInfo}${host}.${topLevel}${path}`;
+  }
+
+  function pickFrom<T>(items: readonly T[], from: number): T {
+    return items[from + (next() % (items.length - from))]!;
+  }
+
+  it('never throw, find every link whole, and give only addresses that can be checked', () => {
+    const faults: { text: string; missing: string[]; unreadable: string[] }[] = [];
+    for (let run = 0; run < 2000; run++) {
+      const links = Array.from({ length: 1 + (next() % 6) }, (_, i) => link(i));
+      const words = links.flatMap((written) => {
+        const [open, close] = pick([
+          ['', ''],
+          ['(', ')'],
+          ['"', '"'],
+          ['<', '>'],
+          ['«', '»'],
+        ]);
+        const end = pick(['', '', '.', ',', '!', '?', ':', ';', '…']);
+        return [pick(FILLER), `${open}${written}${close}${end}`];
+      });
+      const text = words.join(pick([' ', '\n', ' \t']));
+      const found = addressesIn(text);
+      const addresses = found.kind === 'addresses' ? found.addresses : [];
+      const missing = links.filter((written) => !addresses.includes(written));
+      const unreadable = addresses.filter((address) => canonicalize(address) === undefined);
+      if (missing.length > 0 || unreadable.length > 0) faults.push({ text, missing, unreadable });
+    }
+    expect(faults.slice(0, 3)).toEqual([]);
   });
 });

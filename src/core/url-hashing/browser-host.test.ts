@@ -76,7 +76,8 @@ describe('hosts mapped as browsers map them', () => {
     ];
     const dots = ['.', '.', '.', '。', '．'];
     let seed = 19;
-    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    // A linear congruential generator; its high bits are the random ones.
+    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) >>> 8;
     const pick = <T>(items: readonly T[]) => items[next() % items.length]!;
     let compared = 0;
     for (let run = 0; run < 5000; run++) {
@@ -95,7 +96,7 @@ describe('hosts mapped as browsers map them', () => {
       compared++;
       // Safe Browsing's own rule on top: no empty labels.
       const hashed = browserHost.replace(/\.{2,}/g, '.').replace(/^\.|\.$/g, '');
-      expect([address, canonicalize(address)?.host]).toEqual([address, hashed]);
+      expect([address, canonicalize(address)?.host]).toEqual([address, hashed || undefined]);
     }
     // Enough of the texts are hosts a browser opens for the comparison to mean something.
     expect(compared).toBeGreaterThan(1000);
