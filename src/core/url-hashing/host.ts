@@ -29,7 +29,7 @@ const AS_BROWSERS_DO = {
   verifyDNSLength: false,
 } as const;
 /**
- * Longer hosts are not mapped: DNS names are at most 253 characters, so only thousands of
+ * Longer hosts are not mapped: DNS names are at most 253 characters, so only hundreds of
  * ignored characters could bring such a host down to one, and punycode's work grows with the
  * square of a label's length.
  */
@@ -59,8 +59,8 @@ export function canonicalHost(raw: string): CanonicalHost | undefined {
  * The host a browser opens for `raw` (a URL's host as written, still escaped), in ASCII, when
  * the mapping applies and changes it: `ev\u00ADil.com`, `ｅｖｉｌ.com`, `e\u200Bvil.com` and
  * `evil.coₘ` are all `evil.com`, `Bücher.example` is `xn--bcher-kva.example`. Undefined for a
- * host in plain ASCII after unescaping (browsers only lower-case those), an IPv6 literal, and a
- * host a browser would not open (UTS #46 finds an error in it).
+ * host in plain ASCII after unescaping (browsers only lower-case those), an IPv6 literal, a host
+ * with controls or spaces, and one UTS #46 processing refuses (no browser opens it).
  */
 export function browserHostOf(raw: string): string | undefined {
   const text = fromByteString(unescapeFully(toByteString(raw)));
