@@ -272,7 +272,7 @@ function listState(
     return {
       list: name,
       version: encodeVersion(next),
-      partialUpdate: client !== undefined || start.applied > 0,
+      partialUpdate: client !== undefined,
       additions,
       removals: removed.map((value) => indexOf(before, value)),
       heldBefore: before.length,

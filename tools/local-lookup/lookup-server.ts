@@ -11,6 +11,7 @@ import {
 import { testControls } from './test-controls';
 import {
   listedEntry,
+  ownTestEntries,
   publishedTestEntries,
   type ListedEntry,
   type ThreatEntry,
@@ -56,7 +57,7 @@ export type LookupServerOptions = {
   port?: number;
   /** The keys the service accepts. Defaults to one new random key. */
   keys?: string[];
-  /** More listed addresses, beside the published test addresses. */
+  /** More listed addresses, beside the published test addresses and the service's own. */
   extraEntries?: ThreatEntry[];
   /** The cacheDuration of every answer, e.g. "300s" (the default) or "1.5s". */
   cacheDuration?: string;
@@ -120,9 +121,11 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
   const startDuration = options.cacheDuration ?? DEFAULT_CACHE_DURATION;
   if (!parseDuration(startDuration))
     throw new Error(`cacheDuration "${startDuration}" is not a duration`);
-  const startEntries = [...publishedTestEntries(), ...(options.extraEntries ?? [])].map(
-    listedEntry,
-  );
+  const startEntries = [
+    ...publishedTestEntries(),
+    ...ownTestEntries(),
+    ...(options.extraEntries ?? []),
+  ].map(listedEntry);
   const listsWait = parseDuration(options.listsWait ?? DEFAULT_LISTS_WAIT);
   if (!listsWait) throw new Error(`listsWait "${options.listsWait}" is not a duration`);
   const listsSize = options.listsSize ?? 0;

@@ -97,12 +97,23 @@ export function riceDecode(rice: ReadRice, width: 32 | 64): bigint[] {
     return value;
   };
   const values = [rice.firstValue];
+  const limit = 2 ** width;
+  let last = Number(rice.firstValue);
   for (let i = 0; i < rice.entriesCount; i++) {
-    let quotient = 0n;
+    let quotient = 0;
     while (bit() === 1) quotient++;
+    if (width === 32) {
+      // Plain numbers are exact here: a 32-bit value plus a delta stays below 2^53.
+      let remainder = 0;
+      for (let b = 0; b < k; b++) remainder += bit() * 2 ** b;
+      last += quotient * 2 ** k + remainder;
+      if (last >= limit) throw new Error('value overflows its width');
+      values.push(BigInt(last));
+      continue;
+    }
     let remainder = 0n;
     for (let b = 0; b < k; b++) remainder |= BigInt(bit()) << BigInt(b);
-    const value = values[values.length - 1]! + (quotient << BigInt(k)) + remainder;
+    const value = values[values.length - 1]! + (BigInt(quotient) << BigInt(k)) + remainder;
     if (value >= 1n << BigInt(width)) throw new Error('value overflows its width');
     values.push(value);
   }

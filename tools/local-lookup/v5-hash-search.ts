@@ -1,6 +1,6 @@
 import { canonicalize, hashedExpressionsOf } from '../../src/core/url-hashing';
-import { errorReply, type LookupCall, type Protocol } from './http-core';
-import type { ListedEntry } from './threat-list';
+import { behaviourReply, errorReply, type LookupCall, type Protocol } from './http-core';
+import { behaviourAskedForPrefixes, type ListedEntry } from './threat-list';
 import { bytesFromQuery, protobufReply, PROTOBUF_TYPE, repeatedParameter } from './v5-query';
 import { V5_LIMITS, V5_PATHS } from './v5-numbers';
 import { encodeSearchHashesResponse, type Duration, type SearchHashesAnswer } from './v5-wire';
@@ -42,6 +42,8 @@ export function v5HashSearch(list: {
         }
         prefixes.push(prefix);
       }
+      const behaviour = behaviourAskedForPrefixes(prefixes);
+      if (behaviour) return behaviourReply(behaviour);
       const found = list
         .entries()
         .filter((entry) => prefixes.some((prefix) => Buffer.from(prefix).equals(entry.prefix)));

@@ -8,7 +8,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, fontFamilies } from '../../../src/core/theme/app-theme';
+import { fontFamilies } from '../../../src/ui/theme/app-theme';
+import { useAppColors } from '../../../src/ui/theme/use-app-colors';
 import { AppHeader } from '../../../src/ui/widgets/app-header';
 import { AppText } from '../../../src/ui/widgets/app-text';
 import { RaisedButton } from '../../../src/ui/widgets/raised-button';
@@ -23,9 +24,10 @@ type HarnessWindow = Window & { scanResultHarness?: HarnessControl };
 
 function FormLookAlike() {
   const [text, setText] = useState('');
+  const colors = useAppColors();
   return (
     <View style={styles.form}>
-      <AppText bold style={styles.tagline}>
+      <AppText bold style={[styles.tagline, { color: colors.accentBlue }]}>
         🔐 Brevanto is completely free!
       </AppText>
       <TextField
@@ -45,6 +47,7 @@ export function ScanResultHarness() {
     [fontFamilies.bold]: Poppins_700Bold,
   });
   const [shown, setShown] = useState<ScanState>({ kind: 'idle' });
+  const colors = useAppColors();
   useEffect(() => {
     (window as HarnessWindow).scanResultHarness = {
       show: setShown,
@@ -55,7 +58,7 @@ export function ScanResultHarness() {
   return (
     <SafeAreaProvider>
       {/* The landmark the app's screens sit in, so page-wide checks judge only the widget. */}
-      <View role="main" style={styles.screen}>
+      <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
         <AppHeader />
         <ScanResultList header={<FormLookAlike />} state={shown} />
       </View>
@@ -64,8 +67,8 @@ export function ScanResultHarness() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  screen: { flex: 1 },
   form: { gap: 16 },
-  tagline: { fontSize: 18, color: AppTheme.colors.accentBlue },
+  tagline: { fontSize: 18 },
   button: { alignSelf: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { baseColors } from '../theme/palette';
 import { withLocalLookupService } from '../../../test-support/local-lookup';
 import { receiveShare, resetShareInbox, usePendingShare } from '../share/share-inbox';
 import { ScanScreen } from './scan-screen';
@@ -81,8 +81,8 @@ it('is busy during the check, then shows the verdict; the address is sent trimme
 });
 
 it.each([
-  ['safe', 'https://example.com/', '✅ URL is safe!', AppTheme.colors.safe],
-  ['unsafe', MALWARE, '⚠️ Unsafe URL detected!', AppTheme.colors.danger],
+  ['safe', 'https://example.com/', '✅ URL is safe!', baseColors.safe],
+  ['unsafe', MALWARE, '⚠️ Unsafe URL detected!', baseColors.danger],
 ])('shows the %s line in its colour', async (_case, address, line, color) => {
   render(<ScanScreen />);
   typeAndScan(address);
@@ -96,7 +96,7 @@ it('shows a failure as the error line in red', async () => {
   typeAndScan('example.com');
   const line = '❌ Error scanning URL: the lookup service answered HTTP 500';
   await screen.findByText(line);
-  expect(colorOf(line)).toBe(AppTheme.colors.danger);
+  expect(colorOf(line)).toBe(baseColors.danger);
 });
 
 it('clears the previous verdict as soon as a new check starts', async () => {
@@ -202,12 +202,14 @@ describe('a message', () => {
     expect(lookup.server.requests).toHaveLength(0);
   });
 
-  it('with more than 500 links has the first 500 checked, and says so', async () => {
+  it('with more than 500 links has the first 500 checked, and is never called safe', async () => {
     const links = Array.from({ length: 501 }, (_, i) => `https://host${i}.com/`);
     render(<ScanScreen />);
     typeAndScan(links.join('\n'));
-    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
-    expect(screen.getByText('Only the first 500 links were checked.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('❌ Error scanning URL: only the first 500 links were checked'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('✅ URL is safe!')).toBeNull();
     expect(lookup.server.requests.flatMap((_, index) => sentAddresses(index))).toEqual(
       links.slice(0, 500),
     );

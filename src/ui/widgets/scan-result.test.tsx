@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { baseColors } from '../theme/palette';
 import type { AddressResult, SentToService } from '../../core/lookup/address-result';
 import type { ScanState } from '../screens/use-link-check';
 import { ScanResultList } from './scan-result';
@@ -81,18 +81,18 @@ describe('the status region', () => {
   });
 
   it.each<[string, ScanState, string, string]>([
-    ['safe', checked([{ kind: 'not-listed' }]), '✅ URL is safe!', AppTheme.colors.safe],
+    ['safe', checked([{ kind: 'not-listed' }]), '✅ URL is safe!', baseColors.safe],
     [
       'unsafe',
       checked([{ kind: 'listed', threatTypes: ['MALWARE'] }]),
       '⚠️ Unsafe URL detected!',
-      AppTheme.colors.danger,
+      baseColors.danger,
     ],
     [
       'a check that could not start',
       { kind: 'failed', description: 'no web address found in the text' },
       '❌ Error scanning URL: no web address found in the text',
-      AppTheme.colors.danger,
+      baseColors.danger,
     ],
   ])('shows the %s line in its colour', (_case, state, line, color) => {
     show(state);
@@ -102,11 +102,37 @@ describe('the status region', () => {
 });
 
 describe('the lines under the verdict', () => {
-  it('a clean result, truncated and checked privately: all three lines', () => {
-    show(checked([{ kind: 'not-listed' }], { truncated: true, sent: 'hash-prefixes' }));
+  it('a clean result checked privately: the clean and the private line', () => {
+    show(checked([{ kind: 'not-listed' }], { sent: 'hash-prefixes' }));
     expect(screen.getByText(CLEAN_LINE)).toBeOnTheScreen();
-    expect(screen.getByText(TRUNCATED_LINE)).toBeOnTheScreen();
     expect(screen.getByText(PRIVATE_LINE)).toBeOnTheScreen();
+    expect(screen.queryByText(TRUNCATED_LINE)).toBeNull();
+  });
+
+  it('a cut-off check of clean links: the error line says it, and no clean line', () => {
+    show(
+      checked([{ kind: 'not-listed' }, { kind: 'not-listed' }], {
+        truncated: true,
+        sent: 'hash-prefixes',
+      }),
+    );
+    expect(
+      within(statusRegion()).getByText(
+        '❌ Error scanning URL: only the first 500 links were checked',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(CLEAN_LINE)).toBeNull();
+    expect(screen.queryByText(TRUNCATED_LINE)).toBeNull();
+    // Two links: the private note speaks of the links.
+    expect(screen.getByText(/prefixes of the links left this device/)).toBeOnTheScreen();
+  });
+
+  it('a cut-off check with a listed link: the unsafe line, and the note that links were left out', () => {
+    show(
+      checked([{ kind: 'listed', threatTypes: [] }, { kind: 'not-listed' }], { truncated: true }),
+    );
+    expect(within(statusRegion()).getByText('⚠️ Unsafe URL detected!')).toBeOnTheScreen();
+    expect(screen.getByText(TRUNCATED_LINE)).toBeOnTheScreen();
   });
 
   it('a result answered on the device says nothing left it', () => {
@@ -163,7 +189,7 @@ describe('the rows', () => {
   it("draws a listed row's threat in the danger colour", () => {
     show(checked([{ kind: 'listed', threatTypes: ['MALWARE'] }]));
     expect(StyleSheet.flatten(screen.getByText('Suspected malware').props.style).color).toBe(
-      AppTheme.colors.danger,
+      baseColors.danger,
     );
   });
 });

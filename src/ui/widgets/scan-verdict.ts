@@ -102,8 +102,17 @@ function failureDescription(failures: readonly string[], total: number): string 
   return reasons.size === 1 ? `${counted}: ${reason}` : counted;
 }
 
-/** The verdict of a check, from each link and what the lookup found for it. */
-export function scanVerdict(links: readonly LinkCheck[]): ScanVerdict {
+/** The cut-off check's line: the text held more links than one check takes (500). */
+export const TRUNCATED_DESCRIPTION = 'only the first 500 links were checked';
+
+/**
+ * The verdict of a check, from each link and what the lookup found for it. `truncated`: the
+ * text held more links than were checked, so the check is never called safe.
+ */
+export function scanVerdict(
+  links: readonly LinkCheck[],
+  { truncated = false }: { truncated?: boolean } = {},
+): ScanVerdict {
   if (links.length === 0)
     return { kind: 'error', line: errorLine('no link was checked'), rows: [] };
   const answers = links.map((link) => link.result);
@@ -122,6 +131,7 @@ export function scanVerdict(links: readonly LinkCheck[]): ScanVerdict {
   if (answers.some((result) => result.kind === 'listed')) {
     return { kind: 'unsafe', line: UNSAFE_LINE, rows };
   }
+  if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
   const failures = answers.flatMap((result) =>
     result.kind === 'failure' ? [result.description] : [],
   );
