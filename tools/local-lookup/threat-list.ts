@@ -7,14 +7,14 @@ import {
   sha256Of,
   type CanonicalUrl,
 } from '../../src/core/url-hashing';
-import { THREAT_TYPES, type ThreatType } from '../../src/core/lookup/threat-types';
+import { THREAT_TYPES, type ThreatType } from './v5-numbers';
 
 // The addresses the local lookup service reports as listed, and the one rule every protocol
 // matches them by: an entry is listed as its own canonical expression (host + path [+ query]),
 // and an address is listed when one of its expressions is an entry's. So listing a page does not
 // list its site, and an entry that is a bare host ("evil.example/") lists the whole site.
 
-// The threat types are the app's own list: the stand-in lists what the app can name.
+// The threat types are the service's own copy of the wire's (v5-numbers.ts).
 export { THREAT_TYPES, type ThreatType };
 export const PLATFORM_TYPES = [
   'ANY_PLATFORM',

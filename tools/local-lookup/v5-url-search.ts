@@ -1,12 +1,13 @@
 import type { LookupCall, Protocol } from './http-core';
 import { entriesListing, THREAT_TYPES, type ListedEntry, type ThreatType } from './threat-list';
 import { protobufReply, PROTOBUF_TYPE, repeatedParameter } from './v5-query';
+import { V5_LIMITS, V5_PATHS } from './v5-numbers';
 import { encodeSearchUrlsResponse, type Duration } from './v5-wire';
 
 // v5 GET /v5/urls:search?urls=A&urls=B: the addresses themselves, answered with the listed ones.
 
-export const URL_SEARCH_PATH = '/v5/urls:search';
-export const MAX_URLS = 50;
+export const URL_SEARCH_PATH = V5_PATHS.urlSearch;
+export const MAX_URLS = V5_LIMITS.urlsPerSearch;
 
 export function v5UrlSearch(list: {
   entries(): readonly ListedEntry[];
