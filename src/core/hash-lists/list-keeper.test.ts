@@ -29,7 +29,7 @@ function memoryStore(): HashListStore & { records: Map<string, Uint8Array> } {
 const wholeList = (name: string, wait: number | undefined, version = `${name} v1`): ListAnswer => ({
   name,
   version: new TextEncoder().encode(version),
-  additions: { firstValue: PREFIX[name]! },
+  additions: { firstValue: PREFIX[name]!, riceParameter: 3 },
   minimumWaitSeconds: wait,
   checksum: checksumOfValues([PREFIX[name]!]),
 });
@@ -259,7 +259,7 @@ describe('corrupt data', () => {
               ? {
                   ...wholeList(name, 60, 'se-4b v2'),
                   partialUpdate: true,
-                  removals: { firstValue: 5 },
+                  removals: { firstValue: 5, riceParameter: 3 },
                 }
               : wholeList(name, 60, 'mw-4b v2'),
           ),
