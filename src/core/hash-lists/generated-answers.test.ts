@@ -86,8 +86,10 @@ function damagedAnswer(random: ReturnType<typeof generator>): Answer {
   let bytes = encodeBatchGetHashListsResponse({ hashLists: lists });
   if (way === 5) {
     bytes = bytes.slice(0, random.int(bytes.length));
-    for (let flips = random.int(4); flips >= 0; flips--)
-      bytes[random.int(bytes.length)] ^= 1 << random.int(8);
+    for (let flips = random.int(4); flips >= 0 && bytes.length > 0; flips--) {
+      const at = random.int(bytes.length);
+      bytes[at] = bytes[at]! ^ (1 << random.int(8));
+    }
   }
   const contentType = random.pick(['application/x-protobuf', 'application/json', null]);
   return { contentType: way === 5 ? contentType : 'application/x-protobuf', bytes };

@@ -300,7 +300,7 @@ describe('corrupt data', () => {
     const first = keeperWith(fakeService(everyList(30 * 60)), store);
     await first.keeper.start();
     const record = store.records.get('se-4b')!;
-    record[record.length - 1] ^= 0xff;
+    record[record.length - 1] = record[record.length - 1]! ^ 0xff;
 
     const service = fakeService(everyList(30 * 60));
     const second = keeperWith(service, store);
