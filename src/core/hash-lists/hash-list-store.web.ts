@@ -15,7 +15,11 @@ export function platformHashListStore(): HashListStore {
       if (!(record instanceof Uint8Array)) throw new Error(`the stored ${name} is not bytes`);
       return decodeStoredList(record);
     },
-    save: (list) => set(checkedListName(list.name), encodeStoredList(list), db()),
-    remove: (name) => del(checkedListName(name), db()),
+    async save(list) {
+      await set(checkedListName(list.name), encodeStoredList(list), db());
+    },
+    async remove(name) {
+      await del(checkedListName(name), db());
+    },
   };
 }

@@ -4,7 +4,10 @@ import { readHashListsAnswer } from '../lookup/v5-hash-lists-answer';
 import { buildHashListsRequest, type SizeConstraints } from '../lookup/v5-hash-lists-request';
 import type { HashListUpdate } from './hash-list-update';
 
-/** The lists a phone keeps. `pha-4b` is left out: the service's own pages do not confirm it. */
+/**
+ * The lists a phone keeps. `pha-4b` is not asked for: Google's pages do not confirm it, and one
+ * name the service refuses fails the whole batchGet.
+ */
 export const HASH_LIST_NAMES = ['se-4b', 'mw-4b', 'uws-4b', 'uwsa-4b'] as const;
 
 /**

@@ -117,10 +117,13 @@ export class ListKeeper {
 
   private update(asked: boolean): Promise<void> {
     if (this.running) return this.running;
-    this.running = this.rounds(asked).finally(() => {
-      this.running = undefined;
-      this.changed();
-    });
+    this.running = this.rounds(asked)
+      // Rounds report their own failures; this only keeps a fault of the keeper's from escaping.
+      .catch((error: unknown) => void (this.problem = describeFailure(error)))
+      .finally(() => {
+        this.running = undefined;
+        this.changed();
+      });
     this.changed();
     return this.running;
   }

@@ -1,7 +1,10 @@
 import { holds } from './hash-list-update';
 
-/** The lists on the device, as a check asks them: is this 4-byte hash prefix on any of them? */
-export type LocalLists = { holds(prefix: Uint8Array): boolean };
+/**
+ * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any of them?
+ * (Only the first four bytes are read: a full hash or its prefix.)
+ */
+export type LocalLists = { holds(hash: Uint8Array): boolean };
 
 export function localLists(lists: readonly Uint32Array[]): LocalLists {
   return {

@@ -31,18 +31,16 @@ export class BitReader {
 
   /** `count` (at most 30) bits as a number, the first read the least significant. */
   read(count: number): number | null {
-    if (count > this.bitsLeft) return null;
-    let value = 0;
-    let got = 0;
-    while (got < count) {
-      const offset = this.bit & 7;
-      const take = Math.min(8 - offset, count - got);
-      const bits = (this.data[this.bit >> 3]! >> offset) & ((1 << take) - 1);
-      value |= bits << got;
-      got += take;
-      this.bit += take;
-    }
-    return value;
+    if (count > this.data.length * 8 - this.bit) return null;
+    const data = this.data;
+    const at = this.bit >> 3;
+    const offset = this.bit & 7;
+    // Up to 37 bits from five bytes (a byte past the end reads as 0 and is masked off).
+    const low =
+      (data[at]! | (data[at + 1]! << 8) | (data[at + 2]! << 16) | (data[at + 3]! << 24)) >>> offset;
+    const high = offset + count > 32 ? data[at + 4]! << (32 - offset) : 0;
+    this.bit += count;
+    return (low | high) & ((1 << count) - 1);
   }
 
   /** The number of 1 bits before the next 0 bit (which is read too). */
@@ -77,10 +75,11 @@ export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
   if (!Number.isInteger(firstValue) || firstValue < 0 || firstValue > MAX_UINT32) {
     throw new CorruptListError(`a Rice-coded run starts at ${firstValue}, not a 32-bit value`);
   }
-  if (entriesCount === 0) return Uint32Array.of(firstValue);
+  // The service guarantees the range even for a single value: outside it the data is corrupt.
   if (!Number.isInteger(k) || k < RICE_PARAMETER_32.min || k > RICE_PARAMETER_32.max) {
     throw new CorruptListError(`the Rice parameter ${k} is outside 3–30`);
   }
+  if (entriesCount === 0) return Uint32Array.of(firstValue);
   // Each delta takes at least k + 1 bits: a count the data cannot hold is refused before the
   // values are allocated, so a forged count cannot claim gigabytes.
   if (entriesCount * (k + 1) > encodedData.length * 8) {

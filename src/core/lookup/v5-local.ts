@@ -1,7 +1,8 @@
 import type { LookupSettings } from '../../config/settings';
 import { hashListKeeper } from '../hash-lists/hash-list-keeper';
 import type { LocalLists } from '../hash-lists/local-lists';
-import { hashPrefixOf } from '../url-hashing';
+import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
+import type { AddressResult } from './address-result';
 import type { Protocol } from './protocol';
 import { lookUpHashes } from './v5-hash-search';
 
@@ -14,13 +15,32 @@ import { lookUpHashes } from './v5-hash-search';
 /** Where a check gets the lists it may answer from (undefined: not now). */
 export type ListsSource = (settings: LookupSettings) => LocalLists | undefined;
 
+const NOT_LISTED: AddressResult = { kind: 'not-listed' };
+
 export function localListsLookup(listsFor: ListsSource): Protocol {
-  return (addresses, context) => {
+  return async (addresses, context) => {
     const lists = listsFor(context.settings);
     if (!lists) return lookUpHashes(addresses, context);
-    return lookUpHashes(addresses, context, {
-      mayBeListed: (hash) => lists.holds(hashPrefixOf(hash)),
+
+    // Links of one message share hosts and paths: each expression is hashed once.
+    const hashes = new Map<string, Uint8Array>();
+    const hashOf = (expression: string) => {
+      let hash = hashes.get(expression);
+      if (!hash) hashes.set(expression, (hash = sha256Of(expression)));
+      return hash;
+    };
+    // Only addresses with a local hit go on to be confirmed; the rest are answered here.
+    const mayBeListed = addresses.map((address) => {
+      const canonical = canonicalize(address);
+      return !canonical || expressionsOf(canonical).some((e) => lists.holds(hashOf(e)));
     });
+    const toConfirm = addresses.filter((_, index) => mayBeListed[index]);
+    const confirmed =
+      toConfirm.length === 0
+        ? []
+        : await lookUpHashes(toConfirm, context, { mayBeListed: (hash) => lists.holds(hash) });
+    let next = 0;
+    return mayBeListed.map((hit) => (hit ? confirmed[next++]! : NOT_LISTED));
   };
 }
 
