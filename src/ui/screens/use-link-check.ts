@@ -5,6 +5,7 @@ import type { LinkCheck } from '../../core/check/check-links';
 import type { SentToService } from '../../core/lookup/address-result';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { importCheckCode } from './use-link-check-code';
+import { commitNow } from './use-link-check-commit';
 
 /** What a check runs on: link finding and the lookup, loaded on first use. */
 export type CheckCode = typeof import('../../core/check');
@@ -89,7 +90,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       const finish = (next: ScanState) => {
         if (!isCurrent()) return;
         running.current = null;
-        setState(next);
+        commitNow(() => setState(next));
       };
       let code: CheckCode;
       try {
