@@ -4,7 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appSettings } from './config/settings';
 import { startHashListsAfterFirstFrame } from './core/hash-lists/start-after-first-frame';
+import { loadChosenProtocol, withChosenProtocol } from './ui/lookup-choice/chosen-protocol';
 import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
@@ -34,7 +36,12 @@ export function BrevantoApp() {
   const theme = useMemo(() => navigationTheme(colors), [colors]);
   const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
   const fonts = useAppFonts();
-  useEffect(startHashListsAfterFirstFrame, []);
+  // By the lookup in use: a person who chose another one downloads no lists they do not use.
+  useEffect(() => {
+    void loadChosenProtocol().then(() =>
+      startHashListsAfterFirstFrame(withChosenProtocol(appSettings().lookup)),
+    );
+  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>

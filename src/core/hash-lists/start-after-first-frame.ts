@@ -1,12 +1,13 @@
-import { appSettings } from '../../config/settings';
+import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
 
 /**
- * With the v5-local lookup, starts the lists' keeper (loading the stored lists, then fetching
+ * With the v5-local lookup (the build's, or the one a person chose: `lookup`), starts the lists' keeper (loading the stored lists, then fetching
  * what is due) once the first frame is drawn, from a chunk loaded then: the splash waits for
  * none of it.
  */
-export function startHashListsAfterFirstFrame(): void {
-  const lookup = appSettings().lookup;
+export function startHashListsAfterFirstFrame(
+  lookup: Setting<LookupSettings> = appSettings().lookup,
+): void {
   if (!lookup.ok || lookup.value.protocol !== 'v5-local') return;
   const settings = lookup.value;
   requestAnimationFrame(() =>
