@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import {
   encodeBatchGetHashListsResponse,
   riceEncode32,
-} from '../../../tools/local-lookup/lookup-server';
-import type { HashListAnswer } from '../../../tools/local-lookup/lookup-server';
+} from '../../../test-support/lookup-service';
+import type { HashListAnswer } from '../../../test-support/lookup-service';
 import type { Answer } from '../lookup/exchange';
 import { CorruptListError } from './corrupt-list';
 import type { HashListStore } from './hash-list-store-types';

@@ -4,7 +4,7 @@ import {
   startLookupServer,
   type HashListFault,
   type LookupServer,
-} from '../../../tools/local-lookup/lookup-server';
+} from '../../../test-support/lookup-service';
 import type { LookupSettings } from '../../config/settings';
 import { failed, listedAs, NOT_LISTED, PHISHING } from '../../../test-support/lookup-results';
 import type { HashListStore } from '../hash-lists/hash-list-store-types';
