@@ -11,6 +11,7 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureHashLists } from './hash-lists';
 import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
@@ -85,6 +86,8 @@ async function main() {
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
     measurements.push(await measureLookupScaling(lookup));
+    progress("Google's lists on the device (Node)");
+    measurements.push(await measureHashLists());
 
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);

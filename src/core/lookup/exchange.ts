@@ -21,7 +21,7 @@ export type Answer = { contentType: string | null; bytes: Uint8Array };
 export type Send = (request: LookupRequest) => Promise<Answer>;
 
 /** A `Send` over the platform's fetch; every request goes out under `signal`. */
-export function sendOverFetch(signal: AbortSignal): Send {
+export function sendOverFetch(signal: AbortSignal, maxBytes = MAX_ANSWER_BYTES): Send {
   return async (request) => {
     const response = await fetch(request.url, {
       method: request.method,
@@ -30,9 +30,9 @@ export function sendOverFetch(signal: AbortSignal): Send {
       signal,
     });
     const declared = Number(response.headers.get('Content-Length'));
-    if (declared > MAX_ANSWER_BYTES) throw tooLarge(declared);
+    if (declared > maxBytes) throw tooLarge(declared, maxBytes);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length > MAX_ANSWER_BYTES) throw tooLarge(bytes.length);
+    if (bytes.length > maxBytes) throw tooLarge(bytes.length, maxBytes);
     const contentType = response.headers.get('Content-Type');
     if (!response.ok) {
       const retryAfter =
@@ -43,10 +43,10 @@ export function sendOverFetch(signal: AbortSignal): Send {
   };
 }
 
-function tooLarge(size: number): LookupFailure {
+function tooLarge(size: number, maxBytes: number): LookupFailure {
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
   return new LookupFailure(
-    `the lookup service's answer is too large (${mib(size)}, at most ${mib(MAX_ANSWER_BYTES)})`,
+    `the lookup service's answer is too large (${mib(size)}, at most ${mib(maxBytes)})`,
   );
 }
 

@@ -7,6 +7,7 @@ import { describeFailure, LookupFailure } from './lookup-failure';
 import type { Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
 import { lookUpHashes } from './v5-hash-search';
+import { lookUpWithLocalLists } from './v5-local';
 import { lookUpUrls } from './v5-url-search';
 
 /** How long one lookup may wait for the lookup service before it gives up. */
@@ -25,6 +26,7 @@ const PROTOCOLS: Record<LookupProtocol, Protocol> = {
   v4: lookUpThreatMatches,
   v5: lookUpUrls,
   'v5-private': lookUpHashes,
+  'v5-local': lookUpWithLocalLists,
 };
 
 /** What each protocol's requests carry: said on the screen, so it must match what they send. */
@@ -32,6 +34,7 @@ const SENDS: Record<LookupProtocol, Exclude<SentToService, 'nothing'>> = {
   v4: 'addresses',
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
+  'v5-local': 'hash-prefixes',
 };
 
 /**

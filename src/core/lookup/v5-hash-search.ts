@@ -8,7 +8,7 @@ import {
   toBase64Url,
 } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
+import { askInBatches, MAX_QUERY_CHARS, type ProtocolContext } from './protocol';
 import type { ThreatType } from './threat-types';
 import { readHashSearchAnswer, type FullHashFinding } from './v5-answer';
 import { buildV5Request, queryParameter } from './v5-request';
@@ -30,7 +30,16 @@ export function buildHashSearchRequest(settings: LookupSettings, prefixes: reado
 
 const prefixOf = (hash: Uint8Array) => toBase64Url(hashPrefixOf(hash));
 
-export const lookUpHashes: Protocol = async (addresses, { settings, send, cache }) => {
+export type HashSearchOptions = {
+  /** Only the hashes it holds are asked about; the others count as not listed. */
+  mayBeListed?: (hash: Uint8Array) => boolean;
+};
+
+export const lookUpHashes = async (
+  addresses: readonly string[],
+  { settings, send, cache }: ProtocolContext,
+  options: HashSearchOptions = {},
+): Promise<AddressResult[]> => {
   const hashesOf = new Map<string, Uint8Array[]>();
   for (const address of addresses) {
     const canonical = canonicalize(address);
@@ -41,6 +50,7 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
   const failed = new Map<string, string>();
   const toAsk = new Set<string>();
   for (const hash of [...hashesOf.values()].flat()) {
+    if (options.mayBeListed && !options.mayBeListed(hash)) continue;
     const prefix = prefixOf(hash);
     const cached = cache.get<FullHashFinding[]>(cacheKey(prefix));
     if (cached) found.set(prefix, cached);
