@@ -45,19 +45,26 @@ export class BitReader {
 
   /** The number of 1 bits before the next 0 bit (which is read too). */
   readUnary(): number | null {
+    const data = this.data;
+    const end = data.length * 8;
     let ones = 0;
-    while (this.bit < this.data.length * 8) {
+    while (this.bit < end) {
+      const at = this.bit >> 3;
       const offset = this.bit & 7;
-      const zeros = ~(this.data[this.bit >> 3]! >> offset) & (0xff >> offset);
-      if (zeros === 0) {
-        ones += 8 - offset;
-        this.bit += 8 - offset;
-        continue;
+      // The next 25 to 32 bits at once; bytes past the end read as 0, so a 0 found there is none.
+      const word =
+        (data[at]! | (data[at + 1]! << 8) | (data[at + 2]! << 16) | (data[at + 3]! << 24)) >>>
+        offset;
+      const valid = 32 - offset;
+      const zeros = ~word;
+      const run = zeros === 0 ? 32 : 31 - Math.clz32(zeros & -zeros);
+      if (run < valid) {
+        if (this.bit + run >= end) return null;
+        this.bit += run + 1;
+        return ones + run;
       }
-      const run = 31 - Math.clz32(zeros & -zeros);
-      ones += run;
-      this.bit += run + 1;
-      return ones;
+      ones += valid;
+      this.bit += valid;
     }
     return null;
   }
