@@ -1,9 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QrScanControl } from '../qr/qr-scan-control';
 import { useAppColors } from '../theme/use-app-colors';
-import { readClipboard, type ClipboardRead } from '../share/read-clipboard';
+import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
 import { useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
@@ -27,6 +27,7 @@ export function ScanScreen() {
   const [text, setText] = useState('');
   const [pasteNote, setPasteNote] = useState<string | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
+  useEffect(prepareClipboard, []);
 
   const edit = useCallback(
     (newText: string) => {

@@ -79,9 +79,17 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
   }, []);
 
   useEffect(() => {
-    // Loaded ahead, so a person rarely waits for it; a failure here shows on the first check.
-    loadCode().catch(() => undefined);
-    return cancel;
+    // Loaded ahead, so a person rarely waits for it, and run once on a made-up message so the
+    // first check costs what a later one does; a failure here shows on the first check.
+    let shown = true;
+    loadCode().then(
+      (code) => setTimeout(() => shown && code.warmUp(), 0),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+      cancel();
+    };
   }, [loadCode, cancel]);
 
   const run = useCallback(
