@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appOrigin, recordedRequests } from './support/app';
-import { expectNoAxeViolations } from './support/axe';
-import { holdListDownloads } from './support/hash-lists';
 
-// The About tab's "How links are checked" on the v4 build (the setting's default), and on the
-// build with Google's lists on the device.
+// The About tab's "How links are checked" on the v4 build (the setting's default). The lists'
+// state, on the build with Google's lists on the device, is in local-lists.spec.ts.
 
 const LABELS = [
   "Privately, with Google's lists on this device",
@@ -84,44 +82,3 @@ test('a choice applies from the next check and is kept on the device', async ({ 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(radio(page, 'Privately, by short hash prefixes')).toBeChecked();
 });
-
-test('shows the lists\' download and then their state, with "Update now"', async ({ page }) => {
-  const held = await holdListDownloads(page);
-  await openAbout(page, appOrigin('v5-local'));
-  await expect(radio(page, LABELS[0]!)).toBeChecked();
-  await expect(
-    page.getByText(/^Google's lists on this device: being downloaded \(0 %\)$/),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('progressbar', { name: "Downloading Google's lists" }),
-  ).toHaveAttribute('aria-valuenow', '0');
-  await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled();
-
-  await held.release();
-  await expect(
-    page.getByText(/^Google's lists on this device: updated just now \(\d+ (bytes|kB|MB)\)/),
-  ).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-});
-
-for (const contrast of ['no-preference', 'more'] as const) {
-  test.describe(`with prefers-contrast: ${contrast}`, () => {
-    test.use({ contrast });
-    test('the section while the lists download: axe-core finds nothing beyond the base colours', async ({
-      page,
-    }) => {
-      await holdListDownloads(page);
-      await openAbout(page, appOrigin('v5-local'));
-      await page.getByRole('progressbar').scrollIntoViewIfNeeded();
-      await expectNoAxeViolations(page);
-    });
-
-    test('the section with the lists on the device: axe-core finds nothing beyond the base colours', async ({
-      page,
-    }) => {
-      await openAbout(page, appOrigin('v5-local'));
-      await expect(page.getByText(/^Google's lists on this device: updated/)).toBeVisible();
-      await expectNoAxeViolations(page);
-    });
-  });
-}

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appOrigin, recordedRequests } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
 import { holdListDownloads, LIST_NAMES, listsState, steerLists } from './support/hash-lists';
 
 // The lookup with Google's lists kept on the device (the v5-local build), against the local
-// service's lists. The lists and their controls are the service's, shared by the whole run:
-// these tests take their turns.
-test.describe.configure({ mode: 'serial' });
+// service's lists, and their state on the About tab. The lists and their controls are the
+// service's, shared by the whole run: these tests take their turns, and no other spec lets a
+// v5-local page fetch lists (e2e/protocols.spec.ts holds them).
+test.describe.configure({ mode: 'default' });
 
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
 const ON_DEVICE = 'Checked on this device: nothing left it.';
@@ -38,6 +40,12 @@ async function waitForLists(page: Page) {
     timeout: 15_000,
   });
   await page.getByRole('tab', { name: 'Scan' }).click();
+}
+
+async function openAbout(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('radiogroup', { name: 'How links are checked' })).toBeVisible();
 }
 
 /** The lookup service's requests from `from` on that went to `path`. */
@@ -165,27 +173,71 @@ test('a corrupt checksum makes the app fetch that list whole again', async ({ pa
 
   // The next answer about se-4b carries a change and a checksum that does not match it.
   await steerLists('edit', { list: 'se-4b', addPrefixes: ['AAAAAQ=='] });
-  await steerLists('spoil', { list: 'se-4b', fault: 'checksum' });
   await page.waitForTimeout(1_100);
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await steerLists('spoil', { list: 'se-4b', fault: 'checksum' });
   await page.getByRole('button', { name: 'Update now' }).click();
 
   await expect
     .poll(
       async () => {
         const requests = (await listsState()).requests.slice(before);
-        return requests.some(
-          (request, index) =>
-            index > 0 &&
-            request.names.includes('se-4b') &&
-            !request.versions.some((sent) => sent.version?.list === 'se-4b'),
-        );
+        // Asked for whole (no version), alone or beside the others' versions: a first download,
+        // of another page, would ask for all four with no version at all.
+        return requests.some((request) => {
+          const held = request.versions.map((sent) => sent.version?.list);
+          const firstDownload = request.names.length === LIST_NAMES.length && held.length === 0;
+          return request.names.includes('se-4b') && !held.includes('se-4b') && !firstDownload;
+        });
       },
       { timeout: 15_000 },
     )
     .toBe(true);
   await expect(page.getByText(/^Google's lists on this device: updated just now/)).toBeVisible();
 });
+
+test('shows the lists\' download and then their state, with "Update now"', async ({ page }) => {
+  const held = await holdListDownloads(page);
+  await openAbout(page);
+  await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName(
+    "Privately, with Google's lists on this device",
+  );
+  await expect(
+    page.getByText(/^Google's lists on this device: being downloaded \(0 %\)$/),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: "Downloading Google's lists" }),
+  ).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled();
+
+  await held.release();
+  await expect(
+    page.getByText(/^Google's lists on this device: updated just now \(\d+ (bytes|kB|MB)\)/),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`with prefers-contrast: ${contrast}`, () => {
+    test.use({ contrast });
+    test('the section while the lists download: axe-core finds nothing beyond the base colours', async ({
+      page,
+    }) => {
+      await holdListDownloads(page);
+      await openAbout(page);
+      await page.getByRole('progressbar').scrollIntoViewIfNeeded();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the section with the lists on the device: axe-core finds nothing beyond the base colours', async ({
+      page,
+    }) => {
+      await openAbout(page);
+      await expect(page.getByText(/^Google's lists on this device: updated/)).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+  });
+}
 
 function isListRequest(target: string): boolean {
   return target.startsWith('/v5/hashLists:batchGet') || target.startsWith('/v5/hashList/');
