@@ -1,7 +1,6 @@
 // Answer reading in Node: the lookup exchange's decoding and verdict, beside JSON.parse of the
 // same text alone, on answers from empty to 1 MiB. The cost per byte should not grow with size.
 
-import { decodeAnswer } from '../src/core/lookup/decode-answer';
 import { readThreatMatches } from '../src/core/lookup/v4-answer';
 import { formatBytes, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { interleave, sampler, summarize, type Summary } from './stats';
@@ -47,7 +46,7 @@ function answers(): Answer[] {
 
 async function timePair(answer: Answer): Promise<{ app: Summary; reference: Summary }> {
   const readApp = sampler(() =>
-    readThreatMatches(decodeAnswer(answer.bytes, CONTENT_TYPE), answer.sent),
+    readThreatMatches({ bytes: answer.bytes, contentType: CONTENT_TYPE }, answer.sent),
   );
   const readReference = sampler(() => JSON.parse(answer.text));
   const app: number[] = [];

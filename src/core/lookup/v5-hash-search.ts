@@ -1,16 +1,9 @@
 import type { LookupSettings } from '../../config/settings';
-import {
-  bytesEqual,
-  canonicalize,
-  expressionsOf,
-  hashPrefixOf,
-  sha256Of,
-  toBase64Url,
-} from '../url-hashing';
+import { canonicalize, expressionsOf, hashPrefixOf, sha256Of, toBase64Url } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
+import { askInBatches, MAX_QUERY_CHARS, splitByCache, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
-import { readHashSearchAnswer, type FullHashFinding } from './v5-answer';
+import { readHashSearchAnswer, type FullHashFinding } from './v5-hash-answer';
 import { buildV5Request, queryParameter } from './v5-request';
 import { V5_HASH_SEARCH_PATH } from './v5-schema';
 
@@ -29,26 +22,28 @@ export function buildHashSearchRequest(settings: LookupSettings, prefixes: reado
 }
 
 const prefixOf = (hash: Uint8Array) => toBase64Url(hashPrefixOf(hash));
+/** A full hash as a map key: one character a byte. */
+const hashKey = (hash: Uint8Array) => String.fromCharCode(...hash);
+
+type HashedAddress = { hash: string; prefix: string }[];
 
 export const lookUpHashes: Protocol = async (addresses, { settings, send, cache }) => {
-  const hashesOf = new Map<string, Uint8Array[]>();
+  const hashed = new Map<string, HashedAddress>();
   for (const address of addresses) {
     const canonical = canonicalize(address);
-    hashesOf.set(address, canonical ? expressionsOf(canonical).map(sha256Of) : []);
+    const hashes = canonical ? expressionsOf(canonical).map(sha256Of) : [];
+    hashed.set(
+      address,
+      hashes.map((hash) => ({ hash: hashKey(hash), prefix: prefixOf(hash) })),
+    );
   }
 
-  const found = new Map<string, FullHashFinding[]>();
+  const prefixes = [...hashed.values()].flatMap((hashes) => hashes.map(({ prefix }) => prefix));
+  const { cached: found, toAsk } = splitByCache<FullHashFinding[]>(prefixes, cache, cacheKey);
   const failed = new Map<string, string>();
-  const toAsk = new Set<string>();
-  for (const hash of [...hashesOf.values()].flat()) {
-    const prefix = prefixOf(hash);
-    const cached = cache.get<FullHashFinding[]>(cacheKey(prefix));
-    if (cached) found.set(prefix, cached);
-    else toAsk.add(prefix);
-  }
 
   await askInBatches(
-    [...toAsk],
+    toAsk,
     {
       items: V5_MAX_PREFIXES,
       chars: { max: MAX_QUERY_CHARS, of: (p) => queryParameter('hashPrefixes', p).length },
@@ -68,21 +63,34 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     (prefix, description) => failed.set(prefix, description),
   );
 
+  const listings = listingsOf(found);
   return addresses.map((address): AddressResult => {
-    const hashes = hashesOf.get(address) ?? [];
+    const hashes = hashed.get(address) ?? [];
     if (hashes.length === 0) return { kind: 'failure', description: 'not a web address' };
     const threatTypes = new Set<ThreatType>();
     let failure: string | undefined;
-    for (const hash of hashes) {
-      const prefix = prefixOf(hash);
+    for (const { hash, prefix } of hashes) {
       failure ??= failed.get(prefix);
-      for (const fullHash of found.get(prefix) ?? []) {
-        if (bytesEqual(fullHash.fullHash, hash))
-          fullHash.threatTypes.forEach((t) => threatTypes.add(t));
-      }
+      listings.get(hash)?.forEach((type) => threatTypes.add(type));
     }
     if (threatTypes.size > 0) return { kind: 'listed', threatTypes: [...threatTypes] };
     if (failure !== undefined) return { kind: 'failure', description: failure };
     return { kind: 'not-listed' };
   });
 };
+
+/**
+ * The threat types of every full hash found, by the hash: one pass over the answers, so that
+ * matching stays linear however many full hashes share a prefix.
+ */
+function listingsOf(found: ReadonlyMap<string, readonly FullHashFinding[]>) {
+  const listings = new Map<string, ThreatType[]>();
+  for (const fullHashes of found.values()) {
+    for (const { fullHash, threatTypes } of fullHashes) {
+      if (threatTypes.length === 0) continue;
+      const key = hashKey(fullHash);
+      listings.set(key, [...(listings.get(key) ?? []), ...threatTypes]);
+    }
+  }
+  return listings;
+}

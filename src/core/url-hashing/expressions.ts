@@ -17,6 +17,11 @@ const DOMAIN_OPTIONS = {
   detectIp: false,
 } as const;
 
+/** The address's own expression, exact host and path (with "?" and its query, if any): what a listing of that page is. */
+export function exactExpressionOf(url: Pick<CanonicalUrl, 'host' | 'path' | 'query'>): string {
+  return url.host + url.path + (url.query === undefined ? '' : `?${url.query}`);
+}
+
 /** The v5 expressions (host + path [+ "?" + query], no scheme), at most 30, no duplicates, exact host first. */
 export function expressionsOf(url: CanonicalUrl): string[] {
   const paths = pathsOf(url);

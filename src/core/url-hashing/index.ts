@@ -2,7 +2,7 @@
 // hashes and prefixes the v5 lookups send and compare. No React and no global URL, so it runs
 // the same on the phone's engine as in Node.
 export { canonicalize, type CanonicalUrl } from './canonicalize';
-export { expressionsOf, hostsOf, pathsOf } from './expressions';
+export { exactExpressionOf, expressionsOf, hostsOf, pathsOf } from './expressions';
 export {
   HASH_PREFIX_BYTES,
   hashedExpressionsOf,
