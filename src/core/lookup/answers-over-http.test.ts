@@ -15,7 +15,6 @@ import {
   settingsFor,
 } from '../../test-support/lookup-results';
 import { sha256Of, toBase64 } from '../url-hashing';
-import type { AddressResult } from './address-result';
 import { KEY_REFUSED } from './exchange';
 import { NO_CONNECTION, UNREADABLE_ANSWER } from './lookup-failure';
 
@@ -41,9 +40,13 @@ const REDIRECTED = failed(/^the lookup service sent the request elsewhere/);
 const unreadable = failed(UNREADABLE_ANSWER);
 const status = (code: number) => failed(`the lookup service answered HTTP ${code}`);
 
-type Expected = AddressResult | Partial<Record<LookupProtocol, AddressResult>>;
-const everywhere = (result: AddressResult): Expected => result;
-const isResult = (expected: Expected): expected is AddressResult => 'kind' in expected;
+/** The result each protocol gives (a result, or a matcher of one). */
+type Expected = Record<LookupProtocol, unknown>;
+const everywhere = (result: unknown): Expected => ({
+  v4: result,
+  v5: result,
+  'v5-private': result,
+});
 
 describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
   const settings = () => settingsFor(server, protocol);
@@ -106,7 +109,7 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
   ])('%s', async (_case, answer, expected) => {
     server.answerNext(answer);
     const [result] = await resultsOf([ADDRESS], settings());
-    expect(result).toEqual(isResult(expected) ? expected : expected[protocol]);
+    expect(result).toEqual(expected[protocol]);
   });
 
   it('fails alone an address that cannot be written into a request', async () => {

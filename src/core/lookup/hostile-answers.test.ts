@@ -4,6 +4,7 @@ import {
   startLookupServer,
   type LookupServer,
   type ScriptedAnswer,
+  type SearchHashesAnswer,
 } from '../../../tools/local-lookup/lookup-server';
 import {
   readSearchHashesResponse,
@@ -70,14 +71,14 @@ function protobufAnswer(protocol: 'v5' | 'v5-private', r: Random, lists: boolean
     if (r.chance(0.3)) threats.push({ url: 'https://other.example/', threatTypes: [0, 9] });
     return encodeSearchUrlsResponse({ threats, cacheDuration }, { packed: r.chance(0.5) });
   }
-  const fullHashes = lists
+  const fullHashes: SearchHashesAnswer['fullHashes'] = lists
     ? [{ fullHash: r.pick(HASHES), fullHashDetails: [{ threatType: r.pick(KNOWN_TYPES) }] }]
     : [];
   if (r.chance(0.3)) {
     fullHashes.push({
       fullHash: r.pick(HASHES),
       fullHashDetails: [{ threatType: r.pick(KNOWN_TYPES), attributes: [r.pick([0, 1, 2, 7])] }],
-    } as (typeof fullHashes)[number]);
+    });
   }
   return encodeSearchHashesResponse({ fullHashes, cacheDuration }, { packed: r.chance(0.5) });
 }

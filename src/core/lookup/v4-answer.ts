@@ -13,8 +13,8 @@ import { isThreatType, type ThreatType } from './threat-types';
 export type V4Listing = { threatTypes: ThreatType[]; cacheMs: number };
 
 export type V4Findings = {
-  /** The addresses the answer names, and what it lists them as. */
-  listed: Map<string, V4Listing>;
+  /** What the answer lists each sent address as, by its place in the request; undefined: nothing. */
+  listings: (V4Listing | undefined)[];
   /**
    * Set when the answer lists something it does not place (or is not the usual shape): every
    * other address of the request is then listed, with these types.
@@ -27,12 +27,12 @@ type Match = { threatType?: unknown; threat?: { url?: unknown }; cacheDuration?:
 /** What the answer says of the sent addresses. Throws a LookupFailure for one that cannot be read. */
 export function readThreatMatches(answer: Answer, sent: readonly string[]): V4Findings {
   const value = parseJson(answer);
-  const listed = new Map<string, V4Listing>();
-  if (isEmpty(value)) return { listed };
+  const listings: (V4Listing | undefined)[] = new Array(sent.length);
+  if (isEmpty(value)) return { listings };
 
   const matches = matchesOf(value);
-  if (matches === undefined || matches.length === 0) return { listed, unplaced: [] };
-  const asked = new Set(sent);
+  if (matches === undefined || matches.length === 0) return { listings, unplaced: [] };
+  const placeOf = placer(sent);
   const unplaced = new Set<ThreatType>();
   let anyUnplaced = false;
   // Answers repeat one duration for every match: each text is read once.
@@ -40,7 +40,8 @@ export function readThreatMatches(answer: Answer, sent: readonly string[]): V4Fi
   for (const match of matches) {
     const url = match.threat?.url;
     const threatType = isThreatType(match.threatType) ? match.threatType : undefined;
-    if (typeof url !== 'string' || !asked.has(url)) {
+    const place = typeof url === 'string' ? placeOf(url) : -1;
+    if (place === -1) {
       anyUnplaced = true;
       if (threatType) unplaced.add(threatType);
       continue;
@@ -51,9 +52,9 @@ export function readThreatMatches(answer: Answer, sent: readonly string[]): V4Fi
       cacheMs = durationFromJson(duration);
       durations.set(duration, cacheMs);
     }
-    const listing = listed.get(url);
+    const listing = listings[place];
     if (!listing) {
-      listed.set(url, { threatTypes: threatType ? [threatType] : [], cacheMs });
+      listings[place] = { threatTypes: threatType ? [threatType] : [], cacheMs };
       continue;
     }
     if (threatType && !listing.threatTypes.includes(threatType)) {
@@ -61,7 +62,29 @@ export function readThreatMatches(answer: Answer, sent: readonly string[]): V4Fi
     }
     listing.cacheMs = Math.min(listing.cacheMs, cacheMs);
   }
-  return anyUnplaced ? { listed, unplaced: [...unplaced] } : { listed };
+  return anyUnplaced ? { listings, unplaced: [...unplaced] } : { listings };
+}
+
+/**
+ * The place of a named address in the request, or -1. The service names matches in the order
+ * of the request's entries, so each is first compared with the entry after the last one placed
+ * (and that one, for a second threat type): no lookup, and no hashing of the answer's strings,
+ * which is what reading a long answer spends most on. Any other order falls back to a map.
+ */
+function placer(sent: readonly string[]): (url: string) => number {
+  let next = 0;
+  let places: Map<string, number> | undefined;
+  return (url) => {
+    if (next > 0 && url === sent[next - 1]) return next - 1;
+    if (url === sent[next]) return next++;
+    places ??= new Map(
+      sent.map((address, index) => [address, index]).reverse() as [string, number][],
+    );
+    const place = places.get(url);
+    if (place === undefined) return -1;
+    next = place + 1;
+    return place;
+  };
 }
 
 function parseJson(answer: Answer): unknown {

@@ -325,6 +325,35 @@ describe('many addresses', () => {
     });
   });
 
+  it('places matches named in any order, one address named twice', async () => {
+    const addresses = [
+      'https://a.example/',
+      'https://b.example/',
+      'https://c.example/',
+      'https://d.example/',
+    ];
+    const match = (url: string, threatType: ThreatType) => ({ threatType, threat: { url } });
+    server.answerNext({
+      json: {
+        matches: [
+          match(addresses[2]!, 'MALWARE'),
+          match(addresses[0]!, 'SOCIAL_ENGINEERING'),
+          match(addresses[2]!, 'SOCIAL_ENGINEERING'),
+          match(addresses[0]!, 'SOCIAL_ENGINEERING'),
+        ],
+      },
+    });
+    expect(await lookUp(addresses)).toEqual({
+      kind: 'done',
+      results: [
+        listedAs('SOCIAL_ENGINEERING'),
+        NOT_LISTED,
+        listedAs('MALWARE', 'SOCIAL_ENGINEERING'),
+        NOT_LISTED,
+      ],
+    });
+  });
+
   it('takes an answer that names no address as a listing of every address asked about', async () => {
     server.answerNext({ body: '{"matches":[{"threatType":"MALWARE","threat":{}}]}' });
     const outcome = await lookUp(['https://a.example/', 'https://b.example/']);

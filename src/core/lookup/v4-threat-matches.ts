@@ -20,12 +20,12 @@ export const lookUpThreatMatches: Protocol = async (addresses, { settings, send,
     toAsk,
     { items: V4_MAX_ENTRIES },
     async (batch) => {
-      const { listed, unplaced } = readThreatMatches(
+      const { listings, unplaced } = readThreatMatches(
         await send(buildThreatMatchesRequest(settings, batch)),
         batch,
       );
-      for (const address of batch) {
-        const listing = listed.get(address);
+      for (const [place, address] of batch.entries()) {
+        const listing = listings[place];
         if (listing) {
           results.set(address, { kind: 'listed', threatTypes: listing.threatTypes });
           cache.put(cacheKey(address), listing.threatTypes, listing.cacheMs, { warns: true });
