@@ -32,10 +32,11 @@ export function knownThreatTypes(values: readonly unknown[]): ThreatType[] {
 export function enforceableThreatTypes(
   details: readonly { threatType: unknown; attributes: readonly unknown[] }[],
 ): ThreatType[] {
-  const types = new Set<ThreatType>();
+  // An array, not a set: a full hash has one detail or two, and there are many full hashes.
+  const types: ThreatType[] = [];
   for (const { threatType, attributes } of details) {
     const type = threatTypeOf(threatType);
-    if (type && attributes.length === 0) types.add(type);
+    if (type && attributes.length === 0 && !types.includes(type)) types.push(type);
   }
-  return [...types];
+  return types;
 }

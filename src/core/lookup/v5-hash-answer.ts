@@ -1,16 +1,11 @@
+import { WireType, type BinaryReader } from '@bufbuild/protobuf/wire';
+
 import { fromBase64 } from '../url-hashing';
 import { answerFormat } from './answer-format';
 import type { Answer } from './exchange';
 import { cacheMsOf, enumsField, field, jsonObjectOf, objectsField } from './json-reading';
 import { unreadableAnswer } from './lookup-failure';
-import {
-  durationFromProto,
-  expect,
-  readEnums,
-  readMessage,
-  WireType,
-  type BinaryReader,
-} from './protobuf-reading';
+import { durationFromProto, expect, readEnums, readMessage, readNested } from './protobuf-reading';
 import { enforceableThreatTypes } from './threat-details';
 import type { ThreatType } from './threat-types';
 import { FullHashDetailFields, FullHashFields, SearchHashesResponseFields } from './v5-schema';
@@ -43,9 +38,9 @@ function fromProtobuf(bytes: Uint8Array): HashSearchAnswer {
   let cacheMs = 0;
   readMessage(bytes, (number, wireType, reader) => {
     if (number === SearchHashesResponseFields.fullHashes && isBytes(wireType)) {
-      fullHashes.push(fullHashFromProtobuf(reader.bytes()));
+      fullHashes.push(fullHashFromProtobuf(reader));
     } else if (number === SearchHashesResponseFields.cacheDuration && isBytes(wireType)) {
-      cacheMs = durationFromProto(reader.bytes());
+      cacheMs = durationFromProto(reader);
     } else return false;
     return true;
   });
@@ -54,24 +49,25 @@ function fromProtobuf(bytes: Uint8Array): HashSearchAnswer {
 
 const isBytes = (wireType: WireType) => expect(wireType, WireType.LengthDelimited);
 
-function fullHashFromProtobuf(bytes: Uint8Array): FullHashFinding {
-  let fullHash = new Uint8Array(0);
+function fullHashFromProtobuf(outer: BinaryReader): FullHashFinding {
+  let fullHash: Uint8Array = new Uint8Array(0);
   const details: Detail[] = [];
-  readMessage(bytes, (number, wireType, reader) => {
+  readNested(outer, (number, wireType, reader) => {
     if (number === FullHashFields.fullHash && isBytes(wireType)) {
-      fullHash = reader.bytes().slice();
+      // A view, not a copy: the answer's bytes are kept as long as what is read from them.
+      fullHash = reader.bytes();
     } else if (number === FullHashFields.fullHashDetails && isBytes(wireType)) {
-      details.push(detailFromProtobuf(reader.bytes()));
+      details.push(detailFromProtobuf(reader));
     } else return false;
     return true;
   });
   return { fullHash, threatTypes: enforceableThreatTypes(details) };
 }
 
-function detailFromProtobuf(bytes: Uint8Array): Detail {
+function detailFromProtobuf(outer: BinaryReader): Detail {
   let threatType = 0;
   const attributes: number[] = [];
-  readMessage(bytes, (number, wireType, reader: BinaryReader) => {
+  readNested(outer, (number, wireType, reader) => {
     if (number === FullHashDetailFields.threatType && expect(wireType, WireType.Varint))
       threatType = reader.int32();
     else if (number === FullHashDetailFields.attributes) readEnums(wireType, reader, attributes);

@@ -1,5 +1,13 @@
 import type { LookupSettings } from '../../config/settings';
-import { canonicalize, expressionsOf, hashPrefixOf, sha256Of, toBase64Url } from '../url-hashing';
+import {
+  bytesEqual,
+  canonicalize,
+  expressionsOf,
+  fromBase64,
+  hashPrefixOf,
+  sha256Of,
+  toBase64Url,
+} from '../url-hashing';
 import type { AddressResult } from './address-result';
 import { askInBatches, MAX_QUERY_CHARS, splitByCache, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
@@ -22,10 +30,14 @@ export function buildHashSearchRequest(settings: LookupSettings, prefixes: reado
 }
 
 const prefixOf = (hash: Uint8Array) => toBase64Url(hashPrefixOf(hash));
-/** A full hash as a map key: one character a byte. */
-const hashKey = (hash: Uint8Array) => String.fromCharCode(...hash);
 
-type HashedAddress = { hash: string; prefix: string }[];
+/** Four bytes of a hash from `at`, as one number: keys that cost no string to make. */
+const wordAt = (hash: Uint8Array, at: number) =>
+  ((hash[at]! << 24) | (hash[at + 1]! << 16) | (hash[at + 2]! << 8) | hash[at + 3]!) >>> 0;
+/** A full hash's 53 bits after its prefix: nearly unique; equal keys are told apart byte by byte. */
+const hashKey = (hash: Uint8Array) => wordAt(hash, 4) * 2 ** 21 + (wordAt(hash, 8) >>> 11);
+
+type HashedAddress = { hash: Uint8Array; prefix: string }[];
 
 export const lookUpHashes: Protocol = async (addresses, { settings, send, cache }) => {
   const hashed = new Map<string, HashedAddress>();
@@ -34,7 +46,7 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     const hashes = canonical ? expressionsOf(canonical).map(sha256Of) : [];
     hashed.set(
       address,
-      hashes.map((hash) => ({ hash: hashKey(hash), prefix: prefixOf(hash) })),
+      hashes.map((hash) => ({ hash, prefix: prefixOf(hash) })),
     );
   }
 
@@ -50,11 +62,15 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     },
     async (batch) => {
       const answer = readHashSearchAnswer(await send(buildHashSearchRequest(settings, batch)));
-      const byPrefix = new Map<string, FullHashFinding[]>(batch.map((prefix) => [prefix, []]));
-      for (const fullHash of answer.fullHashes) {
-        byPrefix.get(prefixOf(fullHash.fullHash))?.push(fullHash);
+      // Grouped by the prefix as a number: no string made per full hash.
+      const byPrefix = new Map<number, { prefix: string; fullHashes: FullHashFinding[] }>();
+      for (const prefix of batch) {
+        byPrefix.set(wordAt(fromBase64(prefix)!, 0), { prefix, fullHashes: [] });
       }
-      for (const [prefix, fullHashes] of byPrefix) {
+      for (const fullHash of answer.fullHashes) {
+        byPrefix.get(wordAt(fullHash.fullHash, 0))?.fullHashes.push(fullHash);
+      }
+      for (const { prefix, fullHashes } of byPrefix.values()) {
         found.set(prefix, fullHashes);
         const warns = fullHashes.some((fullHash) => fullHash.threatTypes.length > 0);
         cache.put(cacheKey(prefix), fullHashes, answer.cacheMs, { warns });
@@ -71,7 +87,10 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     let failure: string | undefined;
     for (const { hash, prefix } of hashes) {
       failure ??= failed.get(prefix);
-      listings.get(hash)?.forEach((type) => threatTypes.add(type));
+      for (const listing of listings.get(hashKey(hash)) ?? []) {
+        if (bytesEqual(listing.fullHash, hash))
+          listing.threatTypes.forEach((t) => threatTypes.add(t));
+      }
     }
     if (threatTypes.size > 0) return { kind: 'listed', threatTypes: [...threatTypes] };
     if (failure !== undefined) return { kind: 'failure', description: failure };
@@ -84,12 +103,14 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
  * matching stays linear however many full hashes share a prefix.
  */
 function listingsOf(found: ReadonlyMap<string, readonly FullHashFinding[]>) {
-  const listings = new Map<string, ThreatType[]>();
+  const listings = new Map<number, FullHashFinding[]>();
   for (const fullHashes of found.values()) {
-    for (const { fullHash, threatTypes } of fullHashes) {
-      if (threatTypes.length === 0) continue;
-      const key = hashKey(fullHash);
-      listings.set(key, [...(listings.get(key) ?? []), ...threatTypes]);
+    for (const finding of fullHashes) {
+      if (finding.threatTypes.length === 0) continue;
+      const key = hashKey(finding.fullHash);
+      const same = listings.get(key);
+      if (same) same.push(finding);
+      else listings.set(key, [finding]);
     }
   }
   return listings;

@@ -1,8 +1,10 @@
+import { WireType, type BinaryReader } from '@bufbuild/protobuf/wire';
+
 import { answerFormat } from './answer-format';
 import type { Answer } from './exchange';
 import { cacheMsOf, enumsField, field, jsonObjectOf, objectsField } from './json-reading';
 import { unreadableAnswer } from './lookup-failure';
-import { durationFromProto, expect, readEnums, readMessage, WireType } from './protobuf-reading';
+import { durationFromProto, expect, readEnums, readMessage, readNested } from './protobuf-reading';
 import { knownThreatTypes } from './threat-details';
 import type { ThreatType } from './threat-types';
 import { SearchUrlsResponseFields, ThreatUrlFields } from './v5-schema';
@@ -26,19 +28,19 @@ function fromProtobuf(bytes: Uint8Array): UrlSearchAnswer {
   let cacheMs = 0;
   readMessage(bytes, (number, wireType, reader) => {
     if (number === SearchUrlsResponseFields.threats && isBytes(wireType)) {
-      threats.push(threatFromProtobuf(reader.bytes()));
+      threats.push(threatFromProtobuf(reader));
     } else if (number === SearchUrlsResponseFields.cacheDuration && isBytes(wireType)) {
-      cacheMs = durationFromProto(reader.bytes());
+      cacheMs = durationFromProto(reader);
     } else return false;
     return true;
   });
   return { threats, cacheMs };
 }
 
-function threatFromProtobuf(bytes: Uint8Array): UrlThreat {
+function threatFromProtobuf(outer: BinaryReader): UrlThreat {
   let url = '';
   const types: number[] = [];
-  readMessage(bytes, (number, wireType, reader) => {
+  readNested(outer, (number, wireType, reader) => {
     if (number === ThreatUrlFields.url && isBytes(wireType)) url = reader.string();
     else if (number === ThreatUrlFields.threatTypes) readEnums(wireType, reader, types);
     else return false;
