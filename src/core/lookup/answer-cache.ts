@@ -4,11 +4,11 @@
 // Ages are measured on a clock that never goes back (a device clock set back must not keep a
 // listing alive); the wall clock is for showing a time, never for aging.
 
-export const MAX_CACHE_MS = 24 * 60 * 60 * 1000;
+const MAX_CACHE_MS = 24 * 60 * 60 * 1000;
 export const MAX_WARNING_AGE_MS = 30 * 60 * 1000;
 
 /** Milliseconds on a clock that only goes forward (the phone's engine has `performance` too). */
-export const monotonicNow = () => performance.now();
+const monotonicNow = () => performance.now();
 
 type Entry<T> = { value: T; expiresAt: number };
 

@@ -13,7 +13,7 @@ const PROTOBUF_TYPES = new Set([
   'application/x-google-protobuf',
 ]);
 
-export type AnswerFormat = 'protobuf' | 'json';
+type AnswerFormat = 'protobuf' | 'json';
 
 export function answerFormat(answer: Answer): AnswerFormat {
   const type = mediaTypeOf(answer.contentType);

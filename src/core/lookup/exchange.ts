@@ -8,7 +8,7 @@ import { describeFailure, LookupFailure, NO_CONNECTION } from './lookup-failure'
 // elsewhere is no answer of the service's.
 
 /** No answer of the lookup service comes near this; a larger one is refused, not read. */
-export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 export type LookupRequest = {
   url: string;
@@ -104,7 +104,7 @@ function statusFailure(
 }
 
 /** When the quota is used up: the service's Retry-After in seconds, or a minute. */
-export const DEFAULT_QUOTA_RETRY_MS = 60_000;
+const DEFAULT_QUOTA_RETRY_MS = 60_000;
 
 function quotaRetryMs(retryAfter: string | null): number {
   const seconds = Number(retryAfter);

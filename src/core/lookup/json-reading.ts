@@ -7,7 +7,7 @@ import { unreadableAnswer } from './lookup-failure';
 // or by its name in the schema ("fullHashes" or "full_hashes"); readers take both, skip members
 // they do not know, and take null as a field left out.
 
-export type JsonObject = Record<string, unknown>;
+type JsonObject = Record<string, unknown>;
 
 /** The answer as a JSON object; Google's error envelope, or anything but an object, fails it. */
 export function jsonObjectOf(answer: Answer): JsonObject {

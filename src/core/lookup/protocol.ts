@@ -26,7 +26,7 @@ export const MAX_QUERY_CHARS = 12_000;
 export type BatchLimit = { items: number; chars?: { max: number; of: (item: string) => number } };
 
 /** `items` in runs that each keep to `limit`; an item over the character limit goes alone. */
-export function inBatches(items: readonly string[], limit: BatchLimit): string[][] {
+function inBatches(items: readonly string[], limit: BatchLimit): string[][] {
   const batches: string[][] = [];
   let batch: string[] = [];
   let chars = 0;

@@ -9,7 +9,7 @@ const THREAT_TYPE_BY_NUMBER = new Map<number, ThreatType>(
 );
 
 /** A threat type from its number or its name; undefined for one the app does not know. */
-export function threatTypeOf(value: unknown): ThreatType | undefined {
+function threatTypeOf(value: unknown): ThreatType | undefined {
   if (typeof value === 'number') return THREAT_TYPE_BY_NUMBER.get(value);
   return isThreatType(value) ? value : undefined;
 }

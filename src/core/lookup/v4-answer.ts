@@ -10,9 +10,9 @@ import { isThreatType, type ThreatType } from './threat-types';
 // an odd answer errs on the side of warning.
 
 /** `cacheMs` is 0 when the answer gives no duration that can be trusted for this address. */
-export type V4Listing = { threatTypes: ThreatType[]; cacheMs: number };
+type V4Listing = { threatTypes: ThreatType[]; cacheMs: number };
 
-export type V4Findings = {
+type V4Findings = {
   /** What the answer lists each sent address as, by its place in the request; undefined: nothing. */
   listings: (V4Listing | undefined)[];
   /**

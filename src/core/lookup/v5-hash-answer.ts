@@ -14,7 +14,7 @@ import { FullHashDetailFields, FullHashFields, SearchHashesResponseFields } from
 // Content-Type says so), into the same plain values.
 
 export type FullHashFinding = { fullHash: Uint8Array; threatTypes: ThreatType[] };
-export type HashSearchAnswer = { fullHashes: FullHashFinding[]; cacheMs: number };
+type HashSearchAnswer = { fullHashes: FullHashFinding[]; cacheMs: number };
 
 const FULL_HASH_BYTES = 32;
 

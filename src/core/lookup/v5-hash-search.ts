@@ -21,11 +21,11 @@ import { V5_HASH_SEARCH_PATH } from './v5-schema';
 // answers with the full hashes it lists under those prefixes; the match is made here.
 // Unlike the documented flow, a prefix that could not be asked about never passes as safe.
 
-export const V5_MAX_PREFIXES = 1000;
+const V5_MAX_PREFIXES = 1000;
 
 const cacheKey = (prefix: string) => `v5-hash ${prefix}`;
 
-export function buildHashSearchRequest(settings: LookupSettings, prefixes: readonly string[]) {
+function buildHashSearchRequest(settings: LookupSettings, prefixes: readonly string[]) {
   return buildV5Request(settings, V5_HASH_SEARCH_PATH, 'hashPrefixes', prefixes);
 }
 

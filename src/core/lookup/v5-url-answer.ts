@@ -13,7 +13,7 @@ import { SearchUrlsResponseFields, ThreatUrlFields } from './v5-schema';
 // types the app does not know are dropped.
 
 export type UrlThreat = { url: string; threatTypes: ThreatType[] };
-export type UrlSearchAnswer = { threats: UrlThreat[]; cacheMs: number };
+type UrlSearchAnswer = { threats: UrlThreat[]; cacheMs: number };
 
 export function readUrlSearchAnswer(answer: Answer): UrlSearchAnswer {
   return answerFormat(answer) === 'json'

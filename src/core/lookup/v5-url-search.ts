@@ -10,11 +10,11 @@ import type { LookupSettings } from '../../config/settings';
 // v5 urls:search: the addresses themselves go to the service, up to 50 in a request, requests
 // side by side. The answer's duration covers every address it was asked about, listed or not.
 
-export const V5_MAX_URLS = 50;
+const V5_MAX_URLS = 50;
 
 const cacheKey = (address: string) => `v5-url ${address}`;
 
-export function buildUrlSearchRequest(settings: LookupSettings, addresses: readonly string[]) {
+function buildUrlSearchRequest(settings: LookupSettings, addresses: readonly string[]) {
   return buildV5Request(settings, V5_URL_SEARCH_PATH, 'urls', addresses);
 }
 

@@ -55,7 +55,7 @@ export function hostsOf(host: string): string[] {
  * The exact path with its query, the exact path without it, then "/" and the directories
  * below it one segment at a time, up to four prefixes, each ending in "/".
  */
-export function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
+function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
   const paths = new Set<string>();
   if (url.query !== undefined) paths.add(`${url.path}?${url.query}`);
   paths.add(url.path);

@@ -13,7 +13,7 @@ const NOT_IN_NAMES = /[\x00-\x20\x7f-\x9f]/;
 /** A DNS label is at most 63 bytes: a longer one is no name to encode (and punycode is quadratic in it). */
 const MAX_LABEL_LENGTH = 63;
 
-export type CanonicalHost = { host: string; isIp: boolean };
+export type CanonicalHost = { host: string };
 
 /** The canonical host, or undefined when nothing is left of it or it is a broken IPv6 address. */
 export function canonicalHost(raw: string): CanonicalHost | undefined {
@@ -26,11 +26,11 @@ export function canonicalHost(raw: string): CanonicalHost | undefined {
 
   if (bytes.startsWith('[')) {
     const ipv6 = canonicalIPv6(bytes);
-    return ipv6 === undefined ? undefined : { host: ipv6, isIp: true };
+    return ipv6 === undefined ? undefined : { host: ipv6 };
   }
   const ipv4 = canonicalIPv4(bytes);
-  if (ipv4 !== undefined) return { host: ipv4, isIp: true };
-  return { host: escapeBytes(lowerCaseName(bytes)), isIp: false };
+  if (ipv4 !== undefined) return { host: ipv4 };
+  return { host: escapeBytes(lowerCaseName(bytes)) };
 }
 
 /** A name in lower case, its international labels in punycode; bytes that are no name stay as they are. */

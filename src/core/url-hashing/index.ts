@@ -2,7 +2,7 @@
 // hashes and prefixes the v5 lookups send and compare. No React and no global URL, so it runs
 // the same on the phone's engine as in Node.
 export { canonicalize, type CanonicalUrl } from './canonicalize';
-export { exactExpressionOf, expressionsOf, hostsOf, pathsOf } from './expressions';
+export { exactExpressionOf, expressionsOf } from './expressions';
 export {
   HASH_PREFIX_BYTES,
   hashedExpressionsOf,
@@ -11,4 +11,4 @@ export {
   type HashedExpression,
 } from './hash-prefixes';
 export { fromBase64, toBase64, toBase64Url } from './base64';
-export { bytesEqual, toHex } from './bytes';
+export { bytesEqual } from './bytes';
