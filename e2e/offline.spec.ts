@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { appOrigin, E2E_PROTOCOLS } from './support/app';
+import { appOrigin, E2E_PROTOCOLS, scriptAnswer } from './support/app';
 
 // A phone without a network: the check says so in a person's words, on the overall line and on
-// each link's row, in every lookup the app can make.
+// each link's row, in every lookup the app can make. And an answer from elsewhere (a redirect,
+// which the browser is told not to follow) is no answer either.
 
 const unique = (label: string) =>
   `https://${label}-${Math.random().toString(36).slice(2, 8)}.example/page`;
@@ -41,3 +42,19 @@ for (const protocol of E2E_PROTOCOLS) {
     await page.screenshot({ path: testInfo.outputPath(`offline-${protocol}.png`) });
   });
 }
+
+test('a redirect to an empty answer is not followed, and not taken for a missing network', async ({
+  page,
+}) => {
+  const address = unique('redirected');
+  await scriptAnswer({ forUrl: address, redirect: true });
+  await page.goto(`${appOrigin('v4')}/home`);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.getByLabel('Enter or paste URL').fill(address);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(
+    page.getByText(
+      '❌ Error scanning URL: the lookup service sent the request elsewhere, which the app does not follow',
+    ),
+  ).toBeVisible();
+});
