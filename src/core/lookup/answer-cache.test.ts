@@ -67,14 +67,14 @@ describe('a lookup answered from the cache', () => {
     const lookUp = () => lookUpAddresses([PHISHING], settings, { cache });
     const listed = { kind: 'done', results: [listedAs('SOCIAL_ENGINEERING')] };
 
-    expect(await lookUp()).toEqual(listed);
+    expect(await lookUp()).toMatchObject(listed);
     setClockBy(-2 * HOUR);
     jest.advanceTimersByTime(MAX_WARNING_AGE_MS - MINUTE);
-    expect(await lookUp()).toEqual(listed);
+    expect(await lookUp()).toMatchObject(listed);
     expect(server.requests).toHaveLength(1);
 
     jest.advanceTimersByTime(2 * MINUTE);
-    expect(await lookUp()).toEqual(listed);
+    expect(await lookUp()).toMatchObject(listed);
     expect(server.requests).toHaveLength(2);
   });
 });

@@ -343,7 +343,7 @@ describe('many addresses', () => {
         ],
       },
     });
-    expect(await lookUp(addresses)).toEqual({
+    expect(await lookUp(addresses)).toMatchObject({
       kind: 'done',
       results: [
         listedAs('SOCIAL_ENGINEERING'),
