@@ -12,10 +12,20 @@ export function checkAnsweredAddress(asked: string, response: { url: string }): 
   );
 }
 
-/** The scheme and host in lower case, percent escapes in upper case: how clients rewrite a URL. */
+/**
+ * The address as clients may rewrite it without sending it elsewhere: the scheme and host in
+ * lower case, a default port left out, escapes written out (Android's client escapes "'").
+ */
 function comparable(url: string): string {
   const authorityEnd = url.indexOf('/', url.indexOf('//') + 2);
   const [origin, rest] =
     authorityEnd === -1 ? [url, ''] : [url.slice(0, authorityEnd), url.slice(authorityEnd)];
-  return origin.toLowerCase() + rest.replace(/%[0-9a-f]{2}/gi, (escape) => escape.toUpperCase());
+  const host = origin
+    .toLowerCase()
+    .replace(/^(https:\/\/[^/]*):443$|^(http:\/\/[^/]*):80$/, '$1$2');
+  try {
+    return host + decodeURIComponent(rest);
+  } catch {
+    return host + rest;
+  }
 }

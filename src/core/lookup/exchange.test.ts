@@ -51,8 +51,28 @@ describe.each([
   });
 });
 
-it('on the phone, takes an answer whose address differs only in how it is written', async () => {
-  const asked = request().url.replace('http://127.0.0.1', 'HTTP://127.0.0.1');
-  const send = sendWith('native', followingFetch);
-  await expect(send({ ...request(), url: `${asked}&x=%2f` })).rejects.toThrow(/HTTP 400/);
+describe('on the phone, an answer from where it was asked, written another way', () => {
+  const { checkAnsweredAddress } = jest.requireActual<typeof import('./answered-address.native')>(
+    './answered-address.native.ts',
+  );
+  const asked = "https://lookup.example/v5/urls:search?urls=https%3A%2F%2Fa.example%2Fit's&key=k";
+
+  it.each([
+    ['as asked', asked],
+    ['with the scheme and host in capitals', asked.replace('https://lookup', 'HTTPS://LOOKUP')],
+    ['with its default port', asked.replace('.example/', '.example:443/')],
+    ['with "\'" escaped, as Android\'s client does', asked.replace("'", '%27')],
+    ['with escapes in lower case', asked.replace('%3A%2F%2F', '%3a%2f%2f')],
+    ['with no address given by the platform', ''],
+  ])('is taken %s', (_case, url) => {
+    expect(() => checkAnsweredAddress(asked, { url })).not.toThrow();
+  });
+
+  it.each([
+    ['another host', asked.replace('lookup.example', 'elsewhere.example')],
+    ['another path', asked.replace('urls:search', 'hashes:search')],
+    ['another query', asked.replace('key=k', 'key=k2')],
+  ])('fails from %s', (_case, url) => {
+    expect(() => checkAnsweredAddress(asked, { url })).toThrow(/sent the request elsewhere/);
+  });
 });
