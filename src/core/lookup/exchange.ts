@@ -42,6 +42,8 @@ export function sendOverFetch(signal: AbortSignal, fetchAnswer: typeof fetch = f
       throw connectionFailure(error, signal);
     }
     if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      // Its body is not read: let the connection go.
+      response.body?.cancel().catch(() => {});
       throw new LookupFailure(
         'the lookup service sent the request elsewhere, which the app does not follow',
         { detail: `HTTP ${response.status}` },
