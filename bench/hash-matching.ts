@@ -101,7 +101,7 @@ export async function measureHashMatching(): Promise<Measurement> {
       },
       {
         figure:
-          'private check: cost per hash + address, 100,000 hashes vs 10,000 (linear: about 1×)',
+          'private check: cost per hash + address, 100,000 hashes vs 10,000 (linear: 1× or less)',
         app: formatMs(perUnit(bigCheck, 100_000)),
         reference: formatMs(perUnit(tenthCheck, 10_000)),
         ratio: formatRatio(perUnit(bigCheck, 100_000), perUnit(tenthCheck, 10_000)),
