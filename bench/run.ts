@@ -12,6 +12,7 @@ import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-serve
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
 import { measureHashLists } from './hash-lists';
+import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
@@ -82,6 +83,8 @@ async function main() {
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
     measurements.push(await measureUrlHashing());
+    progress('the private check on a big answer (Node)');
+    measurements.push(await measureHashMatching());
     progress('finding the links in a message (Node)');
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
