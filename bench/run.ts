@@ -14,6 +14,7 @@ import { measureCheckOverhead } from './check-overhead';
 import { measureFieldTyping } from './field-typing';
 import { measureFirstCheck } from './first-check';
 import { measureHashLists } from './hash-lists';
+import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
@@ -84,6 +85,8 @@ async function main() {
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
     measurements.push(await measureUrlHashing());
+    progress('the private check on a big answer (Node)');
+    measurements.push(await measureHashMatching());
     progress('finding the links in a message (Node)');
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');

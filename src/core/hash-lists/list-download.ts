@@ -37,7 +37,7 @@ export const downloadOverFetch: Send = async (request) => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
   try {
-    return await sendOverFetch(controller.signal, MAX_DOWNLOAD_BYTES)(request);
+    return await sendOverFetch(controller.signal, { maxBytes: MAX_DOWNLOAD_BYTES })(request);
   } finally {
     clearTimeout(timer);
   }

@@ -3,7 +3,7 @@ import { addressForService, canonicalize } from '../url-hashing';
 import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from './exchange';
-import { describeFailure, LookupFailure } from './lookup-failure';
+import { describeFailure, hideInLog, LookupFailure, withoutSecrets } from './lookup-failure';
 import type { Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
 import { lookUpHashes } from './v5-hash-search';
@@ -57,6 +57,7 @@ export async function lookUpAddresses(
   }
   if (options.signal?.aborted) return { kind: 'cancelled' };
   const { apiKey, protocol } = settings.value;
+  hideInLog(apiKey);
   const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
 
   const limit = startTimeLimit(timeoutMs, options.signal);
@@ -165,9 +166,5 @@ function failure(description: string): AddressResult {
 /** Client errors may quote a request's address, and with it the key: it never reaches the screen. */
 function withoutKey(result: AddressResult, apiKey: string): AddressResult {
   if (result.kind !== 'failure') return result;
-  const description = [apiKey, encodeURIComponent(apiKey)].reduce(
-    (text, secret) => text.split(secret).join('[key hidden]'),
-    result.description,
-  );
-  return { kind: 'failure', description };
+  return { kind: 'failure', description: withoutSecrets(result.description, [apiKey]) };
 }
