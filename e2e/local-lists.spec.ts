@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appOrigin, recordedRequests } from './support/app';
+import { appOrigin } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
-import { holdListDownloads, LIST_NAMES, listsState, steerLists } from './support/hash-lists';
+import {
+  holdListDownloads,
+  LIST_NAMES,
+  listsState,
+  lookupsSentBy,
+  steerLists,
+} from './support/hash-lists';
 
 // The lookup with Google's lists kept on the device (the v5-local build), against the local
 // service's lists, and their state on the About tab. The lists and their controls are the
@@ -48,13 +54,6 @@ async function openAbout(page: Page) {
   await expect(page.getByRole('radiogroup', { name: 'How links are checked' })).toBeVisible();
 }
 
-/** The lookup service's requests from `from` on that went to `path`. */
-async function requestsTo(path: string, from: number) {
-  return (await recordedRequests())
-    .slice(from)
-    .filter((request) => request.target.startsWith(`${path}?`));
-}
-
 test.beforeAll(async () => {
   // Short, so a reload or "Update now" a moment later may fetch again.
   await steerLists('wait', { minimumWait: '1s' });
@@ -66,13 +65,13 @@ test.afterAll(async () => {
 test('the first check while the lists download goes the private way', async ({ page }) => {
   const held = await holdListDownloads(page);
   await openApp(page);
-  const address = cleanAddress('while-downloading');
-  const before = (await recordedRequests()).length;
+  const sent = lookupsSentBy(page);
 
-  await scan(page, address);
+  await scan(page, cleanAddress('while-downloading'));
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(page.getByText(PRIVATELY)).toBeVisible();
-  expect(await requestsTo('/v5/hashes:search', before)).not.toHaveLength(0);
+  expect(sent().length).toBeGreaterThan(0);
+  for (const target of sent()) expect(target).toMatch(/^\/v5\/hashes:search\?/);
   await held.release();
 });
 
@@ -80,34 +79,30 @@ test('with the lists on the device a clean link sends nothing', async ({ page })
   await openApp(page);
   await scan(page, cleanAddress('warm-up'));
   await waitForLists(page);
-  const before = (await recordedRequests()).length;
+  const sent = lookupsSentBy(page);
 
-  const address = cleanAddress('on-device');
-  await scan(page, address);
+  await scan(page, cleanAddress('on-device'));
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(page.getByText(ON_DEVICE)).toBeVisible();
-  expect((await recordedRequests()).slice(before).filter((r) => !isListRequest(r.target))).toEqual(
-    [],
-  );
+  expect(sent()).toEqual([]);
 });
 
 test('a listed link is confirmed by one hashes:search carrying only prefixes', async ({ page }) => {
   await openApp(page);
   await scan(page, cleanAddress('warm-up'));
   await waitForLists(page);
-  const before = (await recordedRequests()).length;
+  const sent = lookupsSentBy(page);
 
   await scan(page, PHISHING);
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
   await expect(page.getByText(PRIVATELY)).toBeVisible();
-  const sent = (await recordedRequests()).slice(before).filter((r) => !isListRequest(r.target));
-  expect(sent).toHaveLength(1);
-  const [path, query] = sent[0]!.target.split('?') as [string, string];
+  expect(sent()).toHaveLength(1);
+  const [path, query] = sent()[0]!.split('?') as [string, string];
   expect(path).toBe('/v5/hashes:search');
   const params = new URLSearchParams(query);
   expect([...new Set(params.keys())].sort()).toEqual(['alt', 'hashPrefixes', 'key']);
   for (const prefix of params.getAll('hashPrefixes')) expect(prefix).toMatch(/^[\w-]{6}==$/);
-  expect(sent[0]!.target).not.toContain('testsafebrowsing');
+  expect(sent()[0]).not.toContain('testsafebrowsing');
 });
 
 test('offline, a clean link is not on the lists and a local hit cannot be checked', async ({
@@ -145,12 +140,10 @@ test('a reload uses the stored lists and sends their versions', async ({ page })
   await expect(
     page.getByText(/^Google's lists on this device: updated .*; updating…$/),
   ).toBeVisible();
-  const ordinary = (await recordedRequests()).length;
+  const sent = lookupsSentBy(page);
   await scan(page, cleanAddress('after-reload'));
   await expect(page.getByText(ON_DEVICE)).toBeVisible();
-  expect(
-    (await recordedRequests()).slice(ordinary).filter((r) => !isListRequest(r.target)),
-  ).toEqual([]);
+  expect(sent()).toEqual([]);
 
   await held.release();
   await expect
@@ -237,8 +230,4 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await expectNoAxeViolations(page);
     });
   });
-}
-
-function isListRequest(target: string): boolean {
-  return target.startsWith('/v5/hashLists:batchGet') || target.startsWith('/v5/hashList/');
 }

@@ -49,3 +49,19 @@ export async function holdListDownloads(page: Page): Promise<{ release: () => Pr
   // Once open, the gate lets every later download through at once.
   return { release: async () => open() };
 }
+
+/**
+ * The lookups (list downloads aside) this page sends to the lookup service from now on, as
+ * path and query: what left this page, whatever other tests send meanwhile.
+ */
+export function lookupsSentBy(page: Page): () => string[] {
+  const sent: string[] = [];
+  const lookupOrigin = new URL(origin()).origin;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === lookupOrigin && !isListRequest(url) && request.method() !== 'OPTIONS') {
+      sent.push(url.pathname + url.search);
+    }
+  });
+  return () => [...sent];
+}
