@@ -8,42 +8,36 @@ export type LookupOption = {
   detail: string;
 };
 
-const OFFERED: readonly LookupOption[] = [
-  {
-    protocol: 'v5-local',
+/** Every lookup the build knows needs its words here: the type holds it to that. */
+const WORDS: Record<LookupProtocol, Omit<LookupOption, 'protocol'>> = {
+  'v5-local': {
     label: "Privately, with Google's lists on this device",
     detail:
       'Most links are checked on this device with nothing sent; a link found on a list is confirmed by a short hash prefix.',
   },
-  {
-    protocol: 'v5-private',
+  'v5-private': {
     label: 'Privately, by short hash prefixes',
     detail: 'Only short hash prefixes of each link leave this device.',
   },
-  {
-    protocol: 'v5',
+  v5: {
     label: 'Send whole links to Google',
     detail: "Every link is sent whole; Google's terms let it use and share the links it is sent.",
   },
-  {
-    protocol: 'v4',
+  v4: {
     label: 'Send whole links to Google (older v4 lookup)',
     detail: 'Every link is sent whole, as above. Google ends this lookup on 31 March 2027.',
   },
-];
+};
 
-/** The lookups this build can make, in the order they are offered (v4 while it lives). */
-export const LOOKUP_OPTIONS: readonly LookupOption[] = OFFERED.filter((option) =>
-  LOOKUP_PROTOCOLS.includes(option.protocol),
-);
+/** Most private first. A lookup the build drops (v4, once retired) is dropped here too: the types say where. */
+const ORDER: readonly LookupProtocol[] = ['v5-local', 'v5-private', 'v5', 'v4'];
 
-/** The option of `protocol`; every protocol the build knows has one. */
+/** The lookups this build can make, in the order they are offered. */
+export const LOOKUP_OPTIONS: readonly LookupOption[] = [
+  ...ORDER,
+  ...LOOKUP_PROTOCOLS.filter((protocol) => !ORDER.includes(protocol)),
+].map((protocol) => ({ protocol, ...WORDS[protocol] }));
+
 export function lookupOption(protocol: LookupProtocol): LookupOption {
-  return (
-    LOOKUP_OPTIONS.find((option) => option.protocol === protocol) ?? {
-      protocol,
-      label: protocol,
-      detail: '',
-    }
-  );
+  return { protocol, ...WORDS[protocol] };
 }
