@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { appOrigin, E2E_PROTOCOLS, recordedRequests } from './support/app';
+import { checksGoToService, isListRequest } from './support/hash-lists';
 
 // Which words are addresses, and a check cut off at the links one check takes, through every
 // lookup against the local lookup service.
@@ -14,12 +15,15 @@ function watchLookups(page: Page): string[] {
   const sent: string[] = [];
   const lookupOrigin = process.env.E2E_LOOKUP_ORIGIN!;
   page.on('request', (request) => {
-    if (request.url().startsWith(lookupOrigin)) sent.push(request.url());
+    // The lists' downloads (v5-local) carry list names and versions, never the text.
+    if (request.url().startsWith(lookupOrigin) && !isListRequest(new URL(request.url())))
+      sent.push(request.url());
   });
   return sent;
 }
 
 async function scan(page: Page, protocol: LookupProtocol, text: string) {
+  await checksGoToService(page, protocol);
   await page.goto(`${appOrigin(protocol)}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.getByLabel('Enter or paste URL').fill(text);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { appOrigin, E2E_PROTOCOLS, scriptAnswer } from './support/app';
+import { checksGoToService } from './support/hash-lists';
 
 // A phone without a network: the check says so in a person's words, on the overall line and on
 // each link's row, in every lookup the app can make. And an answer from elsewhere (a redirect,
@@ -14,6 +15,7 @@ for (const protocol of E2E_PROTOCOLS) {
     page,
     context,
   }, testInfo) => {
+    await checksGoToService(page, protocol);
     await page.goto(`${appOrigin(protocol)}/home`);
     await page.getByRole('tab', { name: 'Scan' }).click();
     const field = page.getByLabel('Enter or paste URL');

@@ -2,17 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { appOrigin, E2E_PROTOCOLS, recordedRequests, scriptAnswer } from './support/app';
-import { holdListDownloads } from './support/hash-lists';
+import { checksGoToService } from './support/hash-lists';
 
 // The same checks through each lookup the app can make, against the local lookup service.
 
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
 
 async function scan(page: Page, protocol: LookupProtocol, address: string) {
-  // With its lists on the device, v5-local sends nothing for a clean link; while they are still
-  // coming it asks the service the private way, which is the exchange tested here.
-  // (e2e/local-lists.spec.ts tests the lists themselves.)
-  if (protocol === 'v5-local') await holdListDownloads(page);
+  await checksGoToService(page, protocol);
   await page.goto(`${appOrigin(protocol)}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.getByLabel('Enter or paste URL').fill(address);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { LookupProtocol } from '../src/config/settings';
 import { FAILING_TEST_ADDRESS, HASHES_ONLY_TEST_ADDRESS } from '../tools/local-lookup/threat-list';
 import { appOrigin, E2E_PROTOCOLS, recordedRequests } from './support/app';
+import { checksGoToService } from './support/hash-lists';
 
 // What a newcomer sees for the local lookup service's test addresses that npm start lists, in
 // each lookup's build, and what reaches the service from a web build: never the Android app's
@@ -13,6 +14,7 @@ const UNSAFE = '⚠️ Unsafe URL detected!';
 const SAFE = '✅ URL is safe!';
 
 async function scan(page: Page, protocol: LookupProtocol, address: string) {
+  await checksGoToService(page, protocol);
   await page.goto(`${appOrigin(protocol)}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.getByLabel('Enter or paste URL').fill(address);
@@ -21,7 +23,7 @@ async function scan(page: Page, protocol: LookupProtocol, address: string) {
 
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} build`, () => {
-    const hashesOnly = protocol === 'v5-private' ? UNSAFE : SAFE;
+    const hashesOnly = protocol === 'v5-private' || protocol === 'v5-local' ? UNSAFE : SAFE;
     const cases: [string, string, string][] = [
       ['the malware test address', MALWARE, UNSAFE],
       ['the address listed for hash prefixes only', HASHES_ONLY_TEST_ADDRESS, hashesOnly],

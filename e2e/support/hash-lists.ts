@@ -2,6 +2,8 @@
 // controls, tools/local-lookup/hash-list-controls.ts), and a way to hold the app's downloads.
 import type { Page } from '@playwright/test';
 
+import type { LookupProtocol } from '../../src/config/settings';
+
 export const LIST_NAMES = ['se-4b', 'mw-4b', 'uws-4b', 'uwsa-4b'] as const;
 
 export type ListsState = {
@@ -35,7 +37,8 @@ export async function steerLists(action: string, body: object): Promise<void> {
   if (!response.ok) throw new Error(`hash-lists/${action} failed: HTTP ${response.status}`);
 }
 
-const isListRequest = (url: URL) =>
+/** A download of the lists themselves: their names and versions, never a link. */
+export const isListRequest = (url: URL) =>
   url.pathname === '/v5/hashLists:batchGet' || url.pathname.startsWith('/v5/hashList/');
 
 /** Holds the page's list downloads until `release` is called; other requests go as usual. */
@@ -64,4 +67,14 @@ export function lookupsSentBy(page: Page): () => string[] {
     }
   });
   return () => [...sent];
+}
+
+/**
+ * For specs about the exchange with the service, in every build: with its lists on the device,
+ * v5-local sends nothing for a clean link, so its list downloads are held and its checks go to
+ * the service the private way, as while the lists are still coming. (local-lists.spec.ts tests
+ * the lists themselves.)
+ */
+export async function checksGoToService(page: Page, protocol: LookupProtocol): Promise<void> {
+  if (protocol === 'v5-local') await holdListDownloads(page);
 }
