@@ -16,7 +16,11 @@ const VERDICT = '✅ URL is safe!';
 /** Far longer than a check on loopback takes. */
 const VERDICT_TIMEOUT_MS = 10_000;
 /** One check's times, in ms from the tap; the request's own are null if the page kept none. */
-type CheckTimes = { verdictDrawn: number; requestSent: number | null; answerRead: number | null };
+export type CheckTimes = {
+  verdictDrawn: number;
+  requestSent: number | null;
+  answerRead: number | null;
+};
 type Probe = { pending?: Promise<CheckTimes> };
 type ProbeWindow = Window & { benchCheck?: Probe };
 
@@ -25,7 +29,13 @@ type ProbeWindow = Window & { benchCheck?: Probe };
  * the verdict enters the page stops it (the frame that draws it). The request's own start and
  * end come from the page's resource timing.
  */
-function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath: string }): void {
+export function armVerdictProbe({
+  verdict,
+  lookupPath,
+}: {
+  verdict: string;
+  lookupPath: string;
+}): void {
   const probe: Probe = {};
   (window as ProbeWindow).benchCheck = probe;
   performance.clearResourceTimings();
@@ -64,7 +74,7 @@ function armVerdictProbe({ verdict, lookupPath }: { verdict: string; lookupPath:
 }
 
 /** The armed probe's times; a check that draws no verdict in time fails the bench, never hangs it. */
-function readVerdictProbe(timeoutMs: number): Promise<CheckTimes> {
+export function readVerdictProbe(timeoutMs: number): Promise<CheckTimes> {
   const pending = (window as ProbeWindow).benchCheck?.pending;
   if (!pending) return Promise.reject(new Error('the probe was not armed'));
   const late = new Promise<never>((_, reject) =>

@@ -11,6 +11,8 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureFieldTyping } from './field-typing';
+import { measureFirstCheck } from './first-check';
 import { measureHashLists } from './hash-lists';
 import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
@@ -95,9 +97,11 @@ async function main() {
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);
     try {
-      progress('check overhead and start-up (Chromium)');
+      progress('check overhead, first check, typing in a full field, start-up (Chromium)');
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
+        await measureFirstCheck(browser, web.origin),
+        await measureFieldTyping(browser, web.origin),
         await measureStartUp(browser, web.origin, blank.origin),
         await measureMessageCheck(browser, web.origin),
         await measureResultRows(browser, progress),

@@ -12,9 +12,17 @@ import {
   type Measurement,
   type Row,
 } from './report';
-import { FRAME_MS, interleave, summarize } from './stats';
+import { FRAME_MS, interleave, quantile, summarize } from './stats';
 
 const RUNS = 12;
+/**
+ * The splash ratio from two halves of the runs (alternate runs) must agree within this; more
+ * runs, to the first frame only, are taken until they do (or MAX_SPLASH_RUNS).
+ */
+export const SPLASH_AGREEMENT = 0.05;
+const MIN_SPLASH_RUNS = 24;
+const MAX_SPLASH_RUNS = 96;
+const MORE_SPLASH_RUNS = 12;
 /** At most this much slower than the blank app's first frame. */
 export const SPLASH_FIRST_FRAME_GOAL = 1.1;
 /** The blank app's one screen. */
@@ -127,7 +135,12 @@ async function blankFirstFrame(browser: Browser, blankOrigin: string): Promise<n
   }
 }
 
-async function startOnce(browser: Browser, appOrigin: string): Promise<StartUpMarks> {
+/** One start of the app; with `untilSplash`, only to its first frame. */
+async function startOnce(
+  browser: Browser,
+  appOrigin: string,
+  untilSplash = false,
+): Promise<StartUpMarks> {
   // A fresh context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -135,12 +148,12 @@ async function startOnce(browser: Browser, appOrigin: string): Promise<StartUpMa
     await page.addInitScript(installStartUpProbe, MAIN_SCRIPT_PATH);
     await page.goto(`${appOrigin}/`);
     await page.waitForFunction(
-      () => (window as MarksWindow).benchStartUp?.mainScreenAt != null,
-      undefined,
-      {
-        timeout: RUN_TIMEOUT_MS,
-        polling: 100,
+      (splashOnly) => {
+        const marks = (window as MarksWindow).benchStartUp;
+        return splashOnly ? marks?.splashAt != null : marks?.mainScreenAt != null;
       },
+      untilSplash,
+      { timeout: RUN_TIMEOUT_MS, polling: 50 },
     );
     return await page.evaluate(() => (window as MarksWindow).benchStartUp!);
   } finally {
@@ -149,6 +162,26 @@ async function startOnce(browser: Browser, appOrigin: string): Promise<StartUpMa
 }
 
 const present = (values: (number | null)[]) => values.filter((v): v is number => v !== null);
+
+/** The splash ratio of alternate runs: two estimates from one set of runs, and how far apart. */
+function halves(splash: readonly number[], blank: readonly number[]) {
+  const ratioOf = (parity: number) => {
+    const pick = (values: readonly number[]) => values.filter((_, i) => i % 2 === parity);
+    return summarize(pick(splash)).median / summarize(pick(blank)).median;
+  };
+  const [a, b] = [ratioOf(0), ratioOf(1)];
+  return { a, b, apart: Math.abs(a - b) / ((a + b) / 2) };
+}
+
+/** The spread of the ratio run by run (each app run over the blank run beside it). */
+function pairSpread(splash: readonly number[], blank: readonly number[]) {
+  const ratios = splash.map((ms, i) => ms / blank[i]!);
+  return {
+    p25: quantile(ratios, 0.25),
+    median: quantile(ratios, 0.5),
+    p75: quantile(ratios, 0.75),
+  };
+}
 
 export async function measureStartUp(
   browser: Browser,
@@ -163,8 +196,28 @@ export async function measureStartUp(
     async () => void blankRuns.push(await blankFirstFrame(browser, blankOrigin)),
   );
 
-  const splash = summarize(present(runs.map((run) => run.splashAt)));
-  const blank = summarize(blankRuns);
+  // Then the splash alone, run beside the blank app, until two halves of the runs agree.
+  const splashRuns = present(runs.map((run) => run.splashAt));
+  const splashBlankRuns = blankRuns.filter((_, i) => runs[i]!.splashAt !== null);
+  while (
+    splashRuns.length < MAX_SPLASH_RUNS &&
+    (splashRuns.length < MIN_SPLASH_RUNS ||
+      halves(splashRuns, splashBlankRuns).apart > SPLASH_AGREEMENT)
+  ) {
+    await interleave(
+      MORE_SPLASH_RUNS,
+      async () => {
+        const at = (await startOnce(browser, appOrigin, true)).splashAt;
+        splashRuns.push(at!);
+      },
+      async () => void splashBlankRuns.push(await blankFirstFrame(browser, blankOrigin)),
+    );
+  }
+  const agreement = halves(splashRuns, splashBlankRuns);
+  const spread = pairSpread(splashRuns, splashBlankRuns);
+
+  const splash = summarize(splashRuns);
+  const blank = summarize(splashBlankRuns);
   const scriptLoaded = summarize(present(runs.map((run) => run.mainScriptLoadedAt)));
   const mainScreen = summarize(present(runs.map((run) => run.mainScreenAt)));
   const clip = summarize(present(runs.map((run) => run.videoDurationMs)));
@@ -182,6 +235,12 @@ export async function measureStartUp(
       app: splash.runs > 0 ? formatSummary(splash) : 'not drawn (no busy indicator or video)',
       reference: formatSummary(blank),
       ratio: formatAgainstGoal(splash.median, blank.median, SPLASH_FIRST_FRAME_GOAL),
+    },
+    {
+      figure: `start-up: splash ratio, two halves of the runs (goal: within ${SPLASH_AGREEMENT * 100} %)`,
+      app: `${agreement.a.toFixed(2)}× / ${agreement.b.toFixed(2)}×`,
+      reference: `${splash.runs} runs; run by run ${spread.p25.toFixed(2)}–${spread.p75.toFixed(2)}×`,
+      ratio: `${(agreement.apart * 100).toFixed(1)} % apart`,
     },
     {
       figure: hasVideo ? 'start-up: → main screen, vs clip length' : 'start-up: → main screen',
@@ -217,7 +276,11 @@ export async function measureStartUp(
         ratio: splash.median / blank.median,
         goal: SPLASH_FIRST_FRAME_GOAL,
         met: splash.median / blank.median <= SPLASH_FIRST_FRAME_GOAL,
+        halves: agreement,
+        runByRun: spread,
       },
+      splashRuns,
+      splashBlankRuns,
       mainScriptLoadedMs: scriptLoaded,
       mainScreenMs: mainScreen,
       clipLengthMs: hasVideo ? clip : null,

@@ -3,6 +3,7 @@ import { MALWARE, NOT_LISTED, listedAs, settingsFor } from '../../../test-suppor
 import * as lookup from '../lookup/look-up-addresses';
 import { AnswerCache } from '../lookup/answer-cache';
 import { checkLinks } from './check-links';
+import { warmUp } from './warm-up';
 
 let server: LookupServer;
 beforeAll(async () => {
@@ -51,4 +52,11 @@ it('is cancelled when its caller gives up', async () => {
   });
   setTimeout(() => controller.abort(), 50);
   expect(await pending).toEqual({ kind: 'cancelled' });
+});
+
+it('warms up without sending anything', () => {
+  const fetching = jest.spyOn(globalThis, 'fetch');
+  expect(() => warmUp()).not.toThrow();
+  expect(fetching).not.toHaveBeenCalled();
+  fetching.mockRestore();
 });

@@ -4,3 +4,4 @@
 // main script.
 export { addressesIn, type AddressesInText } from '../links/addresses-in';
 export { checkLinks, type LinkCheck, type LinkCheckOutcome } from './check-links';
+export { warmUp } from './warm-up';

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QrScanControl } from '../qr/qr-scan-control';
 import { useAppColors } from '../theme/use-app-colors';
-import { readClipboard, type ClipboardRead } from '../share/read-clipboard';
+import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
 import { useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
@@ -26,35 +26,85 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
 export function ScanScreen() {
   const [text, setText] = useState('');
   const [pasteNote, setPasteNote] = useState<string | null>(null);
-  const linkCheck = useLinkCheck();
+  const { state, check: startCheck, clear } = useLinkCheck();
+  useEffect(prepareClipboard, []);
 
-  function edit(newText: string) {
-    setText(newText);
-    linkCheck.clear();
-    setPasteNote(null);
-  }
+  const edit = useCallback(
+    (newText: string) => {
+      setText(newText);
+      clear();
+      setPasteNote(null);
+    },
+    [clear],
+  );
 
   /** Checks `checkedText`, the field's text when the check starts: later edits cancel it. */
-  function check(checkedText: string) {
-    if (checkedText.trim() === '') return;
-    setPasteNote(null);
-    linkCheck.check(checkedText);
-  }
+  const check = useCallback(
+    (checkedText: string) => {
+      if (checkedText.trim() === '') return;
+      setPasteNote(null);
+      startCheck(checkedText);
+    },
+    [startCheck],
+  );
 
-  // A share lands in the field and is checked at once.
-  useTakeShares((shared) => {
-    setText(shared);
-    check(shared);
-  });
+  /** Text from a share or a QR code: it lands in the field and is checked at once. */
+  const checkArriving = useCallback(
+    (arriving: string) => {
+      setText(arriving);
+      check(arriving);
+    },
+    [check],
+  );
+  useTakeShares(checkArriving);
 
-  async function paste() {
+  const paste = useCallback(async () => {
     const read = await readClipboard();
     if (read.kind === 'text') edit(read.text);
     else setPasteNote(PASTE_NOTES[read.kind]);
-  }
+  }, [edit]);
 
   const colors = useAppColors();
-  const form = (
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <AppHeader />
+      <ScanResultList
+        header={
+          <ScanForm
+            text={text}
+            pasteNote={pasteNote}
+            onEdit={edit}
+            onScan={check}
+            onPaste={paste}
+            onRead={checkArriving}
+          />
+        }
+        state={state}
+      />
+    </View>
+  );
+}
+
+type ScanFormProps = {
+  text: string;
+  pasteNote: string | null;
+  onEdit: (text: string) => void;
+  onScan: (text: string) => void;
+  onPaste: () => Promise<void>;
+  onRead: (text: string) => void;
+};
+
+/** The form above the result. Memoised: a check's progress and verdict do not draw it again. */
+const ScanForm = memo(function ScanForm({
+  text,
+  pasteNote,
+  onEdit,
+  onScan,
+  onPaste,
+  onRead,
+}: ScanFormProps) {
+  const colors = useAppColors();
+  return (
     <View style={styles.form}>
       <AppText bold role="heading" style={[styles.tagline, { color: colors.accentBlue }]}>
         🔐 Brevanto is completely free!
@@ -68,7 +118,7 @@ export function ScanScreen() {
         variant="outlined"
         label="Enter or paste URL"
         value={text}
-        onChangeText={edit}
+        onChangeText={onEdit}
         multiline
         keyboardType="url"
         autoCapitalize="none"
@@ -80,25 +130,14 @@ export function ScanScreen() {
         </AppText>
       )}
       <View style={styles.buttons}>
-        <RaisedButton label="Scan URL" onPress={() => check(text)} />
-        <OutlinedButton label="Paste" onPress={() => void paste()} />
+        <RaisedButton label="Scan URL" onPress={() => onScan(text)} />
+        <OutlinedButton label="Paste" onPress={() => void onPaste()} />
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
-      <QrScanControl
-        onRead={(read) => {
-          setText(read);
-          check(read);
-        }}
-      />
+      <QrScanControl onRead={onRead} />
     </View>
   );
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <AppHeader />
-      <ScanResultList header={form} state={linkCheck.state} />
-    </View>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

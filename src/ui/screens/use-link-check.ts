@@ -4,6 +4,7 @@ import { appSettings, type LookupSettings, type Setting } from '../../config/set
 import type { LinkCheck } from '../../core/check/check-links';
 import type { SentToService } from '../../core/lookup/address-result';
 import { importCheckCode } from './use-link-check-code';
+import { commitNow } from './use-link-check-commit';
 
 /** What a check runs on: link finding and the lookup, loaded on first use. */
 export type CheckCode = typeof import('../../core/check');
@@ -75,9 +76,17 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
   }, []);
 
   useEffect(() => {
-    // Loaded ahead, so a person rarely waits for it; a failure here shows on the first check.
-    loadCode().catch(() => undefined);
-    return cancel;
+    // Loaded ahead, so a person rarely waits for it, and run once on a made-up message so the
+    // first check costs what a later one does; a failure here shows on the first check.
+    let shown = true;
+    loadCode().then(
+      (code) => setTimeout(() => shown && code.warmUp(), 0),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+      cancel();
+    };
   }, [loadCode, cancel]);
 
   const run = useCallback(
@@ -86,7 +95,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       const finish = (next: ScanState) => {
         if (!isCurrent()) return;
         running.current = null;
-        setState(next);
+        commitNow(() => setState(next));
       };
       let code: CheckCode;
       try {

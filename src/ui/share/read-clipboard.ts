@@ -1,4 +1,6 @@
-import { getStringAsync } from 'expo-clipboard';
+import { clipboardText } from './clipboard-text';
+
+export { prepareClipboard } from './clipboard-text';
 
 /** What the clipboard gave: its text, or why there is none to paste. */
 export type ClipboardRead =
@@ -16,7 +18,7 @@ export type ClipboardRead =
  */
 export async function readClipboard(): Promise<ClipboardRead> {
   try {
-    const text = await getStringAsync();
+    const text = await clipboardText();
     return text.trim() === '' ? { kind: 'empty' } : { kind: 'text', text };
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;

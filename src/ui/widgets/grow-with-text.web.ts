@@ -18,7 +18,13 @@ export function useGrowWithText(
 
 function fitToText(textarea: HTMLTextAreaElement | null) {
   if (textarea?.style === undefined) return;
-  // One row when empty (a <textarea> starts with two); then as many as the text needs.
+  // Text taller than the field: it grows (up to its maxHeight). Read as it stands, this costs
+  // no layout the next frame would not make anyway; in a long message, every key ends here.
+  if (textarea.scrollHeight > textarea.clientHeight) {
+    textarea.style.height = `${textarea.scrollHeight}px`;
+    return;
+  }
+  // It may have shrunk: measure from one row (a <textarea> starts with two).
   textarea.rows = 1;
   textarea.style.height = 'auto';
   textarea.style.height = `${textarea.scrollHeight}px`;

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { textFonts } from '../theme/text-fonts';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
+import { fieldDirection } from './field-direction';
 import { useGrowWithText } from './grow-with-text';
 
 type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
@@ -49,6 +50,7 @@ export function TextField({
       <TextInput
         ref={input}
         accessibilityLabel={label}
+        {...fieldDirection(inputProps.value)}
         {...inputProps}
         multiline={multiline}
         onFocus={(event) => {

@@ -1,0 +1,148 @@
+// The check's code (link finding, the lookups, hashing, protobuf, the domain and Unicode data)
+// is a file of its own in the web build, out of the main script, and loads when the Scan tab
+// first shows. Read from a build with source maps, and watched in Chromium.
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startLookupServer, type LookupServer } from '../tools/local-lookup/lookup-server';
+import { E2E_WEBSITE_URL } from './support/app';
+import { buildWeb, serveDir, type StaticServer } from './support/web-build';
+
+/** Packages only a check needs: none may be in the script every start loads. */
+const CHECK_PACKAGES = [
+  'linkify-it',
+  'uc.micro',
+  'tlds',
+  'tldts',
+  'tldts-core',
+  '@bufbuild/protobuf',
+  '@noble/hashes',
+  'tr46',
+  'punycode',
+  'unhomoglyph',
+  '@unicode',
+  'content-type',
+];
+/** The app's own code that only a check runs. */
+const CHECK_SOURCES = /^\/src\/core\/(check|links|lookup|url-hashing|lookalikes|hash-lists)\//;
+/** Packages the first check needs at the very least: they must be in the check's file. */
+const CHECK_FILE_HOLDS = ['linkify-it', 'tldts', '@bufbuild/protobuf', '@noble/hashes'];
+
+const JS_DIR = join('_expo', 'static', 'js', 'web');
+
+test.describe.configure({ mode: 'serial' });
+
+let workDir: string;
+let web: StaticServer;
+let lookup: LookupServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  lookup = await startLookupServer();
+  workDir = mkdtempSync(join(tmpdir(), 'brevanto-code-loading-'));
+  await buildWeb(
+    workDir,
+    {
+      EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
+      EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
+      EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
+      EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v5-private',
+    },
+    { sourceMaps: true },
+  );
+  web = await serveDir(workDir);
+});
+
+test.afterAll(async () => {
+  await web?.close();
+  await lookup?.close();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+/** Each script of the build (its name) with the sources its map names. */
+function scripts(): { name: string; sources: string[] }[] {
+  return readdirSync(join(workDir, JS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const map = JSON.parse(readFileSync(join(workDir, JS_DIR, `${name}.map`), 'utf8')) as {
+        sources: string[];
+      };
+      return { name, sources: map.sources };
+    });
+}
+
+function mainScriptName(): string {
+  const html = readFileSync(join(workDir, 'index.html'), 'utf8');
+  const src = /<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('no main script in index.html');
+  return src;
+}
+
+const packagesIn = (sources: string[]) =>
+  CHECK_PACKAGES.filter((name) =>
+    sources.some((source) => source.startsWith(`/node_modules/${name}/`)),
+  );
+
+function checkScriptName(): string {
+  const check = scripts().find((script) => script.sources.includes('/src/core/check/index.ts'));
+  if (!check) throw new Error('no script of the build holds the check');
+  return check.name;
+}
+
+test('the main script holds none of the check’s code; a file of its own holds it', () => {
+  const all = scripts();
+  const main = all.find((script) => script.name === mainScriptName())!;
+  expect(packagesIn(main.sources)).toEqual([]);
+  expect(main.sources.filter((source) => CHECK_SOURCES.test(source))).toEqual([]);
+
+  const check = all.find((script) => script.name === checkScriptName())!;
+  expect(check.name).not.toBe(main.name);
+  expect(packagesIn(check.sources)).toEqual(expect.arrayContaining(CHECK_FILE_HOLDS));
+});
+
+/** The paths of the check's file asked for by the page, as they are asked for. */
+function watchCheckFile(page: Page): string[] {
+  const asked: string[] = [];
+  const name = checkScriptName();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(name)) asked.push(request.url());
+  });
+  return asked;
+}
+
+test('the check’s file loads when the Scan tab first shows, before any check', async ({ page }) => {
+  const asked = watchCheckFile(page);
+  await page.goto(`${web.origin}/home`);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByLabel('Enter or paste URL').fill('https://example.org/');
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
+test('a check’s file that does not load gives the error line, and loads on the next tap', async ({
+  page,
+}) => {
+  const name = checkScriptName();
+  let refuse = true;
+  await page.route(`**/${name}`, (route) => (refuse ? route.abort() : route.continue()));
+  await page.goto(`${web.origin}/home`);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.getByLabel('Enter or paste URL').fill('https://example.org/');
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(
+    page.getByText('❌ Error scanning URL: the checking code could not be loaded'),
+  ).toBeVisible();
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+});
