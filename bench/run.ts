@@ -12,6 +12,7 @@ import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-serve
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
 import { measureLinkFinding } from './link-finding';
+import { measureLookalikes } from './lookalikes';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { measureQrScan, measureQrWeight } from './qr-scan';
@@ -85,6 +86,8 @@ async function main() {
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
     measurements.push(await measureLookupScaling(lookup));
+    progress('look-alike judgement of many links (Node)');
+    measurements.push(await measureLookalikes(lookup, mappedDir));
 
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);

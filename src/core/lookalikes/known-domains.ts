@@ -16,8 +16,8 @@ export type KnownDomain = {
 type Index = {
   domains: Set<string>;
   bySkeleton: Map<string, string>;
-  /** Names of 5 or more characters, for near misses, by length. */
-  byNameLength: Map<number, KnownDomain[]>;
+  /** Names of 5 or more characters, for near misses, by first letter and length ("p6"). */
+  byStartAndLength: Map<string, KnownDomain[]>;
   /** Every known domain, by its first word (up to a "." or "-"), for the embedding check. */
   byFirstWord: Map<string, KnownDomain[]>;
 };
@@ -37,7 +37,7 @@ export function knownDomains(): Index {
   index = {
     domains,
     bySkeleton: new Map(),
-    byNameLength: new Map(),
+    byStartAndLength: new Map(),
     byFirstWord: new Map(),
   };
   for (const domain of domains) {
@@ -45,7 +45,7 @@ export function knownDomains(): Index {
     const known = { domain, name: domain.slice(0, Math.max(0, domain.length - suffix.length - 1)) };
     index.bySkeleton.set(skeletonOf(domain), domain);
     if (known.name.length >= NEAR_MISS_MIN_LENGTH && !known.name.includes('.'))
-      push(index.byNameLength, known.name.length, known);
+      push(index.byStartAndLength, known.name[0]! + known.name.length, known);
     push(index.byFirstWord, domain.split(/[.-]/)[0]!, known);
   }
   return index;

@@ -8,9 +8,12 @@ export type KnownMatch = { kind: 'near-miss' | 'embedded'; domain: string };
 
 /** The known domain whose name `name` (a registrable domain's name, "paypa1") nearly is. */
 export function nearMissOf(name: string): KnownMatch | undefined {
-  const { byNameLength } = knownDomains();
+  const { byStartAndLength } = knownDomains();
+  // A near miss keeps the first letter (see near-miss.ts).
   for (const length of [name.length, name.length - 1, name.length + 1]) {
-    const found = byNameLength.get(length)?.find((known) => isNearMiss(name, known.name));
+    const found = byStartAndLength
+      .get(name[0] + String(length))
+      ?.find((known) => isNearMiss(name, known.name));
     if (found !== undefined) return { kind: 'near-miss', domain: found.domain };
   }
   return undefined;

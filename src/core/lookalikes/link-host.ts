@@ -3,7 +3,8 @@
 // maps hosts (UTS #46, nontransitional, joiners and bidi checked), so what is judged and shown
 // is the host the browser will go to, in both its forms. Parsed by hand: the phone's URL is not
 // the standard one.
-import { toASCII, toUnicode, type Tr46Options } from 'tr46';
+import punycode from 'punycode/punycode.js';
+import { toUnicode, type Tr46Options } from 'tr46';
 
 /** The WHATWG URL's options for domainToASCII (not beStrict). */
 const HOST_MAPPING: Tr46Options = {
@@ -91,13 +92,13 @@ export function linkHost(address: string): LinkHost | null {
   hostLength = colon < 0 ? hostAndPort.length : colon;
   const written = hostAndPort.slice(0, hostLength);
   if (written === '') return null;
-  const ascii = mappedHost(percentDecoded(written));
-  if (ascii === null || ascii === '' || /[\x00-\x20#%/:<>?@[\\\]^|]/.test(ascii)) return null;
-  const name = ascii.endsWith('.') ? ascii.slice(0, -1) : ascii;
-  const isIp = IPV4_LAST_LABEL.test(name.slice(name.lastIndexOf('.') + 1));
-  const unicode = isIp || !name.includes('xn--') ? name : toUnicode(name, HOST_MAPPING).domain;
+  const mapped = mappedHost(percentDecoded(written));
+  if (mapped === null) return null;
+  const { ascii, unicode } = mapped;
+  if (ascii === '' || /[\x00-\x20#%/:<>?@[\\\]^|]/.test(ascii)) return null;
+  const isIp = IPV4_LAST_LABEL.test(ascii.slice(ascii.lastIndexOf('.') + 1));
   return {
-    ascii: name,
+    ascii,
     unicode,
     isIp,
     userInfo: userInfoOf(authority, at),
@@ -109,10 +110,23 @@ export function linkHost(address: string): LinkHost | null {
 /** Plain ASCII names, which the mapping only lower-cases (most hosts: no need to ask tr46). */
 const PLAIN_NAME = /^[A-Za-z0-9_.-]+$/;
 
-/** The host as the WHATWG URL maps it, or null when the mapping refuses it. */
-function mappedHost(host: string): string | null {
-  if (PLAIN_NAME.test(host) && !/(^|\.)xn--/i.test(host)) return host.toLowerCase();
-  return toASCII(host, HOST_MAPPING);
+/**
+ * The host as the WHATWG URL maps it (less a final dot), in both forms, or null when the mapping
+ * refuses it. One tr46 pass (ToUnicode maps and checks as ToASCII does), then punycode.
+ */
+function mappedHost(host: string): { ascii: string; unicode: string } | null {
+  const trimmed = host.endsWith('.') ? host.slice(0, -1) : host;
+  if (PLAIN_NAME.test(trimmed) && !/(^|\.)xn--/i.test(trimmed)) {
+    const name = trimmed.toLowerCase();
+    return { ascii: name, unicode: name };
+  }
+  const { domain, error } = toUnicode(trimmed, HOST_MAPPING);
+  if (error) return null;
+  const ascii = domain
+    .split('.')
+    .map((label) => (/[^\x00-\x7f]/.test(label) ? `xn--${punycode.encode(label)}` : label))
+    .join('.');
+  return { ascii, unicode: domain };
 }
 
 function userInfoOf(authority: string, at: number): string | null {

@@ -8,8 +8,17 @@ type Scripts = {
   starts: Uint32Array;
   setIds: Uint16Array;
   sets: number[][];
-  index: (name: string) => number;
+  common: number;
+  inherited: number;
+  covers: number[][];
 };
+
+/** The mixes "Highly Restrictive" allows besides a single script. */
+const COVERS = [
+  ['Latin', 'Han', 'Hiragana', 'Katakana'],
+  ['Latin', 'Han', 'Bopomofo'],
+  ['Latin', 'Han', 'Hangul'],
+];
 
 let decoded: Scripts | undefined;
 
@@ -30,7 +39,16 @@ function scripts(): Scripts {
     starts[i] = start;
     setIds[i] = parseInt(set!, 36);
   });
-  decoded = { names, starts, setIds, sets, index: (name) => names.indexOf(name) };
+  const index = (name: string) => names.indexOf(name);
+  decoded = {
+    names,
+    starts,
+    setIds,
+    sets,
+    common: index('Common'),
+    inherited: index('Inherited'),
+    covers: COVERS.map((cover) => cover.map(index)),
+  };
   return decoded;
 }
 
@@ -54,17 +72,9 @@ export type LabelScripts = {
   mixed: boolean;
 };
 
-const COVERS = [
-  ['Latin', 'Han', 'Hiragana', 'Katakana'],
-  ['Latin', 'Han', 'Bopomofo'],
-  ['Latin', 'Han', 'Hangul'],
-];
-
 /** The scripts of a label's letters; Common and Inherited characters (digits, "-") go with any. */
 export function labelScripts(label: string): LabelScripts {
-  const { index, names } = scripts();
-  const common = index('Common');
-  const inherited = index('Inherited');
+  const { names, common, inherited, covers } = scripts();
   const letters: number[][] = [];
   for (const character of label) {
     const set = scriptsOf(character.codePointAt(0)!);
@@ -76,9 +86,6 @@ export function labelScripts(label: string): LabelScripts {
     resolved = resolved === null ? set : resolved.filter((id) => set.includes(id));
   const resolvedNames = (resolved ?? []).map((id) => names[id]!);
   if (resolved === null || resolved.length > 0) return { resolved: resolvedNames, mixed: false };
-  const covered = COVERS.some((cover) => {
-    const ids = cover.map(index);
-    return letters.every((set) => set.some((id) => ids.includes(id)));
-  });
+  const covered = covers.some((ids) => letters.every((set) => set.some((id) => ids.includes(id))));
   return { resolved: resolvedNames, mixed: !covered };
 }
