@@ -13,9 +13,36 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.e2e/*', 'android/*', 'ios/*', 'bench/results.json', 'test-results/*'],
   },
   {
+    // The app runs on its own: the local lookup service and its test set-up stay outside it.
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/tools/**'], message: 'Tests reach tools/ through test-support/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx,js}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      // Plain TypeScript: it runs (and is tested) without React, and loads on its own.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/tools/**'], message: 'Nothing in src imports tools/.' },
+            {
+              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'],
+              message: 'src/core imports no React, React Native or Expo: put it in src/ui.',
+            },
+          ],
+        },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'URL', message: PHONE_URL_MESSAGE },

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { buildResultHarness, manyLinks, openResultHarness } from '../e2e/support/result-harness';
 import { serveDir } from '../e2e/support/web-build';
 import type { HarnessControl } from '../e2e/support/scan-result-harness/scan-result-harness';
-import type { ScanState } from '../src/ui/widgets/scan-result';
+import type { ScanState } from '../src/ui/screens/use-link-check';
 import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize, type Summary } from './stats';
 
@@ -142,7 +142,7 @@ async function draw(page: Page, state: ScanState & { kind: 'checked' }): Promise
   await page.evaluate(clearResult);
   return page.evaluate(drawAndTime, {
     state,
-    firstRows: Math.min(state.addresses.length, FIRST_PASS_ROWS),
+    firstRows: Math.min(state.links.length, FIRST_PASS_ROWS),
     settledFrames: SETTLED_FRAMES,
     longFrameMs: LONG_FRAME_MS,
   });

@@ -35,7 +35,12 @@ async function watchFirstText(page: Page) {
     requestAnimationFrame(onFrame);
   });
 }
-const fontWatch = (page: Page) => page.evaluate(() => (window as WatchWindow).fontWatch!);
+/** The watch once it has seen text drawn: the frame that draws it may come after the page shows it. */
+async function fontWatch(page: Page): Promise<FontWatch> {
+  const read = () => page.evaluate(() => (window as WatchWindow).fontWatch!);
+  await expect.poll(async () => (await read()).loadedAtFirstText).not.toBeNull();
+  return read();
+}
 
 /** A screenshot that does not wait for the page's fonts, as Playwright's own does. */
 async function screenshotNow(page: Page, path: string) {

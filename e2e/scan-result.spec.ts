@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ScanState } from '../src/ui/widgets/scan-result';
+import type { ScanState } from '../src/ui/screens/use-link-check';
 import {
   buildResultHarness,
   manyLinks,
@@ -23,14 +23,20 @@ const LONG_LINK = `https://bank.example.evil.example/${'account/'.repeat(12)}log
 
 const MIXED: ScanState = {
   kind: 'checked',
-  addresses: ['https://example.org/', LONG_LINK, 'https://down.example/', 'https://both.example/'],
-  results: [
-    { kind: 'not-listed' },
-    { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] },
-    { kind: 'failure', description: 'no answer in time' },
-    { kind: 'listed', threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'] },
+  links: [
+    { address: 'https://example.org/', result: { kind: 'not-listed' } },
+    { address: LONG_LINK, result: { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] } },
+    {
+      address: 'https://down.example/',
+      result: { kind: 'failure', description: 'no answer in time' },
+    },
+    {
+      address: 'https://both.example/',
+      result: { kind: 'listed', threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'] },
+    },
   ],
   truncated: true,
+  sent: 'addresses',
 };
 
 // One build of the test page for the whole file, so its tests share one worker.
@@ -72,27 +78,26 @@ async function axeViolations(page: Page) {
 }
 
 test.describe('every state is clean for screen readers', () => {
-  const states: [string, ScanState, boolean][] = [
-    ['idle', { kind: 'idle' }, false],
-    ['busy', { kind: 'busy' }, false],
-    ['failed', { kind: 'failed', description: 'no web address found in the text' }, false],
+  const states: [string, ScanState][] = [
+    ['idle', { kind: 'idle' }],
+    ['busy', { kind: 'busy' }],
+    ['failed', { kind: 'failed', description: 'no web address found in the text' }],
     [
       'safe and private',
       {
         kind: 'checked',
-        addresses: ['https://example.org/'],
-        results: [{ kind: 'not-listed' }],
+        links: [{ address: 'https://example.org/', result: { kind: 'not-listed' } }],
         truncated: false,
+        sent: 'hash-prefixes',
       },
-      true,
     ],
-    ['mixed and truncated', MIXED, false],
-    ['500 rows', manyLinks(500, 3), false],
+    ['mixed and truncated', MIXED],
+    ['500 rows', manyLinks(500, 3)],
   ];
-  for (const [name, state, privateCheck] of states) {
+  for (const [name, state] of states) {
     test(name, async ({ page }) => {
       await open(page);
-      await showResult(page, state, privateCheck);
+      await showResult(page, state);
       await expect(page.getByRole('status')).toBeAttached();
       expect(await axeViolations(page)).toEqual([]);
     });
@@ -221,9 +226,9 @@ test('the verdict is scrolled into view when it appears below the fold', async (
 
   await showResult(page, {
     kind: 'checked',
-    addresses: ['https://example.org/'],
-    results: [{ kind: 'not-listed' }],
+    links: [{ address: 'https://example.org/', result: { kind: 'not-listed' } }],
     truncated: false,
+    sent: 'addresses',
   });
   await expect(status).toHaveText('✅ URL is safe!');
   await expect(status).toBeInViewport({ ratio: 1 });

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationTheme, topBarOptions } from './core/theme/app-theme';
+import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
 import type { RouteName, RouteTable } from './ui/routes';

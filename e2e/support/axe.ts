@@ -1,11 +1,11 @@
 // Runs axe-core on the page as it is and fails on what it finds, with one allowance: the base
-// design's own colours, which fall short of AA contrast by design (src/core/theme/palette.ts),
+// design's own colours, which fall short of AA contrast by design (src/ui/theme/palette.ts),
 // are let through while the page is in its default look. With `prefers-contrast: more` the app
 // draws AA shades, and then nothing is let through.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { baseColors, moreContrastColors, type AppColors } from '../../src/core/theme/palette';
+import { baseColors, moreContrastColors, type AppColors } from '../../src/ui/theme/palette';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type ViolationNode = Violation['nodes'][number];

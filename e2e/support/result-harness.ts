@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import type { AddressResult } from '../../src/core/lookup/address-result';
-import type { ScanState } from '../../src/ui/widgets/scan-result';
+import type { ScanState } from '../../src/ui/screens/use-link-check';
 import type { HarnessControl } from './scan-result-harness/scan-result-harness';
 import { buildWeb } from './web-build';
 
@@ -30,24 +30,22 @@ export async function openResultHarness(page: Page, origin: string): Promise<voi
 }
 
 /** Shows `state` in the widget. */
-export async function showResult(page: Page, state: ScanState, privateCheck = false) {
+export async function showResult(page: Page, state: ScanState) {
   await page.evaluate(
-    ([shown, isPrivate]) =>
-      (window as Window & { scanResultHarness?: HarnessControl }).scanResultHarness!.show(
-        shown,
-        isPrivate,
-      ),
-    [state, privateCheck] as const,
+    (shown) =>
+      (window as Window & { scanResultHarness?: HarnessControl }).scanResultHarness!.show(shown),
+    state,
   );
 }
 
 /** `count` links, every `listedEvery`-th of them listed for phishing, the others not listed. */
 export function manyLinks(count: number, listedEvery = 0): Extract<ScanState, { kind: 'checked' }> {
-  const addresses = Array.from({ length: count }, (_, i) => `https://site-${i + 1}.example/page`);
-  const results = addresses.map((_, i): AddressResult =>
-    listedEvery > 0 && i % listedEvery === 0
-      ? { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] }
-      : { kind: 'not-listed' },
-  );
-  return { kind: 'checked', addresses, results, truncated: false };
+  const links = Array.from({ length: count }, (_, i) => {
+    const result: AddressResult =
+      listedEvery > 0 && i % listedEvery === 0
+        ? { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] }
+        : { kind: 'not-listed' };
+    return { address: `https://site-${i + 1}.example/page`, result };
+  });
+  return { kind: 'checked', links, truncated: false, sent: 'addresses' };
 }

@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fontFamilies } from '../core/theme/app-theme';
+import { fontFamilies } from './theme/app-theme';
 import { useAppColors } from './theme/use-app-colors';
 import { MaterialCommunityIcon, MaterialIcon } from './widgets/icons';
 

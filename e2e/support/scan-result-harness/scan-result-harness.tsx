@@ -8,23 +8,26 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, fontFamilies } from '../../../src/core/theme/app-theme';
+import { fontFamilies } from '../../../src/ui/theme/app-theme';
+import { useAppColors } from '../../../src/ui/theme/use-app-colors';
 import { AppHeader } from '../../../src/ui/widgets/app-header';
 import { AppText } from '../../../src/ui/widgets/app-text';
 import { RaisedButton } from '../../../src/ui/widgets/raised-button';
-import { ScanResultList, type ScanState } from '../../../src/ui/widgets/scan-result';
+import type { ScanState } from '../../../src/ui/screens/use-link-check';
+import { ScanResultList } from '../../../src/ui/widgets/scan-result';
 import { TextField } from '../../../src/ui/widgets/text-field';
 
 export type HarnessControl = {
-  show(state: ScanState, privateCheck?: boolean): void;
+  show(state: ScanState): void;
 };
 type HarnessWindow = Window & { scanResultHarness?: HarnessControl };
 
 function FormLookAlike() {
   const [text, setText] = useState('');
+  const colors = useAppColors();
   return (
     <View style={styles.form}>
-      <AppText bold style={styles.tagline}>
+      <AppText bold style={[styles.tagline, { color: colors.accentBlue }]}>
         🔐 Brevanto is completely free!
       </AppText>
       <TextField
@@ -43,13 +46,11 @@ export function ScanResultHarness() {
     [fontFamilies.regular]: Poppins_400Regular,
     [fontFamilies.bold]: Poppins_700Bold,
   });
-  const [shown, setShown] = useState<{ state: ScanState; privateCheck: boolean }>({
-    state: { kind: 'idle' },
-    privateCheck: false,
-  });
+  const [shown, setShown] = useState<ScanState>({ kind: 'idle' });
+  const colors = useAppColors();
   useEffect(() => {
     (window as HarnessWindow).scanResultHarness = {
-      show: (state, privateCheck = false) => setShown({ state, privateCheck }),
+      show: setShown,
     };
   }, []);
   if (!fontsLoaded && !fontError) return null;
@@ -57,21 +58,17 @@ export function ScanResultHarness() {
   return (
     <SafeAreaProvider>
       {/* The landmark the app's screens sit in, so page-wide checks judge only the widget. */}
-      <View role="main" style={styles.screen}>
+      <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
         <AppHeader />
-        <ScanResultList
-          header={<FormLookAlike />}
-          state={shown.state}
-          privateCheck={shown.privateCheck}
-        />
+        <ScanResultList header={<FormLookAlike />} state={shown} />
       </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  screen: { flex: 1 },
   form: { gap: 16 },
-  tagline: { fontSize: 18, color: AppTheme.colors.accentBlue },
+  tagline: { fontSize: 18 },
   button: { alignSelf: 'flex-start' },
 });

@@ -8,8 +8,14 @@ export type AddressResult =
   /** Not checked: `description` says why and is safe to show (it never holds the key). */
   | { kind: 'failure'; description: string };
 
-/** A whole lookup: one result per address asked about, in the same order. */
+/** What a lookup sent to the service: nothing, whole addresses, or only hash prefixes. */
+export type SentToService = 'nothing' | 'addresses' | 'hash-prefixes';
+
+/**
+ * A whole lookup: one result per address asked about, in the same order, and what of them was
+ * handed to the network ('nothing' only when no request was made at all).
+ */
 export type LookupOutcome =
-  | { kind: 'done'; results: AddressResult[] }
+  | { kind: 'done'; results: AddressResult[]; sent: SentToService }
   /** The caller gave up on it (a newer check, or the screen went away). */
   | { kind: 'cancelled' };

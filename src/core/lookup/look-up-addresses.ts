@@ -1,6 +1,6 @@
 import type { LookupProtocol, LookupSettings, Setting } from '../../config/settings';
 import { canonicalize } from '../url-hashing';
-import type { AddressResult, LookupOutcome } from './address-result';
+import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from './exchange';
 import { describeFailure, LookupFailure } from './lookup-failure';
@@ -27,6 +27,13 @@ const PROTOCOLS: Record<LookupProtocol, Protocol> = {
   'v5-private': lookUpHashes,
 };
 
+/** What each protocol's requests carry: said on the screen, so it must match what they send. */
+const SENDS: Record<LookupProtocol, Exclude<SentToService, 'nothing'>> = {
+  v4: 'addresses',
+  v5: 'addresses',
+  'v5-private': 'hash-prefixes',
+};
+
 /**
  * Asks the lookup service about each address, by the protocol the settings choose, and gives
  * one result per address, in order. Never throws: every failure comes back as a 'failure'
@@ -39,7 +46,11 @@ export async function lookUpAddresses(
   options: LookupOptions = {},
 ): Promise<LookupOutcome> {
   if (!settings.ok) {
-    return { kind: 'done', results: addresses.map(() => failure(settings.problem)) };
+    return {
+      kind: 'done',
+      results: addresses.map(() => failure(settings.problem)),
+      sent: 'nothing',
+    };
   }
   if (options.signal?.aborted) return { kind: 'cancelled' };
   const { apiKey, protocol } = settings.value;
@@ -47,8 +58,18 @@ export async function lookUpAddresses(
 
   const limit = startTimeLimit(timeoutMs, options.signal);
   const cache = options.cache ?? sharedAnswerCache;
-  const send = sendWithinLimits(sendOverFetch(limit.signal), cache, () =>
-    limit.timedOut() ? `no answer from the lookup service within ${timeoutMs / 1000} s` : null,
+  // Counted where a request is handed to the platform: from there on it may have left the
+  // device, whether or not an answer comes back.
+  let requestsMade = 0;
+  const overFetch = sendOverFetch(limit.signal);
+  const send = sendWithinLimits(
+    (request) => {
+      requestsMade += 1;
+      return overFetch(request);
+    },
+    cache,
+    () =>
+      limit.timedOut() ? `no answer from the lookup service within ${timeoutMs / 1000} s` : null,
   );
 
   try {
@@ -73,7 +94,11 @@ export async function lookUpAddresses(
     const results = addresses.map(
       (address) => byAddress.get(address) ?? failure('not a web address'),
     );
-    return { kind: 'done', results: results.map((result) => withoutKey(result, apiKey)) };
+    return {
+      kind: 'done',
+      results: results.map((result) => withoutKey(result, apiKey)),
+      sent: requestsMade > 0 ? SENDS[protocol] : 'nothing',
+    };
   } finally {
     limit.stop();
   }

@@ -2,7 +2,7 @@ import {
   startLookupServer,
   type LookupServer,
   type ScriptedAnswer,
-} from '../../../tools/local-lookup/lookup-server';
+} from '../../../test-support/lookup-service';
 import type { LookupSettings, Setting } from '../../config/settings';
 import type { AddressResult } from './address-result';
 import { AnswerCache } from './answer-cache';
@@ -270,6 +270,7 @@ describe('many addresses', () => {
     expect(sentEntries(0)).toEqual(['https://a.example/', PHISHING, 'b.example', MALWARE]);
     expect(outcome).toEqual({
       kind: 'done',
+      sent: 'addresses',
       results: [NOT_LISTED, listedAs('SOCIAL_ENGINEERING'), NOT_LISTED, listedAs('MALWARE')],
     });
   });
@@ -279,6 +280,7 @@ describe('many addresses', () => {
     expect(sentEntries(0)).toEqual([MALWARE, 'https://a.example/']);
     expect(outcome).toEqual({
       kind: 'done',
+      sent: 'addresses',
       results: [listedAs('MALWARE'), NOT_LISTED, listedAs('MALWARE')],
     });
   });
@@ -311,6 +313,7 @@ describe('many addresses', () => {
     const outcome = await lookUp(['https://a.example/', 'https://b.example/']);
     expect(outcome).toEqual({
       kind: 'done',
+      sent: 'addresses',
       results: [listedAs('MALWARE'), listedAs('MALWARE')],
     });
   });
@@ -326,6 +329,7 @@ describe('many addresses', () => {
     expect(sentEntries(0)).toEqual([MALWARE]);
     expect(outcome).toEqual({
       kind: 'done',
+      sent: 'addresses',
       results: [{ kind: 'failure', description: 'not a web address' }, listedAs('MALWARE')],
     });
   });
@@ -343,7 +347,11 @@ describe('the cache', () => {
   it('answers a listed address again from the cache, for its cache duration', async () => {
     await cached([MALWARE]);
     now += 299_000;
-    expect(await cached([MALWARE])).toEqual({ kind: 'done', results: [listedAs('MALWARE')] });
+    expect(await cached([MALWARE])).toEqual({
+      kind: 'done',
+      results: [listedAs('MALWARE')],
+      sent: 'nothing',
+    });
     expect(server.requests).toHaveLength(1);
 
     now += 2_000;
@@ -380,6 +388,7 @@ describe('the cache', () => {
     now += 59_000;
     expect(await cached([MALWARE])).toEqual({
       kind: 'done',
+      sent: 'nothing',
       results: [
         {
           kind: 'failure',
@@ -389,7 +398,11 @@ describe('the cache', () => {
     });
     expect(server.requests).toHaveLength(1);
     now += 1_000;
-    expect(await cached([MALWARE])).toEqual({ kind: 'done', results: [listedAs('MALWARE')] });
+    expect(await cached([MALWARE])).toEqual({
+      kind: 'done',
+      results: [listedAs('MALWARE')],
+      sent: 'addresses',
+    });
   });
 
   it('fails an answer whose cache duration is not a duration', async () => {
@@ -397,6 +410,7 @@ describe('the cache', () => {
     server.answerNext({ body: JSON.stringify({ matches: [{ ...match, cacheDuration: 'soon' }] }) });
     expect(await cached(['https://a.example/'])).toEqual({
       kind: 'done',
+      sent: 'addresses',
       results: [
         { kind: 'failure', description: 'the answer\'s cache duration "soon" is not a duration' },
       ],

@@ -2,7 +2,7 @@ import {
   encodeSearchHashesResponse,
   startLookupServer,
   type LookupServer,
-} from '../../../tools/local-lookup/lookup-server';
+} from '../../../test-support/lookup-service';
 import type { LookupSettings, Setting } from '../../config/settings';
 import {
   failed,
@@ -12,7 +12,7 @@ import {
   queryOf,
   resultsOf,
   settingsFor,
-} from '../../test-support/lookup-results';
+} from '../../../test-support/lookup-results';
 import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';

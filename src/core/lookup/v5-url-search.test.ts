@@ -2,7 +2,7 @@ import {
   encodeSearchUrlsResponse,
   startLookupServer,
   type LookupServer,
-} from '../../../tools/local-lookup/lookup-server';
+} from '../../../test-support/lookup-service';
 import type { LookupSettings, Setting } from '../../config/settings';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
@@ -15,7 +15,7 @@ import {
   queryOf,
   resultsOf,
   settingsFor,
-} from '../../test-support/lookup-results';
+} from '../../../test-support/lookup-results';
 
 let server: LookupServer;
 let settings: Setting<LookupSettings>;
@@ -175,6 +175,7 @@ describe('the cache', () => {
     expect(await check()).toEqual({
       kind: 'done',
       results: [listedAs('SOCIAL_ENGINEERING'), NOT_LISTED],
+      sent: 'nothing',
     });
     expect(server.requests).toHaveLength(1);
     now += 1_000;

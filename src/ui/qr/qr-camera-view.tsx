@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { AppTheme } from '../theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { prepareQrReader } from './prepare-qr-reader';
 import type { QrCameraViewProps } from './qr-reading';
@@ -15,6 +16,7 @@ const FRAME_SIZE = 240;
 /** The default export: the web build loads this module on demand (camera-parts.web.ts). */
 export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraViewProps) {
   const insets = useSafeAreaInsets();
+  const { onPrimary } = useAppColors();
   // The camera starts at once; reading waits for the reader, which loads meanwhile.
   const [readerReady, setReaderReady] = useState(false);
   // The camera reports a code on every frame it sees it: only the first one counts.
@@ -59,12 +61,14 @@ export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraVie
             onPress={onClose}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <AppText bold style={styles.closeLabel}>
+            <AppText bold style={[styles.closeLabel, { color: onPrimary }]}>
               Close
             </AppText>
           </Pressable>
-          <View style={styles.frame} />
-          <AppText style={styles.hint}>Point the camera at a QR code</AppText>
+          <View style={[styles.frame, { borderColor: onPrimary }]} />
+          <AppText style={[styles.hint, { color: onPrimary }]}>
+            Point the camera at a QR code
+          </AppText>
         </View>
       </View>
     </Modal>
@@ -92,16 +96,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   pressed: { opacity: 0.85 },
-  closeLabel: { color: AppTheme.colors.onPrimary, fontSize: 16 },
+  closeLabel: { fontSize: 16 },
   frame: {
     width: FRAME_SIZE,
     height: FRAME_SIZE,
     borderWidth: 3,
     borderRadius: 16,
-    borderColor: AppTheme.colors.onPrimary,
   },
   hint: {
-    color: AppTheme.colors.onPrimary,
     fontSize: 16,
     textAlign: 'center',
     paddingHorizontal: 16,

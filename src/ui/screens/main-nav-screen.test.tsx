@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
-import { withLocalLookupService } from '../../test-support/local-lookup';
+import { baseColors, moreContrastColors } from '../theme/palette';
+import { withLocalLookupService } from '../../../test-support/local-lookup';
 import type { RouteTable } from '../routes';
 import { receiveShare, resetShareInbox } from '../share/share-inbox';
 import { MainNavScreen } from './main-nav-screen';
@@ -44,9 +44,9 @@ it('opens on the Home tab, with the three items in order and the selected one in
   expect(tab('Home')).toBeSelected();
   expect(tab('Scan')).not.toBeSelected();
   expect(screen.queryByLabelText(FIELD)).toBeNull();
-  expect(labelColor('Home')).toBe(AppTheme.colors.navSelected);
-  expect(labelColor('Scan')).toBe(AppTheme.colors.navUnselected);
-  expect(labelColor('Profile')).toBe(AppTheme.colors.navUnselected);
+  expect(labelColor('Home')).toBe(baseColors.navSelected);
+  expect(labelColor('Scan')).toBe(baseColors.navUnselected);
+  expect(labelColor('Profile')).toBe(baseColors.navUnselected);
 });
 
 it('builds the Scan tab afresh after Scan, Home, Scan', async () => {
@@ -59,7 +59,7 @@ it('builds the Scan tab afresh after Scan, Home, Scan', async () => {
 
   expect(screen.getByLabelText(FIELD).props.value).toBe('');
   expect(screen.queryByText('✅ URL is safe!')).toBeNull();
-  expect(labelColor('Scan')).toBe(AppTheme.colors.navSelected);
+  expect(labelColor('Scan')).toBe(baseColors.navSelected);
 });
 
 it('keeps the Scan tab as it is when its item is tapped again', async () => {
@@ -79,9 +79,9 @@ it("follows Android's high-contrast text setting: AA shades while it is on, the 
     StyleSheet.flatten(screen.getByRole('button', { name: 'Register' }).props.style)
       .backgroundColor;
 
-  await waitFor(() => expect(labelColor('Home')).toBe(AppTheme.moreContrastColors.navSelected));
-  expect(labelColor('Scan')).toBe(AppTheme.moreContrastColors.navUnselected);
-  expect(buttonColor()).toBe(AppTheme.moreContrastColors.primary);
+  await waitFor(() => expect(labelColor('Home')).toBe(moreContrastColors.navSelected));
+  expect(labelColor('Scan')).toBe(moreContrastColors.navUnselected);
+  expect(buttonColor()).toBe(moreContrastColors.primary);
 
   // The setting's change events, as the app subscribed to them (React Native's Jest mock).
   const subscriptions = (
@@ -93,9 +93,9 @@ it("follows Android's high-contrast text setting: AA shades while it is on, the 
   const [, onChange] = subscriptions.at(-1)!;
   act(() => onChange(false));
 
-  expect(labelColor('Home')).toBe(AppTheme.colors.navSelected);
-  expect(labelColor('Scan')).toBe(AppTheme.colors.navUnselected);
-  expect(buttonColor()).toBe(AppTheme.primaryColor);
+  expect(labelColor('Home')).toBe(baseColors.navSelected);
+  expect(labelColor('Scan')).toBe(baseColors.navUnselected);
+  expect(buttonColor()).toBe(baseColors.primary);
 });
 
 describe('a share', () => {

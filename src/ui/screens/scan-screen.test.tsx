@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
-import { withLocalLookupService } from '../../test-support/local-lookup';
+import { baseColors } from '../theme/palette';
+import { withLocalLookupService } from '../../../test-support/local-lookup';
 import { receiveShare, resetShareInbox, usePendingShare } from '../share/share-inbox';
 import { ScanScreen } from './scan-screen';
 
@@ -81,8 +81,8 @@ it('is busy during the check, then shows the verdict; the address is sent trimme
 });
 
 it.each([
-  ['safe', 'https://example.com/', '✅ URL is safe!', AppTheme.colors.safe],
-  ['unsafe', MALWARE, '⚠️ Unsafe URL detected!', AppTheme.colors.danger],
+  ['safe', 'https://example.com/', '✅ URL is safe!', baseColors.safe],
+  ['unsafe', MALWARE, '⚠️ Unsafe URL detected!', baseColors.danger],
 ])('shows the %s line in its colour', async (_case, address, line, color) => {
   render(<ScanScreen />);
   typeAndScan(address);
@@ -96,7 +96,7 @@ it('shows a failure as the error line in red', async () => {
   typeAndScan('example.com');
   const line = '❌ Error scanning URL: the lookup service answered HTTP 500';
   await screen.findByText(line);
-  expect(colorOf(line)).toBe(AppTheme.colors.danger);
+  expect(colorOf(line)).toBe(baseColors.danger);
 });
 
 it('clears the previous verdict as soon as a new check starts', async () => {

@@ -1,9 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appSettings } from '../../config/settings';
-import { addressesIn } from '../../core/links/addresses-in';
-import { lookUpAddresses } from '../../core/lookup';
 import { QrScanControl } from '../qr/qr-scan-control';
 import { useAppColors } from '../theme/use-app-colors';
 import { readClipboard, type ClipboardRead } from '../share/read-clipboard';
@@ -12,10 +9,9 @@ import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
-import { ScanResultList, type ScanState } from '../widgets/scan-result';
+import { ScanResultList } from '../widgets/scan-result';
 import { TextField } from '../widgets/text-field';
-
-const NO_LINK = 'no web address found in the text';
+import { useLinkCheck } from './use-link-check';
 
 const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
   empty: 'Nothing to paste: the clipboard holds no text.',
@@ -29,63 +25,26 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
  */
 export function ScanScreen() {
   const [text, setText] = useState('');
-  const [scan, setScan] = useState<ScanState>({ kind: 'idle' });
   const [pasteNote, setPasteNote] = useState<string | null>(null);
-  // The check whose answer may still be shown. Only the newest one writes the verdict, so a
-  // slow answer for an earlier text never replaces the answer for the one on screen.
-  const currentCheck = useRef<AbortController | null>(null);
-
-  useEffect(
-    () => () => {
-      currentCheck.current?.abort();
-      currentCheck.current = null;
-    },
-    [],
-  );
-
-  function cancelCheck() {
-    currentCheck.current?.abort();
-    currentCheck.current = null;
-  }
+  const linkCheck = useLinkCheck();
 
   function edit(newText: string) {
     setText(newText);
-    cancelCheck();
-    setScan({ kind: 'idle' });
+    linkCheck.clear();
     setPasteNote(null);
   }
 
   /** Checks `checkedText`, the field's text when the check starts: later edits cancel it. */
-  async function check(checkedText: string) {
-    const found = addressesIn(checkedText);
-    if (found.kind === 'empty') return;
-    cancelCheck();
+  function check(checkedText: string) {
+    if (checkedText.trim() === '') return;
     setPasteNote(null);
-    if (found.kind === 'no-link') {
-      setScan({ kind: 'failed', description: NO_LINK });
-      return;
-    }
-
-    const thisCheck = new AbortController();
-    currentCheck.current = thisCheck;
-    setScan({ kind: 'busy' });
-    const outcome = await lookUpAddresses(found.addresses, appSettings().lookup, {
-      signal: thisCheck.signal,
-    });
-    if (currentCheck.current !== thisCheck || outcome.kind === 'cancelled') return;
-    currentCheck.current = null;
-    setScan({
-      kind: 'checked',
-      addresses: found.addresses,
-      results: outcome.results,
-      truncated: found.truncated,
-    });
+    linkCheck.check(checkedText);
   }
 
   // A share lands in the field and is checked at once.
   useTakeShares((shared) => {
     setText(shared);
-    void check(shared);
+    check(shared);
   });
 
   async function paste() {
@@ -94,7 +53,6 @@ export function ScanScreen() {
     else setPasteNote(PASTE_NOTES[read.kind]);
   }
 
-  const lookup = appSettings().lookup;
   const colors = useAppColors();
   const form = (
     <View style={styles.form}>
@@ -122,14 +80,14 @@ export function ScanScreen() {
         </AppText>
       )}
       <View style={styles.buttons}>
-        <RaisedButton label="Scan URL" onPress={() => void check(text)} />
+        <RaisedButton label="Scan URL" onPress={() => check(text)} />
         <OutlinedButton label="Paste" onPress={() => void paste()} />
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
       <QrScanControl
         onRead={(read) => {
           setText(read);
-          void check(read);
+          check(read);
         }}
       />
     </View>
@@ -137,11 +95,7 @@ export function ScanScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppHeader />
-      <ScanResultList
-        header={form}
-        state={scan}
-        privateCheck={lookup.ok && lookup.value.protocol === 'v5-private'}
-      />
+      <ScanResultList header={form} state={linkCheck.state} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { useAppColors } from '../theme/use-app-colors';
 import { useAppNavigation } from '../routes';
 import { launchedByShare, usePendingShare } from '../share/share-inbox';
 import { useSplashPlayback } from './use-splash-playback';
@@ -15,6 +15,7 @@ const SPLASH_VIDEO = require('../../../assets/splash.mp4');
  */
 export function SplashVideoScreen() {
   const navigation = useAppNavigation();
+  const colors = useAppColors();
   // On a phone the hook releases the player when the screen is torn down. A browser's player
   // holds nothing but the <video> element, which leaves the page (and stops) with the screen.
   const player = useVideoPlayer(SPLASH_VIDEO, (created) => {
@@ -30,7 +31,7 @@ export function SplashVideoScreen() {
   }, [share, goHome]);
 
   return (
-    <View role="main" style={styles.screen}>
+    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
       {/* Mounted from the start, only hidden: in a browser the video loads through this view. */}
       <VideoView
         ref={viewRef}
@@ -45,11 +46,7 @@ export function SplashVideoScreen() {
       />
       {!opened && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator
-            size="large"
-            color={AppTheme.primaryColor}
-            accessibilityLabel="Loading"
-          />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
         </View>
       )}
     </View>
@@ -57,7 +54,7 @@ export function SplashVideoScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.backgroundColor, overflow: 'hidden' },
+  screen: { flex: 1, overflow: 'hidden' },
   // Sized outright: a browser's <video> would otherwise keep its natural size.
   video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   hidden: { opacity: 0 },

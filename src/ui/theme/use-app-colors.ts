@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { baseColors, moreContrastColors, type AppColors } from '../../core/theme/palette';
+import { baseColors, moreContrastColors, type AppColors } from './palette';
 import { moreContrastSetting } from './more-contrast-setting';
 
 /**

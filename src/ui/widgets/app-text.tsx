@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { textFonts } from '../../core/theme/text-fonts';
+import { textFonts } from '../theme/text-fonts';
 import { useAppColors } from '../theme/use-app-colors';
 
 type AppTextProps = TextProps & {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { AppTheme } from '../theme/app-theme';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
+import { AppTheme } from '../theme/app-theme';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
-import { ScanResultList, type ScanState } from './scan-result';
+import { baseColors } from '../theme/palette';
+import type { AddressResult, SentToService } from '../../core/lookup/address-result';
+import type { ScanState } from '../screens/use-link-check';
+import { ScanResultList } from './scan-result';
 
 const ADVISORY = 'https://developers.google.com/safe-browsing/v4/advisory';
 const PHISHING_PAGE =
@@ -14,20 +16,23 @@ const TRUNCATED_LINE = 'Only the first 500 links were checked.';
 const PRIVATE_LINE = 'Checked privately: only short hash prefixes of the address left this device.';
 const LONG_LINK = `https://bank.example.evil.example/${'account/'.repeat(12)}login`;
 
+const ON_DEVICE_LINE = 'Checked on this device: nothing left it.';
+
 const checked = (
-  results: Extract<ScanState, { kind: 'checked' }>['results'],
-  options: { truncated?: boolean; addresses?: string[] } = {},
+  results: AddressResult[],
+  options: { truncated?: boolean; addresses?: string[]; sent?: SentToService } = {},
 ): ScanState => ({
   kind: 'checked',
-  addresses: options.addresses ?? results.map((_, i) => `https://site-${i + 1}.example/`),
-  results,
+  links: results.map((result, i) => ({
+    address: options.addresses?.[i] ?? `https://site-${i + 1}.example/`,
+    result,
+  })),
   truncated: options.truncated ?? false,
+  sent: options.sent ?? 'addresses',
 });
 
-function show(state: ScanState, privateCheck = false) {
-  return render(
-    <ScanResultList header={<Text>the form</Text>} state={state} privateCheck={privateCheck} />,
-  );
+function show(state: ScanState) {
+  return render(<ScanResultList header={<Text>the form</Text>} state={state} />);
 }
 
 // Views are no accessibility elements of their own in the test renderer, so the regions are
@@ -58,13 +63,7 @@ describe('the status region', () => {
     expect(within(region).queryByText(/./)).toBeNull();
     expect(screen.getByText('the form')).toBeOnTheScreen();
 
-    screen.rerender(
-      <ScanResultList
-        header={<Text>the form</Text>}
-        state={{ kind: 'busy' }}
-        privateCheck={false}
-      />,
-    );
+    screen.rerender(<ScanResultList header={<Text>the form</Text>} state={{ kind: 'busy' }} />);
     expect(statusRegion()).toBe(region);
     expect(within(region).getByText('Checking…')).toBeOnTheScreen();
     expect(screen.getByLabelText('Checking the address')).toBeOnTheScreen();
@@ -73,11 +72,7 @@ describe('the status region', () => {
     expect(busyAreas()).toHaveLength(1);
 
     screen.rerender(
-      <ScanResultList
-        header={<Text>the form</Text>}
-        state={checked([{ kind: 'not-listed' }])}
-        privateCheck={false}
-      />,
+      <ScanResultList header={<Text>the form</Text>} state={checked([{ kind: 'not-listed' }])} />,
     );
     expect(statusRegion()).toBe(region);
     expect(within(region).getByText('✅ URL is safe!')).toBeOnTheScreen();
@@ -86,18 +81,18 @@ describe('the status region', () => {
   });
 
   it.each<[string, ScanState, string, string]>([
-    ['safe', checked([{ kind: 'not-listed' }]), '✅ URL is safe!', AppTheme.colors.safe],
+    ['safe', checked([{ kind: 'not-listed' }]), '✅ URL is safe!', baseColors.safe],
     [
       'unsafe',
       checked([{ kind: 'listed', threatTypes: ['MALWARE'] }]),
       '⚠️ Unsafe URL detected!',
-      AppTheme.colors.danger,
+      baseColors.danger,
     ],
     [
       'a check that could not start',
       { kind: 'failed', description: 'no web address found in the text' },
       '❌ Error scanning URL: no web address found in the text',
-      AppTheme.colors.danger,
+      baseColors.danger,
     ],
   ])('shows the %s line in its colour', (_case, state, line, color) => {
     show(state);
@@ -108,30 +103,30 @@ describe('the status region', () => {
 
 describe('the lines under the verdict', () => {
   it('a clean result, truncated and checked privately: all three lines', () => {
-    show(checked([{ kind: 'not-listed' }], { truncated: true }), true);
+    show(checked([{ kind: 'not-listed' }], { truncated: true, sent: 'hash-prefixes' }));
     expect(screen.getByText(CLEAN_LINE)).toBeOnTheScreen();
     expect(screen.getByText(TRUNCATED_LINE)).toBeOnTheScreen();
     expect(screen.getByText(PRIVATE_LINE)).toBeOnTheScreen();
   });
 
-  it.each<[string, ScanState, boolean]>([
-    [
-      'an unsafe result',
-      checked([{ kind: 'listed', threatTypes: [] }, { kind: 'not-listed' }]),
-      false,
-    ],
-    ['an error', checked([{ kind: 'failure', description: 'x' }, { kind: 'not-listed' }]), false],
-    ['a check that could not start', { kind: 'failed', description: 'bad setting' }, true],
-    ['a running check', { kind: 'busy' }, true],
-  ])(
-    '%s: no clean line, and only a check that ran is said to be private',
-    (_case, state, isPrivate) => {
-      show(state, isPrivate);
-      expect(screen.queryByText(CLEAN_LINE)).toBeNull();
-      expect(screen.queryByText(TRUNCATED_LINE)).toBeNull();
-      expect(screen.queryByText(PRIVATE_LINE)).toBeNull();
-    },
-  );
+  it('a result answered on the device says nothing left it', () => {
+    show(checked([{ kind: 'listed', threatTypes: ['MALWARE'] }], { sent: 'nothing' }));
+    expect(screen.getByText(ON_DEVICE_LINE)).toBeOnTheScreen();
+    expect(screen.queryByText(PRIVATE_LINE)).toBeNull();
+  });
+
+  it.each<[string, ScanState]>([
+    ['an unsafe result', checked([{ kind: 'listed', threatTypes: [] }, { kind: 'not-listed' }])],
+    ['an error', checked([{ kind: 'failure', description: 'x' }, { kind: 'not-listed' }])],
+    ['a check that could not start', { kind: 'failed', description: 'bad setting' }],
+    ['a running check', { kind: 'busy' }],
+  ])('%s: no clean line, and nothing said of what left the device', (_case, state) => {
+    show(state);
+    expect(screen.queryByText(CLEAN_LINE)).toBeNull();
+    expect(screen.queryByText(TRUNCATED_LINE)).toBeNull();
+    expect(screen.queryByText(PRIVATE_LINE)).toBeNull();
+    expect(screen.queryByText(ON_DEVICE_LINE)).toBeNull();
+  });
 });
 
 describe('the rows', () => {
@@ -168,7 +163,7 @@ describe('the rows', () => {
   it("draws a listed row's threat in the danger colour", () => {
     show(checked([{ kind: 'listed', threatTypes: ['MALWARE'] }]));
     expect(StyleSheet.flatten(screen.getByText('Suspected malware').props.style).color).toBe(
-      AppTheme.colors.danger,
+      baseColors.danger,
     );
   });
 });
@@ -259,11 +254,7 @@ describe('scrolling the verdict into view', () => {
 
   const verdictAppears = () =>
     screen.rerender(
-      <ScanResultList
-        header={<Text>the form</Text>}
-        state={checked([{ kind: 'not-listed' }])}
-        privateCheck={false}
-      />,
+      <ScanResultList header={<Text>the form</Text>} state={checked([{ kind: 'not-listed' }])} />,
     );
 
   it.each([

@@ -25,30 +25,18 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import type { AddressResult } from '../../core/lookup/address-result';
-import type { AppColors } from '../../core/theme/palette';
+import type { AppColors } from '../theme/palette';
+import type { ScanState } from '../screens/use-link-check';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { LinkRow } from './link-row';
+import { sentNote } from './scan-result-notes';
 import { errorLine, scanVerdict, type ResultRow, type ScanVerdict } from './scan-verdict';
-
-/** The Scan tab's result, as the screen holds it. */
-export type ScanState =
-  /** Nothing shown. */
-  | { kind: 'idle' }
-  /** A check runs. */
-  | { kind: 'busy' }
-  /** The check could not start (a bad setting, no link in the text): only the error line. */
-  | { kind: 'failed'; description: string }
-  /** `results[i]` is for `addresses[i]`. */
-  | { kind: 'checked'; addresses: string[]; results: AddressResult[]; truncated: boolean };
 
 export const CHECKING_LINE = 'Checking…';
 export const CLEAN_LINE =
   "Not found on Google Safe Browsing's lists. No check can promise a page is safe.";
 export const TRUNCATED_LINE = 'Only the first 500 links were checked.';
-export const PRIVATE_LINE =
-  'Checked privately: only short hash prefixes of the address left this device.';
 
 /** Rows drawn before the first scroll: a phone screen's worth and some. */
 const INITIAL_ROWS = 12;
@@ -60,7 +48,6 @@ type ScanResultListProps = {
   /** What scrolls above the result: the screen's form, without padding of its own (the list pads). */
   header: ReactElement;
   state: ScanState;
-  privateCheck: boolean;
 };
 
 /**
@@ -69,11 +56,12 @@ type ScanResultListProps = {
  * virtualised list, so this is the screen's only scroll container: put it where the screen's
  * ScrollView was, with the form as `header`.
  */
-export function ScanResultList({ header, state, privateCheck }: ScanResultListProps) {
+export function ScanResultList({ header, state }: ScanResultListProps) {
   const verdict = useMemo(
-    () => (state.kind === 'checked' ? scanVerdict(state.addresses, state.results) : null),
+    () => (state.kind === 'checked' ? scanVerdict(state.links) : null),
     [state],
   );
+  const note = state.kind === 'checked' ? sentNote(state.links, state.sent) : null;
   const rows = verdict?.rows ?? NO_ROWS;
   const { list, track, onStatusLayout } = useVerdictReveal(state);
   const colors = useAppColors();
@@ -109,9 +97,7 @@ export function ScanResultList({ header, state, privateCheck }: ScanResultListPr
         {state.kind === 'checked' && state.truncated && (
           <AppText style={styles.note}>{TRUNCATED_LINE}</AppText>
         )}
-        {state.kind === 'checked' && privateCheck && (
-          <AppText style={styles.note}>{PRIVATE_LINE}</AppText>
-        )}
+        {note !== null && <AppText style={styles.note}>{note}</AppText>}
       </View>
     </>
   );

@@ -1,5 +1,9 @@
 import type { AddressResult } from '../../core/lookup/address-result';
-import { scanVerdict } from './scan-verdict';
+import { scanVerdict as verdictOfLinks } from './scan-verdict';
+
+/** The verdict for `addresses[i]` answered with `results[i]`. */
+const scanVerdict = (addresses: string[], results: AddressResult[]) =>
+  verdictOfLinks(addresses.map((address, index) => ({ address, result: results[index]! })));
 
 const LISTED = (...threatTypes: Extract<AddressResult, { kind: 'listed' }>['threatTypes']) =>
   ({ kind: 'listed', threatTypes }) as const;
@@ -112,18 +116,8 @@ describe("a listed row's threats and its definitions", () => {
   });
 });
 
-describe('answers that do not fit the question', () => {
-  it('takes a link without a result for one that was not checked, never a clean one', () => {
-    const verdict = scanVerdict(['https://1.example/', 'https://2.example/'], [CLEAN]);
-    expect(verdict.line).toBe(
-      '❌ Error scanning URL: 1 of 2 links could not be checked: no answer for this link',
-    );
-    expect(verdict.rows.map((row) => row.kind)).toEqual(['failure', 'not-listed']);
-  });
-
-  it('never calls a check of no links safe', () => {
-    expect(scanVerdict([], []).kind).toBe('error');
-  });
+it('never calls a check of no links safe', () => {
+  expect(scanVerdict([], []).kind).toBe('error');
 });
 
 it('keys each row by its place in the text, so the same link twice stays two rows', () => {

@@ -1,6 +1,7 @@
 // What a finished check says, as plain values: the overall line and one row per link. The
 // wording follows Google's rules for Safe Browsing warnings: threats are only ever "suspected",
 // and every warning names Google as its source and links to its definitions.
+import type { LinkCheck } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import type { ThreatType } from '../../core/lookup/threat-types';
 
@@ -101,30 +102,20 @@ function failureDescription(failures: readonly string[], total: number): string 
   return reasons.size === 1 ? `${counted}: ${reason}` : counted;
 }
 
-/** The verdict of a check: `results[i]` is the answer for `addresses[i]`. */
-export function scanVerdict(
-  addresses: readonly string[],
-  results: readonly AddressResult[],
-): ScanVerdict {
-  if (addresses.length === 0)
+/** The verdict of a check, from each link and what the lookup found for it. */
+export function scanVerdict(links: readonly LinkCheck[]): ScanVerdict {
+  if (links.length === 0)
     return { kind: 'error', line: errorLine('no link was checked'), rows: [] };
-  // A result the lookup did not give is a link that was not checked, never a clean one.
-  const answers = addresses.map(
-    (_, index): AddressResult =>
-      results[index] ?? { kind: 'failure', description: 'no answer for this link' },
-  );
+  const answers = links.map((link) => link.result);
 
-  const rows = addresses
-    .map((address, index) => {
-      const result = answers[index]!;
-      return {
-        key: String(index),
-        address,
-        kind: result.kind,
-        state: rowState(result),
-        learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
-      };
-    })
+  const rows = links
+    .map(({ address, result }, index) => ({
+      key: String(index),
+      address,
+      kind: result.kind,
+      state: rowState(result),
+      learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
+    }))
     // Array sort is stable, so each group keeps the text's order.
     .sort((a, b) => GROUP_ORDER[a.kind] - GROUP_ORDER[b.kind]);
 
@@ -137,8 +128,8 @@ export function scanVerdict(
   if (failures.length === 0) return { kind: 'safe', line: SAFE_LINE, rows };
   return {
     kind: 'error',
-    line: errorLine(failureDescription(failures, addresses.length)),
+    line: errorLine(failureDescription(failures, links.length)),
     // A single link that could not be checked says all it has to say in the error line.
-    rows: addresses.length === 1 ? [] : rows,
+    rows: links.length === 1 ? [] : rows,
   };
 }

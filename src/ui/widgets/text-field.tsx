@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppTheme } from '../../core/theme/app-theme';
-import { textFonts } from '../../core/theme/text-fonts';
+import { textFonts } from '../theme/text-fonts';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { useGrowWithText } from './grow-with-text';
@@ -41,7 +40,10 @@ export function TextField({
   const look = variant === 'outlined' ? outlined : underlined;
   return (
     <View style={[look.frame, { borderColor: tint }, focused && look.focusedFrame]}>
-      <AppText style={[styles.label, look.label, { color: tint }]} numberOfLines={1}>
+      <AppText
+        style={[styles.label, look.label, { color: tint, backgroundColor: colors.background }]}
+        numberOfLines={1}
+      >
         {label}
       </AppText>
       <TextInput
@@ -57,7 +59,12 @@ export function TextField({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, look.input, multiline && [styles.lines, look.lines]]}
+        style={[
+          styles.input,
+          { color: colors.text },
+          look.input,
+          multiline && [styles.lines, look.lines],
+        ]}
         cursorColor={colors.primary}
         selectionColor={colors.primary}
       />
@@ -78,7 +85,6 @@ const styles = StyleSheet.create({
   input: {
     ...textFonts.regular,
     fontSize: 16,
-    color: AppTheme.colors.text,
     // The frame shows focus itself; no browser focus ring inside it. Chromium's ring is
     // `outline-style: auto`, which ignores a zero width: a solid outline of zero width draws nothing.
     outlineStyle: 'solid',
@@ -96,7 +102,6 @@ const outlined = StyleSheet.create({
     top: -9,
     left: 8,
     paddingHorizontal: 4,
-    backgroundColor: AppTheme.backgroundColor,
   },
   input: { minHeight: 52 },
   lines: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { topBarOptions } from '../../core/theme/app-theme';
+import { topBarOptions } from '../theme/app-theme';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 

@@ -1,12 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { fontFamilies } from './font-families';
-import { baseColors, moreContrastColors, type AppColors } from './palette';
+import type { AppColors } from './palette';
 import { textFonts } from './text-fonts';
 
-// The one look every screen is drawn with. Screens set only what differs from it. The static
-// values are the base design's; a screen that should follow the system's contrast setting takes
-// its colours from useAppColors() (src/ui/theme) and the builders below.
+// The one look every screen is drawn with. Screens set only what differs from it. Colours are
+// read one way only, from useAppColors(), which follows the system's contrast setting: the
+// builders below take the colours it gives.
 
 export { fontFamilies };
 export type { AppColors };
@@ -41,18 +41,7 @@ export function navigationTheme(colors: AppColors): Theme {
   };
 }
 
+/** What does not change with the colours. */
 export const AppTheme = {
-  /** Brand green: buttons, top-bar titles and icons. */
-  primaryColor: baseColors.primary,
-  /** Every screen's background. */
-  backgroundColor: baseColors.background,
-  /** The base design's colours, each with a single job (palette.ts). */
-  colors: baseColors,
-  /** The same jobs in shades that pass WCAG AA, for when the system asks for more contrast. */
-  moreContrastColors,
-  /** The top bar of screens that bring their own (registration, About). */
-  topBar: topBarOptions(baseColors),
   button: { radius: 12 },
-  /** The navigation theme of the base design. */
-  lightTheme: navigationTheme(baseColors),
 } as const;

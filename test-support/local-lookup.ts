@@ -1,4 +1,4 @@
-import { startLookupServer, type LookupServer } from '../../tools/local-lookup/lookup-server';
+import { startLookupServer, type LookupServer } from './lookup-service';
 
 /**
  * Runs the local lookup service for a test file and points the app's settings at it. The

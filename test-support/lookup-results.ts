@@ -1,12 +1,12 @@
-import type { LookupServer } from '../../tools/local-lookup/lookup-server';
-import type { LookupProtocol, LookupSettings, Setting } from '../config/settings';
+import type { LookupServer } from './lookup-service';
+import type { LookupProtocol, LookupSettings, Setting } from '../src/config/settings';
 import {
   AnswerCache,
   lookUpAddresses,
   type AddressResult,
   type LookupOptions,
   type ThreatType,
-} from '../core/lookup';
+} from '../src/core/lookup';
 
 // What the lookup tests share: settings pointed at a local lookup service, and lookups
 // with a cache of their own.

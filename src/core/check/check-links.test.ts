@@ -1,0 +1,54 @@
+import { startLookupServer, type LookupServer } from '../../../test-support/lookup-service';
+import { MALWARE, NOT_LISTED, listedAs, settingsFor } from '../../../test-support/lookup-results';
+import * as lookup from '../lookup/look-up-addresses';
+import { AnswerCache } from '../lookup/answer-cache';
+import { checkLinks } from './check-links';
+
+let server: LookupServer;
+beforeAll(async () => {
+  server = await startLookupServer();
+});
+afterAll(() => server.close());
+
+it('gives each link with its own result, in the order asked, and what was sent', async () => {
+  const outcome = await checkLinks(
+    ['https://a.example/', MALWARE, 'javascript:x'],
+    settingsFor(server, 'v5-private'),
+    { cache: new AnswerCache() },
+  );
+  expect(outcome).toEqual({
+    kind: 'done',
+    links: [
+      { address: 'https://a.example/', result: NOT_LISTED },
+      { address: MALWARE, result: listedAs('MALWARE') },
+      { address: 'javascript:x', result: { kind: 'failure', description: 'not a web address' } },
+    ],
+    sent: 'hash-prefixes',
+  });
+});
+
+it('takes a link without a result for one that was not checked, never a clean one', async () => {
+  const lookUp = jest
+    .spyOn(lookup, 'lookUpAddresses')
+    .mockResolvedValue({ kind: 'done', results: [NOT_LISTED], sent: 'addresses' });
+  const outcome = await checkLinks(['https://1.example/', 'https://2.example/'], {
+    ok: false,
+    problem: 'unused',
+  });
+  expect(outcome.kind === 'done' && outcome.links.map((link) => link.result)).toEqual([
+    NOT_LISTED,
+    { kind: 'failure', description: 'no answer for this link' },
+  ]);
+  lookUp.mockRestore();
+});
+
+it('is cancelled when its caller gives up', async () => {
+  server.answerNext({ delayMs: 2_000, body: '{}' });
+  const controller = new AbortController();
+  const pending = checkLinks(['https://slow.example/'], settingsFor(server, 'v4'), {
+    signal: controller.signal,
+    cache: new AnswerCache(),
+  });
+  setTimeout(() => controller.abort(), 50);
+  expect(await pending).toEqual({ kind: 'cancelled' });
+});

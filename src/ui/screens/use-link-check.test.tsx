@@ -1,0 +1,170 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { withLocalLookupService } from '../../../test-support/local-lookup';
+import { importCheckCode } from './use-link-check-code';
+import { rememberLoad, useLinkCheck, type CheckCode } from './use-link-check';
+
+const lookup = withLocalLookupService();
+const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function renderCheck(load?: () => Promise<CheckCode>) {
+  return renderHook(() => useLinkCheck(load));
+}
+
+/** A load that waits until the test settles it. */
+function heldLoad() {
+  const settle: { resolve?: (code: CheckCode) => void; reject?: (error: Error) => void } = {};
+  const load = jest.fn(
+    () =>
+      new Promise<CheckCode>((resolve, reject) => {
+        Object.assign(settle, { resolve, reject });
+      }),
+  );
+  return { load, settle };
+}
+
+it('goes from busy to the checked links, with what left the device', async () => {
+  const { result } = renderCheck();
+  act(() => result.current.check(`see https://a.example/ and ${MALWARE}`));
+  expect(result.current.state).toEqual({ kind: 'busy' });
+  await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+  expect(result.current.state).toEqual({
+    kind: 'checked',
+    links: [
+      { address: 'https://a.example/', result: { kind: 'not-listed' } },
+      { address: MALWARE, result: { kind: 'listed', threatTypes: ['MALWARE'] } },
+    ],
+    truncated: false,
+    sent: 'addresses',
+  });
+});
+
+it('fails without sending for a message with no link', async () => {
+  const { result } = renderCheck();
+  act(() => result.current.check('call me back'));
+  await waitFor(() =>
+    expect(result.current.state).toEqual({
+      kind: 'failed',
+      description: 'no web address found in the text',
+    }),
+  );
+  expect(lookup.server.requests).toHaveLength(0);
+});
+
+it('starts nothing for blank text', () => {
+  const { result } = renderCheck();
+  act(() => result.current.check('  \n '));
+  expect(result.current.state).toEqual({ kind: 'idle' });
+});
+
+it('clearing (an edit) cancels the running check, whose answer is never shown', async () => {
+  lookup.server.answerNext({ delayMs: 400, body: '{"matches":[{}]}' });
+  const { result } = renderCheck();
+  act(() => result.current.check('example.com'));
+  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+
+  act(() => result.current.clear());
+  expect(result.current.state).toEqual({ kind: 'idle' });
+  await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
+  await wait(500);
+  expect(result.current.state).toEqual({ kind: 'idle' });
+});
+
+it('the newest check wins, even when an older answer comes later', async () => {
+  lookup.server.answerNext(
+    { forUrl: 'old.example', delayMs: 400, body: '{"matches":[{}]}' },
+    { forUrl: 'new.example', body: '{}' },
+  );
+  const { result } = renderCheck();
+  act(() => result.current.check('old.example'));
+  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+  act(() => result.current.check('new.example'));
+  await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+  await wait(500);
+  expect(result.current.state).toMatchObject({
+    links: [{ address: 'new.example', result: { kind: 'not-listed' } }],
+  });
+  expect(lookup.server.requests[0]!.abandoned).toBe(true);
+});
+
+describe('a tap on the text being checked', () => {
+  it('starts nothing new, while the lookup runs or its code loads', async () => {
+    const { load, settle } = heldLoad();
+    lookup.server.answerNext({ delayMs: 300, body: '{}' });
+    const { result } = renderCheck(rememberLoad(load));
+    act(() => result.current.check('example.com'));
+    act(() => result.current.check('example.com'));
+    await act(async () => settle.resolve!(await importCheckCode()));
+    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+    for (let tap = 0; tap < 9; tap += 1) act(() => result.current.check('example.com'));
+    await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+    expect(lookup.server.requests).toHaveLength(1);
+    expect(lookup.server.requests[0]!.abandoned).toBe(false);
+  });
+
+  it('checks again once the check has ended', async () => {
+    const { result } = renderCheck();
+    act(() => result.current.check('https://again.example/'));
+    await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+    act(() => result.current.check('https://again.example/'));
+    expect(result.current.state).toEqual({ kind: 'busy' });
+    await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+    // v4 keeps no answer for an unlisted address: it is asked about again.
+    expect(lookup.server.requests).toHaveLength(2);
+  });
+});
+
+it('leaving cancels the running check, and nothing is written after', async () => {
+  const consoleError = jest.spyOn(console, 'error');
+  lookup.server.answerNext({ delayMs: 2_000, body: '{}' });
+  const { result, unmount } = renderCheck();
+  act(() => result.current.check('example.com'));
+  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+
+  unmount();
+  await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});
+
+describe('the check code, loaded on first show', () => {
+  it('starts loading when the hook first runs, and the first check waits for it, busy', async () => {
+    const { load, settle } = heldLoad();
+    const { result } = renderCheck(rememberLoad(load));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => result.current.check('example.com'));
+    await wait(50);
+    expect(result.current.state).toEqual({ kind: 'busy' });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => settle.resolve!(await importCheckCode()));
+    await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+  });
+
+  it('that fails to load gives the error line, and loads on the next tap', async () => {
+    const { load, settle } = heldLoad();
+    const { result } = renderCheck(rememberLoad(load));
+    act(() => result.current.check('example.com'));
+    await act(async () => settle.reject!(new Error('chunk failed')));
+    expect(result.current.state).toEqual({
+      kind: 'failed',
+      description: 'the checking code could not be loaded',
+    });
+    expect(lookup.server.requests).toHaveLength(0);
+
+    load.mockImplementation(importCheckCode);
+    act(() => result.current.check('example.com'));
+    await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('that failed before the first tap is tried again by the tap', async () => {
+    const load = jest.fn<Promise<CheckCode>, []>().mockRejectedValueOnce(new Error('offline'));
+    const { result } = renderCheck(rememberLoad(load));
+    await wait(0);
+    load.mockImplementation(importCheckCode);
+    act(() => result.current.check('example.com'));
+    await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+  });
+});

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
+import type { LinkCheck } from '../../core/check/check-links';
+import type { SentToService } from '../../core/lookup/address-result';
+import { importCheckCode } from './use-link-check-code';
+
+/** What a check runs on: link finding and the lookup, loaded on first use. */
+export type CheckCode = typeof import('../../core/check');
+
+/** The Scan tab's result, as the hook holds it. */
+export type ScanState =
+  /** Nothing shown. */
+  | { kind: 'idle' }
+  /** A check runs (its code may still be loading). */
+  | { kind: 'busy' }
+  /** The check could not start (a bad setting, no link in the text, its code did not load). */
+  | { kind: 'failed'; description: string }
+  /** Each link of the text with what the lookup found, and what of them left the device. */
+  | { kind: 'checked'; links: LinkCheck[]; truncated: boolean; sent: SentToService };
+
+/** One value, so clearing an idle state (each key typed) draws nothing again. */
+const IDLE: ScanState = { kind: 'idle' };
+
+export const NO_LINK = 'no web address found in the text';
+export const CODE_NOT_LOADED = 'the checking code could not be loaded';
+
+/**
+ * The lookup settings a check uses: the one place they are read, at the start of each check.
+ */
+function lookupSettings(): Setting<LookupSettings> {
+  return appSettings().lookup;
+}
+
+/**
+ * `load`, run at most once at a time and remembered once it succeeds. A load that fails is
+ * forgotten, so the next call tries again.
+ */
+export function rememberLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/** The check's code, shared by every check of this run. */
+const loadCheckCode = rememberLoad(importCheckCode);
+
+export type LinkChecker = {
+  state: ScanState;
+  /** Checks `text`; a check of the same text still running is left to finish, none is added. */
+  check(text: string): void;
+  /** Drops the verdict and cancels a check still running (the text it was for is gone). */
+  clear(): void;
+};
+
+type RunningCheck = { text: string; controller: AbortController };
+
+/**
+ * One check at a time for the Scan tab: the newest one writes the state, so a slow answer for
+ * an earlier text never replaces the answer for the one on screen. Leaving the screen cancels
+ * a check still running. The check's code starts loading when the screen first shows.
+ */
+export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode): LinkChecker {
+  const [state, setState] = useState<ScanState>(IDLE);
+  const running = useRef<RunningCheck | null>(null);
+
+  const cancel = useCallback(() => {
+    running.current?.controller.abort();
+    running.current = null;
+  }, []);
+
+  useEffect(() => {
+    // Loaded ahead, so a person rarely waits for it; a failure here shows on the first check.
+    loadCode().catch(() => undefined);
+    return cancel;
+  }, [loadCode, cancel]);
+
+  const run = useCallback(
+    async (thisCheck: RunningCheck) => {
+      const isCurrent = () => running.current === thisCheck;
+      const finish = (next: ScanState) => {
+        if (!isCurrent()) return;
+        running.current = null;
+        setState(next);
+      };
+      let code: CheckCode;
+      try {
+        code = await loadCode();
+      } catch {
+        finish({ kind: 'failed', description: CODE_NOT_LOADED });
+        return;
+      }
+      if (!isCurrent()) return;
+      const found = code.addressesIn(thisCheck.text);
+      if (found.kind !== 'addresses') {
+        finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
+        return;
+      }
+      const outcome = await code.checkLinks(found.addresses, lookupSettings(), {
+        signal: thisCheck.controller.signal,
+      });
+      if (outcome.kind === 'cancelled') return;
+      finish({
+        kind: 'checked',
+        links: outcome.links,
+        truncated: found.truncated,
+        sent: outcome.sent,
+      });
+    },
+    [loadCode],
+  );
+
+  const check = useCallback(
+    (text: string) => {
+      if (text.trim() === '') return;
+      if (running.current?.text === text) return;
+      cancel();
+      const thisCheck = { text, controller: new AbortController() };
+      running.current = thisCheck;
+      setState({ kind: 'busy' });
+      void run(thisCheck);
+    },
+    [cancel, run],
+  );
+
+  const clear = useCallback(() => {
+    cancel();
+    setState(IDLE);
+  }, [cancel]);
+
+  return { state, check, clear };
+}

@@ -1,0 +1,49 @@
+import type { LinkCheck } from '../../core/check/check-links';
+import type { SentToService } from '../../core/lookup/address-result';
+import { sentNote } from './scan-result-notes';
+
+const CLEAN = (address: string): LinkCheck => ({ address, result: { kind: 'not-listed' } });
+const LISTED = (address: string): LinkCheck => ({
+  address,
+  result: { kind: 'listed', threatTypes: ['MALWARE'] },
+});
+const FAILED = (address: string, description = 'no connection'): LinkCheck => ({
+  address,
+  result: { kind: 'failure', description },
+});
+
+const ONE = 'Checked privately: only short hash prefixes of the address left this device.';
+const MANY = 'Checked privately: only short hash prefixes of the links left this device.';
+const ON_DEVICE = 'Checked on this device: nothing left it.';
+
+it.each<[string, LinkCheck[], SentToService, string | null]>([
+  ['prefixes of one link', [CLEAN('a.example')], 'hash-prefixes', ONE],
+  ['prefixes of one listed link', [LISTED('a.example')], 'hash-prefixes', ONE],
+  ['prefixes of several links', [CLEAN('a.example'), LISTED('b.example')], 'hash-prefixes', MANY],
+  [
+    'prefixes, one link answered and one failed',
+    [CLEAN('a.example'), FAILED('b.example')],
+    'hash-prefixes',
+    MANY,
+  ],
+  ['prefixes sent, every link failed', [FAILED('a.example', 'HTTP 500')], 'hash-prefixes', null],
+  ['one link answered on the device', [LISTED('a.example')], 'nothing', ON_DEVICE],
+  ['several links answered on the device', [CLEAN('a.example'), CLEAN('b')], 'nothing', ON_DEVICE],
+  [
+    'answered on the device beside a link that is no web address',
+    [CLEAN('a.example'), FAILED('javascript:x', 'not a web address')],
+    'nothing',
+    ON_DEVICE,
+  ],
+  ['nothing sent: no web address', [FAILED('javascript:x', 'not a web address')], 'nothing', null],
+  ['nothing sent: the quota hold', [FAILED('a.example'), FAILED('b.example')], 'nothing', null],
+  ['whole addresses sent', [CLEAN('a.example')], 'addresses', null],
+  [
+    'whole addresses sent for several',
+    [CLEAN('a.example'), LISTED('b.example')],
+    'addresses',
+    null,
+  ],
+])('%s', (_case, links, sent, note) => {
+  expect(sentNote(links, sent)).toBe(note);
+});
