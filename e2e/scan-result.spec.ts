@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { linkCheckOf } from '../src/core/check/check-links';
 import type { ScanState } from '../src/ui/screens/use-link-check';
 import {
   buildResultHarness,
@@ -24,16 +25,13 @@ const LONG_LINK = `https://bank.example.evil.example/${'account/'.repeat(12)}log
 const MIXED: ScanState = {
   kind: 'checked',
   links: [
-    { address: 'https://example.org/', result: { kind: 'not-listed' } },
-    { address: LONG_LINK, result: { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] } },
-    {
-      address: 'https://down.example/',
-      result: { kind: 'failure', description: 'no answer in time' },
-    },
-    {
-      address: 'https://both.example/',
-      result: { kind: 'listed', threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'] },
-    },
+    linkCheckOf('https://example.org/', { kind: 'not-listed' }),
+    linkCheckOf(LONG_LINK, { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] }),
+    linkCheckOf('https://down.example/', { kind: 'failure', description: 'no answer in time' }),
+    linkCheckOf('https://both.example/', {
+      kind: 'listed',
+      threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'],
+    }),
   ],
   truncated: true,
   sent: 'addresses',
@@ -86,7 +84,7 @@ test.describe('every state is clean for screen readers', () => {
       'safe and private',
       {
         kind: 'checked',
-        links: [{ address: 'https://example.org/', result: { kind: 'not-listed' } }],
+        links: [linkCheckOf('https://example.org/', { kind: 'not-listed' })],
         truncated: false,
         sent: 'hash-prefixes',
       },
@@ -226,7 +224,7 @@ test('the verdict is scrolled into view when it appears below the fold', async (
 
   await showResult(page, {
     kind: 'checked',
-    links: [{ address: 'https://example.org/', result: { kind: 'not-listed' } }],
+    links: [linkCheckOf('https://example.org/', { kind: 'not-listed' })],
     truncated: false,
     sent: 'addresses',
   });

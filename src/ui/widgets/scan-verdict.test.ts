@@ -1,9 +1,10 @@
+import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import { scanVerdict as verdictOfLinks } from './scan-verdict';
 
 /** The verdict for `addresses[i]` answered with `results[i]`. */
 const scanVerdict = (addresses: string[], results: AddressResult[]) =>
-  verdictOfLinks(addresses.map((address, index) => ({ address, result: results[index]! })));
+  verdictOfLinks(addresses.map((address, index) => linkCheckOf(address, results[index]!)));
 
 const LISTED = (...threatTypes: Extract<AddressResult, { kind: 'listed' }>['threatTypes']) =>
   ({ kind: 'listed', threatTypes }) as const;
