@@ -140,9 +140,9 @@ describe('the rows', () => {
     );
     expect(byRole('list')).toHaveLength(1);
     expect(rowTexts()).toEqual([
-      'https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google',
-      'https://site-2.example/ | Could not be checked: no answer in time',
-      "https://site-1.example/ | Not found on Google's lists",
+      'site-3.example | https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google | Report an incorrect warning',
+      'site-2.example | https://site-2.example/ | Could not be checked: no answer in time | Report as phishing',
+      "site-1.example | https://site-1.example/ | Not found on Google's lists | Report as phishing",
     ]);
   });
 
