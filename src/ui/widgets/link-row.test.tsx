@@ -28,8 +28,9 @@ function show(...links: [string, AddressResult][]) {
 function rowOf(host: string): string[] {
   // Views are no accessibility elements in the test renderer: the rows are found by their role.
   const row = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.role === 'listitem',
-  ).find((item) => within(item).queryByText(host) !== null);
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props.role === 'listitem',
+  ).find((item: Parameters<typeof within>[0]) => within(item).queryByText(host) !== null);
   if (row === undefined) throw new Error(`no row for ${host}`);
   return within(row)
     .getAllByText(/./)
