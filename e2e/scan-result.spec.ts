@@ -142,9 +142,9 @@ test('the rows: listed first, each link whole for screen readers and shortened o
   const readOut = await rows.nth(0).ariaSnapshot();
   expect(readOut).toContain(LONG_LINK);
   expect(readOut).not.toContain('…');
-  // What is drawn: the shortened link; the whole one takes no room on screen.
+  // What is drawn: the shortened link, its host whole; the whole one takes no room on screen.
   await expect(rows.nth(0).locator('[aria-hidden="true"]')).toHaveText(
-    'https://bank.example.evil.example/acco…t/account/login?next=home',
+    'https://bank.example.evil.example/account/account/a…in?next=home',
   );
   const whole = await rows.nth(0).getByText(LONG_LINK, { exact: true }).boundingBox();
   expect(whole!.width * whole!.height).toBeLessThanOrEqual(1);
@@ -173,6 +173,7 @@ test("the links are real links that open Google's pages in a new tab", async ({
     'Learn more about phishing',
     'Learn more about malware',
     'Advisory provided by Google',
+    'Report an incorrect warning',
   ]);
   await expect(secondRow.getByRole('link', { name: 'Learn more about malware' })).toHaveAttribute(
     'href',
