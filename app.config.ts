@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+// The one place the package is written: the lookup requests name it too (src/core/lookup).
+import appIdentity from './src/config/app-identity.json';
+
 /**
  * Android 11+ hides other apps unless the manifest says which ones it looks for: the app
  * declares that it hands https addresses to a browser (the About page's website button).
@@ -37,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
     android: {
-      package: 'com.tessaline.brevanto',
+      package: appIdentity.androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
       // The lookup request is all the app needs the system for, beside the camera that
       // expo-camera's entry below asks for (QR codes).

@@ -26,7 +26,9 @@ const link = (i: number) =>
     `shop-${i}.com/offer.`,
     `(see http://news-${i}.org/a/b)`,
     `https://bank.example@login-${i}.net/`,
-  ][i % 4]!;
+    // User-info before a host of many labels: found beside linkify-it.
+    `paypal.com@secure.login.verify.account.a.b.c.d.e.f.g.evil-${i}.com/signin`,
+  ][i % 5]!;
 
 /** About `bytes` of message, a link every few sentences. */
 function message(bytes: number): string {

@@ -7,7 +7,12 @@ import { join } from 'node:path';
 import type { LookupProtocol } from '../src/config/settings';
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { buildWeb, serveDir } from './support/web-build';
-import { appOriginVariable, E2E_PROTOCOLS, E2E_WEBSITE_URL } from './support/app';
+import {
+  appOriginVariable,
+  E2E_ANDROID_CERT_SHA1,
+  E2E_PROTOCOLS,
+  E2E_WEBSITE_URL,
+} from './support/app';
 
 export default async function globalSetup() {
   const lookup = await startLookupServer({ keys: [newApiKey()], testControls: true });
@@ -21,6 +26,8 @@ export default async function globalSetup() {
         EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
         EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
         EXPO_PUBLIC_LOOKUP_PROTOCOL: protocol,
+        // Set, so the tests can see that a web build never sends the Android app's headers.
+        EXPO_PUBLIC_ANDROID_CERT_SHA1: E2E_ANDROID_CERT_SHA1,
       });
       const web = await serveDir(outDir(protocol));
       process.env[appOriginVariable(protocol)] = web.origin;

@@ -43,6 +43,40 @@ for (const [how, goBack] of goBackBy) {
   });
 }
 
+test.describe('the registration form opened by its address', () => {
+  const ELSEWHERE = 'https://elsewhere.example/';
+
+  /** A page of another site first, then /register: what the browser's back returns to. */
+  async function openDirectly(page: Page) {
+    await page
+      .context()
+      .route(ELSEWHERE, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+      );
+    await page.goto(ELSEWHERE);
+    await page.goto(`${appOrigin()}/register`);
+    await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
+    await expect(page.getByLabel('Name')).toBeVisible();
+  }
+
+  test("has a back control to the Home tab, after which the browser's back leaves the app", async ({
+    page,
+  }) => {
+    await openDirectly(page);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expectHomeTab(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(ELSEWHERE);
+  });
+
+  test("the browser's back leaves it for the page before, as it did", async ({ page }) => {
+    await openDirectly(page);
+    await page.goBack();
+    await expect(page).toHaveURL(ELSEWHERE);
+  });
+});
+
 test('registering writes the name and e-mail to the console, never the password', async ({
   page,
 }) => {

@@ -10,6 +10,8 @@ import { get } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
+import { LOOKUP_PROTOCOLS, SETTING_NAMES } from '../src/config/settings';
+
 const PROJECT_ROOT = join(__dirname, '..');
 const METRO_READY_MS = 120_000;
 const EXIT_MS = 30_000;
@@ -89,9 +91,10 @@ function npmStart(settings: Record<string, string>): Run {
   const env: Record<string, string | undefined> = {
     // Jest's NODE_ENV=test would change how Metro runs.
     ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV')),
+    // Every app setting empty unless the test gives it, whatever a .env file says: without a
+    // key, the local lookup service.
+    ...Object.fromEntries(SETTING_NAMES.map((name) => [name, ''])),
     ...settings,
-    // An empty key: the local lookup service, whatever a .env file says.
-    EXPO_PUBLIC_LOOKUP_API_KEY: '',
     BROWSER: 'none',
     CI: '1',
     // No download of Expo's debugger shell and no network discovery: the test stays on loopback.
@@ -174,9 +177,13 @@ async function freePorts(count: number): Promise<number[]> {
   return ports;
 }
 
-it('stops Metro and the local lookup service on SIGTERM, leaving both ports free', async () => {
+it('says what it runs, and stops Metro and the local lookup service on SIGTERM, leaving both ports free', async () => {
   const [webPort, lookupPort] = (await freePorts(2)) as [number, number];
-  const run = npmStart({ PORT: String(webPort), LOOKUP_PORT: String(lookupPort) });
+  const run = npmStart({
+    PORT: String(webPort),
+    LOOKUP_PORT: String(lookupPort),
+    EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v5-private',
+  });
 
   await waitUntil(
     async () => (await answerOf(webPort, '/status')) === 'packager-status:running',
@@ -186,6 +193,32 @@ it('stops Metro and the local lookup service on SIGTERM, leaving both ports free
   );
   expect(await answerOf(lookupPort, '/')).not.toBeNull();
   noteSessions(run);
+  // Before Metro's own output: the lookup, the service, its test addresses, the app.
+  const said = run.output().split('\n');
+  const told = said.slice(said.findIndex((line) => line.startsWith('Lookup: ')));
+  expect(told[0]).toMatch(
+    /^Lookup: v5-private \(GET \/v5\/hashes:search\); what leaves the device: only 4-byte prefixes/,
+  );
+  expect(told[1]).toBe(
+    `Lookup service: the local one on http://127.0.0.1:${lookupPort} (no EXPO_PUBLIC_LOOKUP_API_KEY set).`,
+  );
+  const table = told.slice(3, 10).map((line) => line.trim().split(/ {2,}/).slice(0, 2));
+  expect(table).toEqual([
+    ['phishing', 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/'],
+    ['malware', 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/'],
+    [
+      'unwanted software',
+      'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/UNWANTED_SOFTWARE/URL/',
+    ],
+    [
+      'harmful app',
+      'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/POTENTIALLY_HARMFUL_APPLICATION/URL/',
+    ],
+    ['private only', 'https://hashes-only.lookup-test.example/'],
+    ['hangs', 'https://no-answer.lookup-test.example/'],
+    ['error', 'https://server-error.lookup-test.example/'],
+  ]);
+  expect(told).toContain(`The app: http://localhost:${webPort}`);
 
   // To npm alone, as a process manager or an IDE stops it.
   process.kill(run.pid, 'SIGTERM');
@@ -227,6 +260,53 @@ describe('a setting it cannot start with', () => {
       } finally {
         await close(holder);
       }
+    },
+    60_000,
+  );
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a protocol',
+      { EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' },
+      [`EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of ${LOOKUP_PROTOCOLS.join(', ')}, not "v6"`],
+    ],
+    [
+      'a base URL and a certificate',
+      {
+        EXPO_PUBLIC_LOOKUP_API_KEY: 'AIzaSyA-valid_key-0123456789abcdefghijk',
+        EXPO_PUBLIC_LOOKUP_BASE_URL: 'http://lookup.example',
+        EXPO_PUBLIC_ANDROID_CERT_SHA1: 'ab:cd',
+      },
+      [
+        'EXPO_PUBLIC_LOOKUP_BASE_URL must be an https origin (plain http only on a loopback host), not "http://lookup.example"',
+        `EXPO_PUBLIC_ANDROID_CERT_SHA1 must be the certificate's SHA-1: 40 hex digits, colons allowed between pairs, not "ab:cd"`,
+      ],
+    ],
+    [
+      'a key',
+      { EXPO_PUBLIC_LOOKUP_API_KEY: 'not-a-key' },
+      ['EXPO_PUBLIC_LOOKUP_API_KEY must be 39 letters'],
+    ],
+    [
+      'a website',
+      { EXPO_PUBLIC_WEBSITE_URL: 'http://tessaline.example' },
+      ['EXPO_PUBLIC_WEBSITE_URL must be an https address'],
+    ],
+  ])(
+    "%s set wrong stops it before Metro, with the app's own message for each",
+    async (_case, settings, problems) => {
+      const [webPort] = (await freePorts(1)) as [number];
+      const run = npmStart({ PORT: String(webPort), ...settings });
+      const code = await within(run.exited, EXIT_MS, 'npm start did not exit');
+
+      for (const problem of problems) expect(run.output()).toContain(`npm start: ${problem}`);
+      expect(run.output()).toContain(
+        'npm start: Fix it in the environment or in .env (see .env.example); nothing was started.',
+      );
+      expect(run.output()).not.toMatch(/Metro|^Lookup: /m);
+      expect(run.output()).not.toContain('not-a-key');
+      expect(code).toBe(1);
+      expect(await isFree(webPort)).toBe(true);
     },
     60_000,
   );

@@ -1,5 +1,6 @@
 // npm start: the app in the browser. Without a lookup key in the environment or .env, the
-// local lookup service is started first and the app is pointed at it.
+// local lookup service is started first and the app is pointed at it. The settings are checked
+// by the app's own settings module before anything starts: a bad one stops it, named.
 //
 // It owns what it starts: SIGINT, SIGTERM or SIGHUP stops Metro, with every process Metro
 // started, and the lookup service, and then it exits with one line saying so. package.json runs
@@ -9,7 +10,12 @@ import { parseProjectEnv } from '@expo/env';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { startLookupServer, type LookupServer } from '../tools/local-lookup/lookup-server';
+import {
+  newApiKey,
+  startLookupServer,
+  type LookupServer,
+} from '../tools/local-lookup/lookup-server';
+import { planStart, settingsFrom } from './start-plan';
 
 /** How long Metro may take to shut down on its own before it is killed. */
 const STOP_GRACE_MS = 5_000;
@@ -98,8 +104,21 @@ async function main() {
 
   const projectRoot = process.cwd();
   const fileEnv = parseProjectEnv(projectRoot, { mode: 'development', silent: true }).env;
-  const configured = process.env.EXPO_PUBLIC_LOOKUP_API_KEY ?? fileEnv.EXPO_PUBLIC_LOOKUP_API_KEY;
-  const needed = configured ? [web] : [web, lookupPort];
+  const localKey = newApiKey();
+  const plan = planStart(
+    settingsFrom(process.env, fileEnv),
+    { origin: `http://127.0.0.1:${lookupPort.port}`, key: localKey },
+    `http://localhost:${web.port}`,
+  );
+  if (!plan.ok) {
+    throw new StartError(
+      [
+        ...plan.problems,
+        'Fix it in the environment or in .env (see .env.example); nothing was started.',
+      ].join('\nnpm start: '),
+    );
+  }
+  const needed = plan.local ? [web, lookupPort] : [web];
 
   // Checked before anything starts, so that a busy port leaves nothing half started.
   const busy: PortSetting[] = [];
@@ -111,14 +130,16 @@ async function main() {
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    // The settings as checked: Metro builds the app with exactly these.
+    ...plan.env,
     EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
     EXPO_NO_TELEMETRY: process.env.EXPO_NO_TELEMETRY ?? '1',
     EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '1',
   };
   let lookup: LookupServer | undefined;
-  if (!configured) {
+  if (plan.local) {
     try {
-      lookup = await startLookupServer({ port: lookupPort.port });
+      lookup = await startLookupServer({ port: lookupPort.port, keys: [localKey] });
     } catch (error) {
       // Taken between the check and now.
       if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
@@ -126,16 +147,8 @@ async function main() {
       }
       throw error;
     }
-    env.EXPO_PUBLIC_LOOKUP_BASE_URL = lookup.origin;
-    env.EXPO_PUBLIC_LOOKUP_API_KEY = lookup.keys[0];
-    console.log(
-      `No EXPO_PUBLIC_LOOKUP_API_KEY set: using the local lookup service on ${lookup.origin}`,
-    );
-    console.log(
-      'Listed test address: http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/',
-    );
   }
-  console.log(`The app will be at http://localhost:${web.port}\n`);
+  console.log(`${plan.lines.join('\n')}\n`);
 
   const metro = startMetro(web.port, env);
   // Should this script itself fail, Metro must not outlive it.

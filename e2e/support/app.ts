@@ -5,6 +5,9 @@ import type { LookupProtocol } from '../../src/config/settings';
 /** The maker's website in the test build; the tests intercept it, nothing leaves the machine. */
 export const E2E_WEBSITE_URL = 'https://tessaline.example/';
 
+/** The signing certificate of the test build: set, though a web build never sends it. */
+export const E2E_ANDROID_CERT_SHA1 = 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01';
+
 /** The run builds the app once per lookup protocol. */
 export const E2E_PROTOCOLS: readonly LookupProtocol[] = ['v4', 'v5', 'v5-private'];
 
@@ -41,10 +44,15 @@ export async function scriptAnswer(answer: {
 
 /** What the local lookup service has received so far in this run, oldest first. */
 export async function recordedRequests(): Promise<
-  { method: string; target: string; body: string }[]
+  { method: string; target: string; headers: Record<string, string>; body: string }[]
 > {
   const response = await fetch(`${process.env.E2E_LOOKUP_ORIGIN}/__test/requests`);
   if (!response.ok)
     throw new Error(`reading the recorded requests failed: HTTP ${response.status}`);
-  return (await response.json()) as { method: string; target: string; body: string }[];
+  return (await response.json()) as {
+    method: string;
+    target: string;
+    headers: Record<string, string>;
+    body: string;
+  }[];
 }

@@ -13,6 +13,7 @@ export type AppEnv = {
   EXPO_PUBLIC_LOOKUP_API_KEY: string;
   EXPO_PUBLIC_WEBSITE_URL: string;
   EXPO_PUBLIC_LOOKUP_PROTOCOL?: string;
+  EXPO_PUBLIC_ANDROID_CERT_SHA1?: string;
 };
 
 /**

@@ -1,4 +1,4 @@
-import { readSettings, type SettingsSource } from './settings';
+import { readSettings, settingProblems, type SettingsSource } from './settings';
 
 const KEY = 'AIzaSyA-valid_key-0123456789abcdefghijk';
 const GOOD: SettingsSource = {
@@ -102,5 +102,63 @@ describe('the website', () => {
     const settings = readSettings({ EXPO_PUBLIC_WEBSITE_URL: 'https://tessaline.example/about' });
     expect(settings.lookup.ok).toBe(false);
     expect(settings.websiteUrl).toEqual({ ok: true, value: 'https://tessaline.example/about' });
+  });
+});
+
+describe("the Android app's signing certificate", () => {
+  const SHA1 = 'a1b2c3d4e5f60718293a4b5c6d7e8f9012345678';
+  const PAIRS = SHA1.match(/../g)!;
+
+  it.each([
+    ['plain lower-case hex', SHA1],
+    ['as keytool prints it, in pairs with colons', PAIRS.join(':').toUpperCase()],
+    ['with spaces around it', ` ${PAIRS.join(':')} `],
+  ])('is read from %s, as upper-case hex without colons', (_case, raw) => {
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_ANDROID_CERT_SHA1: raw });
+    expect(lookup.ok && lookup.value.androidCertSha1).toBe(SHA1.toUpperCase());
+  });
+
+  it.each([undefined, '', '  '])('%j leaves it out', (raw) => {
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_ANDROID_CERT_SHA1: raw });
+    expect(lookup.ok && 'androidCertSha1' in lookup.value).toBe(false);
+  });
+
+  it.each([
+    ['one digit short', SHA1.slice(1), ''],
+    ['a letter that is no hex digit', SHA1.slice(1) + 'g', ''],
+    ['a colon inside a pair', `a:${SHA1.slice(1)}`, ''],
+    ['a SHA-256 fingerprint', 'ab:'.repeat(31) + 'ab', ' (this one is a SHA-256 fingerprint)'],
+  ])('is rejected with %s, naming the setting and the value', (_case, raw, hint) => {
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_ANDROID_CERT_SHA1: raw });
+    expect(lookup).toEqual({
+      ok: false,
+      problem:
+        "EXPO_PUBLIC_ANDROID_CERT_SHA1 must be the certificate's SHA-1: 40 hex digits, " +
+        `colons allowed between pairs, not "${raw}"${hint}`,
+    });
+  });
+});
+
+describe('every problem at once', () => {
+  it('names each setting that cannot be used, in the order of the table, and which are unset', () => {
+    const problems = settingProblems({
+      EXPO_PUBLIC_LOOKUP_API_KEY: 'short',
+      EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6',
+      EXPO_PUBLIC_ANDROID_CERT_SHA1: 'ab:cd',
+    });
+    expect(problems.map(({ setting, unset }) => [setting, unset])).toEqual([
+      ['EXPO_PUBLIC_LOOKUP_BASE_URL', true],
+      ['EXPO_PUBLIC_LOOKUP_API_KEY', false],
+      ['EXPO_PUBLIC_WEBSITE_URL', true],
+      ['EXPO_PUBLIC_LOOKUP_PROTOCOL', false],
+      ['EXPO_PUBLIC_ANDROID_CERT_SHA1', false],
+    ]);
+    // Each is the message the app itself gives for that setting.
+    const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' });
+    expect(!lookup.ok && lookup.problem).toBe(problems[3]!.problem);
+  });
+
+  it('is none for usable settings', () => {
+    expect(settingProblems(GOOD)).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@
 // Every value in an EXPO_PUBLIC_ variable is inlined into the app bundle and can be read by
 // anyone who has the app: restrict the lookup key to this app (see the README).
 
-export type Setting<T> = { ok: true; value: T } | { ok: false; problem: string };
+/** A checked value, or why it cannot be used; `unset` when the value is missing altogether. */
+export type Setting<T> = { ok: true; value: T } | { ok: false; problem: string; unset?: true };
 
 /**
  * Which lookup the app makes: v4 threatMatches:find and v5 urls:search send the whole address;
@@ -19,6 +20,11 @@ export type LookupSettings = {
   /** The lookup service's API key. */
   apiKey: string;
   protocol: LookupProtocol;
+  /**
+   * The SHA-1 of the Android app's signing certificate, upper-case hex without colons: sent
+   * with the app's package so that a key restricted to this app is accepted. Unset: not sent.
+   */
+  androidCertSha1?: string;
 };
 
 export type AppSettings = {
@@ -32,9 +38,18 @@ export type SettingsSource = {
   EXPO_PUBLIC_LOOKUP_API_KEY?: string;
   EXPO_PUBLIC_WEBSITE_URL?: string;
   EXPO_PUBLIC_LOOKUP_PROTOCOL?: string;
+  EXPO_PUBLIC_ANDROID_CERT_SHA1?: string;
 };
 
+export type SettingName = keyof SettingsSource;
+
 const API_KEY_PATTERN = /^[A-Za-z0-9_-]{39}$/;
+/** 20 bytes in hex, as keytool and the Play Console print them: in pairs, colons between or not. */
+const CERT_SHA1_PATTERN = /^[0-9A-Fa-f]{2}(:?[0-9A-Fa-f]{2}){19}$/;
+const CERT_SHA256_PATTERN = /^[0-9A-Fa-f]{2}(:?[0-9A-Fa-f]{2}){31}$/;
+
+const notSet = (name: SettingName) =>
+  ({ ok: false, problem: `${name} is not set`, unset: true }) as const;
 
 function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
@@ -49,9 +64,9 @@ function parseUrl(text: string): URL | undefined {
 }
 
 function readBaseUrl(raw: string | undefined): Setting<string> {
-  const name = 'EXPO_PUBLIC_LOOKUP_BASE_URL';
+  const name: SettingName = 'EXPO_PUBLIC_LOOKUP_BASE_URL';
   const text = raw?.trim();
-  if (!text) return { ok: false, problem: `${name} is not set` };
+  if (!text) return notSet(name);
   const url = parseUrl(text);
   const secure = url?.protocol === 'https:';
   const localPlain = url?.protocol === 'http:' && isLoopbackHost(url.hostname);
@@ -68,9 +83,9 @@ function readBaseUrl(raw: string | undefined): Setting<string> {
 }
 
 function readApiKey(raw: string | undefined): Setting<string> {
-  const name = 'EXPO_PUBLIC_LOOKUP_API_KEY';
+  const name: SettingName = 'EXPO_PUBLIC_LOOKUP_API_KEY';
   const text = raw?.trim();
-  if (!text) return { ok: false, problem: `${name} is not set` };
+  if (!text) return notSet(name);
   // The value itself is never repeated: even a malformed key may be a real secret.
   if (!API_KEY_PATTERN.test(text)) {
     return { ok: false, problem: `${name} must be 39 letters, digits, "-" or "_"` };
@@ -79,7 +94,7 @@ function readApiKey(raw: string | undefined): Setting<string> {
 }
 
 function readProtocol(raw: string | undefined): Setting<LookupProtocol> {
-  const name = 'EXPO_PUBLIC_LOOKUP_PROTOCOL';
+  const name: SettingName = 'EXPO_PUBLIC_LOOKUP_PROTOCOL';
   const text = raw?.trim() || 'v4';
   const protocol = LOOKUP_PROTOCOLS.find((known) => known === text);
   if (!protocol) {
@@ -92,9 +107,9 @@ function readProtocol(raw: string | undefined): Setting<LookupProtocol> {
 }
 
 function readWebsiteUrl(raw: string | undefined): Setting<string> {
-  const name = 'EXPO_PUBLIC_WEBSITE_URL';
+  const name: SettingName = 'EXPO_PUBLIC_WEBSITE_URL';
   const text = raw?.trim();
-  if (!text) return { ok: false, problem: `${name} is not set` };
+  if (!text) return notSet(name);
   const url = parseUrl(text);
   if (url?.protocol !== 'https:' || !url.hostname) {
     return { ok: false, problem: `${name} must be an https address, not "${text}"` };
@@ -102,22 +117,74 @@ function readWebsiteUrl(raw: string | undefined): Setting<string> {
   return { ok: true, value: url.href };
 }
 
+/** Optional: unset means the Android app sends no certificate. */
+function readAndroidCertSha1(raw: string | undefined): Setting<string | undefined> {
+  const name: SettingName = 'EXPO_PUBLIC_ANDROID_CERT_SHA1';
+  const text = raw?.trim();
+  if (!text) return { ok: true, value: undefined };
+  if (!CERT_SHA1_PATTERN.test(text)) {
+    // keytool prints the SHA-256 fingerprint just below the SHA-1: an easy one to take instead.
+    const hint = CERT_SHA256_PATTERN.test(text) ? ' (this one is a SHA-256 fingerprint)' : '';
+    return {
+      ok: false,
+      problem: `${name} must be the certificate's SHA-1: 40 hex digits, colons allowed between pairs, not "${text}"${hint}`,
+    };
+  }
+  return { ok: true, value: text.replaceAll(':', '').toUpperCase() };
+}
+
+/** Each setting checked on its own, in the order the README's table gives them. */
+function checkEach(source: SettingsSource) {
+  return {
+    EXPO_PUBLIC_LOOKUP_BASE_URL: readBaseUrl(source.EXPO_PUBLIC_LOOKUP_BASE_URL),
+    EXPO_PUBLIC_LOOKUP_API_KEY: readApiKey(source.EXPO_PUBLIC_LOOKUP_API_KEY),
+    EXPO_PUBLIC_WEBSITE_URL: readWebsiteUrl(source.EXPO_PUBLIC_WEBSITE_URL),
+    EXPO_PUBLIC_LOOKUP_PROTOCOL: readProtocol(source.EXPO_PUBLIC_LOOKUP_PROTOCOL),
+    EXPO_PUBLIC_ANDROID_CERT_SHA1: readAndroidCertSha1(source.EXPO_PUBLIC_ANDROID_CERT_SHA1),
+  } satisfies Record<SettingName, Setting<unknown>>;
+}
+
+/** Every setting's variable name, in the order of the README's table. */
+export const SETTING_NAMES = Object.keys(checkEach({})) as SettingName[];
+
+export type SettingProblem = { setting: SettingName; problem: string; unset: boolean };
+
+/**
+ * Every setting that cannot be used, each with the message the app would give: what a
+ * build-time check (npm start) reports, all at once, before anything is bundled.
+ */
+export function settingProblems(source: SettingsSource): SettingProblem[] {
+  return Object.entries(checkEach(source)).flatMap(([setting, checked]) =>
+    checked.ok
+      ? []
+      : [{ setting: setting as SettingName, problem: checked.problem, unset: !!checked.unset }],
+  );
+}
+
 /** Checks a set of raw values; pure, so tests can feed it any environment. */
 export function readSettings(source: SettingsSource): AppSettings {
-  const baseUrl = readBaseUrl(source.EXPO_PUBLIC_LOOKUP_BASE_URL);
-  const apiKey = readApiKey(source.EXPO_PUBLIC_LOOKUP_API_KEY);
-  const protocol = readProtocol(source.EXPO_PUBLIC_LOOKUP_PROTOCOL);
+  const checked = checkEach(source);
+  const baseUrl = checked.EXPO_PUBLIC_LOOKUP_BASE_URL;
+  const apiKey = checked.EXPO_PUBLIC_LOOKUP_API_KEY;
+  const protocol = checked.EXPO_PUBLIC_LOOKUP_PROTOCOL;
+  const cert = checked.EXPO_PUBLIC_ANDROID_CERT_SHA1;
   let lookup: Setting<LookupSettings>;
   if (!baseUrl.ok) lookup = baseUrl;
   else if (!apiKey.ok) lookup = apiKey;
   else if (!protocol.ok) lookup = protocol;
+  else if (!cert.ok) lookup = cert;
   else {
     lookup = {
       ok: true,
-      value: { baseUrl: baseUrl.value, apiKey: apiKey.value, protocol: protocol.value },
+      value: {
+        baseUrl: baseUrl.value,
+        apiKey: apiKey.value,
+        protocol: protocol.value,
+        ...(cert.value ? { androidCertSha1: cert.value } : {}),
+      },
     };
   }
-  return { lookup, websiteUrl: readWebsiteUrl(source.EXPO_PUBLIC_WEBSITE_URL) };
+  return { lookup, websiteUrl: checked.EXPO_PUBLIC_WEBSITE_URL };
 }
 
 let current: AppSettings | undefined;
@@ -130,6 +197,7 @@ export function appSettings(): AppSettings {
     EXPO_PUBLIC_LOOKUP_API_KEY: process.env.EXPO_PUBLIC_LOOKUP_API_KEY,
     EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
     EXPO_PUBLIC_LOOKUP_PROTOCOL: process.env.EXPO_PUBLIC_LOOKUP_PROTOCOL,
+    EXPO_PUBLIC_ANDROID_CERT_SHA1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1,
   });
   return current;
 }

@@ -6,6 +6,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { HANG_MS, type TestBehaviour } from './threat-list';
+
 // What every protocol of the local lookup service shares: listening on loopback, CORS, the
 // key check, Google's error envelope, the body limit, recording and scripted answers. Each
 // protocol (v4-threat-matches.ts, v5-url-search.ts, v5-hash-search.ts) only reads its request
@@ -61,7 +63,13 @@ export type LookupCall = {
   body: Buffer;
 };
 
-export type Reply = { status: number; contentType: string | null; body: string | Uint8Array };
+export type Reply = {
+  status: number;
+  contentType: string | null;
+  body: string | Uint8Array;
+  /** Held this long before it is sent (the hanging test address); dropped if the client goes. */
+  delayMs?: number;
+};
 
 export type Protocol = {
   path: string;
@@ -92,6 +100,17 @@ export function jsonReply(status: number, value: unknown): Reply {
 /** The real service's error form. */
 export function errorReply(code: number, status: string, message: string): Reply {
   return jsonReply(code, { error: { code, message, status } });
+}
+
+/** What a request about the hanging or the failing test address gets (threat-list.ts). */
+export function behaviourReply(behaviour: TestBehaviour): Reply {
+  if (behaviour === 'fails') return errorReply(500, 'INTERNAL', 'Internal error encountered.');
+  const reply = errorReply(
+    504,
+    'DEADLINE_EXCEEDED',
+    'Deadline expired before operation could complete.',
+  );
+  return { ...reply, delayMs: HANG_MS };
 }
 
 export function send(response: ServerResponse, reply: Reply) {
@@ -179,8 +198,12 @@ export async function startHttpCore(options: {
       await sendScripted(response, protocol, answer, recorded);
       return;
     }
-    const keyProblem = checkKey(call, options.keys);
-    send(response, keyProblem ?? protocol.answer(call));
+    const reply = checkKey(call, options.keys) ?? protocol.answer(call);
+    if (reply.delayMs) {
+      recorded.abandoned = await waitOrClose(response, reply.delayMs);
+      if (recorded.abandoned) return;
+    }
+    send(response, reply);
   }
 
   /** The first queued answer meant for this request, taken off the queue. */

@@ -1,21 +1,30 @@
 import { randomBytes } from 'node:crypto';
 
-import { startHttpCore, type RecordedRequest, type ScriptedAnswer } from './http-core';
+import { hashListControls } from './hash-list-controls';
+import type { HashListName } from './hash-list-store';
+import {
+  startHttpCore,
+  type ControlHandler,
+  type RecordedRequest,
+  type ScriptedAnswer,
+} from './http-core';
 import { testControls } from './test-controls';
 import {
   listedEntry,
+  ownTestEntries,
   publishedTestEntries,
   type ListedEntry,
   type ThreatEntry,
 } from './threat-list';
 import { v4ThreatMatches } from './v4-threat-matches';
+import { createHashListService, type HashListFault } from './v5-hash-lists';
 import { v5HashSearch } from './v5-hash-search';
 import { v5UrlSearch } from './v5-url-search';
 import { parseDuration } from './v5-wire';
 
-// A local stand-in of the Safe Browsing Lookup API on loopback, in its three forms: v4
-// threatMatches:find, v5 urls:search and v5 hashes:search. The same request checks, error
-// bodies and answer shapes as the real service, all from one list of its own.
+// A local stand-in of the Safe Browsing API on loopback: v4 threatMatches:find, v5 urls:search,
+// v5 hashes:search and v5's hash lists (hashLists:batchGet, hashList/{name}). The same request
+// checks, error bodies and answer shapes as the real service, all from one list of its own.
 
 export { FIND_PATH, checkFindRequest, MAX_V4_ENTRIES } from './v4-threat-matches';
 export { URL_SEARCH_PATH, MAX_URLS } from './v5-url-search';
@@ -28,20 +37,40 @@ export {
   type SearchUrlsAnswer,
 } from './v5-wire';
 export type { ThreatEntry } from './threat-list';
+export { HASH_LIST_NAMES, HASH_LIST_THREATS, type HashListName } from './hash-list-store';
+export { listRequests, ownPrefixOf, type ListRequest } from './hash-list-controls';
+export { decodeVersion, type ListVersion } from './hash-list-versions';
+export type { HashListFault } from './v5-hash-lists';
+export {
+  encodeBatchGetHashListsResponse,
+  encodeHashList,
+  type HashListAnswer,
+} from './v5-hash-list-wire';
+export { BitWriter, riceEncode32, riceEncode64 } from './rice-encoder';
+export { V5_PATHS } from './v5-numbers';
 
 const DEFAULT_CACHE_DURATION = '300s';
+const DEFAULT_LISTS_WAIT = '60s';
 
 export type LookupServerOptions = {
   /** Defaults to 0: any free port. */
   port?: number;
   /** The keys the service accepts. Defaults to one new random key. */
   keys?: string[];
-  /** More listed addresses, beside the published test addresses. */
+  /** More listed addresses, beside the published test addresses and the service's own. */
   extraEntries?: ThreatEntry[];
   /** The cacheDuration of every answer, e.g. "300s" (the default) or "1.5s". */
   cacheDuration?: string;
+  /** The hash lists' minimum_wait_duration, e.g. "60s" (the default). */
+  listsWait?: string;
   /**
-   * Lets a client script answers and the list over HTTP (/__test/..., see test-controls.ts).
+   * Fills each hash list with random prefixes up to this many entries (about 1,000,000 for a
+   * phone-sized list); the same every run. By default the lists hold only the entries.
+   */
+  listsSize?: number;
+  /**
+   * Lets a client script answers and the list over HTTP (/__test/..., see test-controls.ts and
+   * hash-list-controls.ts).
    * Off unless a test asks: it turns the stand-in into something any page can steer.
    */
   testControls?: boolean;
@@ -59,6 +88,26 @@ export type LookupServer = {
   extendList(change: { entries?: ThreatEntry[]; cacheDuration?: string }): void;
   /** Back to the list and duration the service started with. */
   resetList(): void;
+  /** The hash lists and their test faults. */
+  hashLists: {
+    /** The list as it is now, whole: its revision, sorted prefixes, checksum and version. */
+    current(name: HashListName): {
+      revision: number;
+      values: Uint32Array;
+      checksum: Uint8Array;
+      version: Uint8Array;
+    };
+    /** Adds or takes away prefixes (read big-endian) beside the entries: a new revision. */
+    edit(name: HashListName, change: { add?: number[]; remove?: number[] }): void;
+    /** Spoils the next answer about the list that the fault fits (a removal index: a partial update). */
+    spoilNext(name: HashListName, fault: HashListFault): void;
+    /** The next `times` list requests (default one) fail with this status. */
+    failNext(status: number, times?: number): void;
+    /** The minimum_wait_duration of answers from now on, e.g. "5s". */
+    setMinimumWait(duration: string): void;
+    /** No edits, faults or failures, and the minimum wait the service started with. */
+    reset(): void;
+  };
   close(): Promise<void>;
 };
 
@@ -72,9 +121,16 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
   const startDuration = options.cacheDuration ?? DEFAULT_CACHE_DURATION;
   if (!parseDuration(startDuration))
     throw new Error(`cacheDuration "${startDuration}" is not a duration`);
-  const startEntries = [...publishedTestEntries(), ...(options.extraEntries ?? [])].map(
-    listedEntry,
-  );
+  const startEntries = [
+    ...publishedTestEntries(),
+    ...ownTestEntries(),
+    ...(options.extraEntries ?? []),
+  ].map(listedEntry);
+  const listsWait = parseDuration(options.listsWait ?? DEFAULT_LISTS_WAIT);
+  if (!listsWait) throw new Error(`listsWait "${options.listsWait}" is not a duration`);
+  const listsSize = options.listsSize ?? 0;
+  if (!Number.isInteger(listsSize) || listsSize < 0 || listsSize > 2 ** 24)
+    throw new Error(`listsSize ${listsSize} is not a number of entries (0 to 16777216)`);
   let entries: ListedEntry[] = startEntries;
   let cacheDuration = startDuration;
 
@@ -97,6 +153,17 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
 
   const requests: RecordedRequest[] = [];
   const scripted: ScriptedAnswer[] = [];
+  const hashLists = createHashListService({
+    entries: list.entries,
+    size: listsSize,
+    minimumWait: listsWait,
+  });
+  let controls: ControlHandler | undefined;
+  if (options.testControls) {
+    const lists = hashListControls(hashLists, requests);
+    const others = testControls({ requests, scripted, extendList, resetList });
+    controls = async (...call) => (await lists(...call)) || others(...call);
+  }
   const core = await startHttpCore({
     port: options.port ?? 0,
     keys,
@@ -104,12 +171,11 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
       v4ThreatMatches(list),
       v5UrlSearch({ entries: list.entries, cacheDuration: list.duration }),
       v5HashSearch({ entries: list.entries, cacheDuration: list.duration }),
+      ...hashLists.protocols,
     ],
     requests,
     scripted,
-    controls: options.testControls
-      ? testControls({ requests, scripted, extendList, resetList })
-      : undefined,
+    controls,
   });
 
   return {
@@ -120,6 +186,18 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
     answerNext: (...answers) => scripted.push(...answers),
     extendList,
     resetList,
+    hashLists: {
+      current: (name) => hashLists.store.current(name),
+      edit: (name, change) => hashLists.store.edit(name, change),
+      spoilNext: hashLists.spoilNext,
+      failNext: hashLists.failNext,
+      setMinimumWait(duration) {
+        const parsed = parseDuration(duration);
+        if (!parsed) throw new Error(`"${duration}" is not a duration`);
+        hashLists.setMinimumWait(parsed);
+      },
+      reset: hashLists.reset,
+    },
     close: core.close,
   };
 }

@@ -7,10 +7,11 @@ import {
   SearchHashesResponseFields as Hashes,
   SearchUrlsResponseFields as Urls,
   ThreatUrlFields,
-} from '../../src/core/lookup/v5-schema';
+} from './v5-numbers';
 
-// The tests' own reading of v5 protobuf answers, field by field with BinaryReader (the app has
-// its own decoder; this one checks the service's and the encoders' bytes apart from it). Enum
+// The tests' own reading of v5 protobuf answers, field by field with BinaryReader and the
+// service's own field numbers (the app has its own decoder and numbers; this one checks the
+// service's and the encoders' bytes apart from it). Enum
 // values stay numbers, so unknown ones show.
 
 export type ReadDuration = { seconds: number; nanos: number };

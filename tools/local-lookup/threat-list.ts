@@ -7,14 +7,15 @@ import {
   sha256Of,
   type CanonicalUrl,
 } from '../../src/core/url-hashing';
-import { THREAT_TYPES, type ThreatType } from '../../src/core/lookup/threat-types';
+import { LOOKUP_TIMEOUT_MS } from '../../src/core/lookup';
+import { THREAT_TYPES, type ThreatType } from './v5-numbers';
 
 // The addresses the local lookup service reports as listed, and the one rule every protocol
 // matches them by: an entry is listed as its own canonical expression (host + path [+ query]),
 // and an address is listed when one of its expressions is an entry's. So listing a page does not
 // list its site, and an entry that is a bare host ("evil.example/") lists the whole site.
 
-// The threat types are the app's own list: the stand-in lists what the app can name.
+// The threat types are the service's own copy of the wire's (v5-numbers.ts).
 export { THREAT_TYPES, type ThreatType };
 export const PLATFORM_TYPES = [
   'ANY_PLATFORM',
@@ -42,6 +43,11 @@ export type ThreatEntry = {
    * leave it out, since neither can tell a client not to warn.
    */
   attributes?: ThreatAttribute[];
+  /**
+   * Listed for the checks that send only hash prefixes (hashes:search, and the lists kept on
+   * the device) and not for v4 or urls:search: a real listing seen only that way.
+   */
+  hashesOnly?: true;
 };
 
 /** An entry with what matching needs, worked out once. */
@@ -61,6 +67,111 @@ export function publishedTestEntries(): ThreatEntry[] {
       platformType,
     })),
   );
+}
+
+/** Whether v4 and urls:search, which are sent whole addresses, answer with this entry. */
+export const answeredForAddresses = (entry: ThreatEntry) => !entry.attributes && !entry.hashesOnly;
+
+// The service's own test addresses, beside the published ones, for trying by hand what the app
+// does with each kind of answer. All under a name reserved for examples, which never resolves.
+
+/** Phishing, listed for the hash-prefix checks only (v5-private, and the lists on the device). */
+export const HASHES_ONLY_TEST_ADDRESS = 'https://hashes-only.lookup-test.example/';
+/** Any request that asks about it (or a page under it) is held past the app's time limit. */
+export const HANGING_TEST_ADDRESS = 'https://no-answer.lookup-test.example/';
+/** Any request that asks about it (or a page under it) is answered HTTP 500. */
+export const FAILING_TEST_ADDRESS = 'https://server-error.lookup-test.example/';
+
+/** How long a request about the hanging address is held: well past the app's own limit. */
+export const HANG_MS = 5 * LOOKUP_TIMEOUT_MS;
+
+/** Entries of the service's own, listed beside the published test addresses. */
+export function ownTestEntries(): ThreatEntry[] {
+  return [
+    {
+      url: HASHES_ONLY_TEST_ADDRESS,
+      threatType: 'SOCIAL_ENGINEERING',
+      platformType: 'ANY_PLATFORM',
+      hashesOnly: true,
+    },
+  ];
+}
+
+export type TestBehaviour = 'hangs' | 'fails';
+
+const BEHAVIOURS = (
+  [
+    [HANGING_TEST_ADDRESS, 'hangs'],
+    [FAILING_TEST_ADDRESS, 'fails'],
+  ] as const
+).map(([url, behaviour]) => {
+  const expression = ownExpression(canonicalize(url)!);
+  return { behaviour, expression, prefix: hashPrefixOf(sha256Of(expression)) };
+});
+
+/**
+ * What a request about these addresses must get instead of an answer, if one of them is (or is
+ * under) the hanging or the failing test address: matched as a listing is.
+ */
+export function behaviourAskedFor(addresses: readonly string[]): TestBehaviour | undefined {
+  const expressions = new Set(
+    addresses.flatMap((address) => {
+      const canonical = canonicalize(address);
+      return canonical ? expressionsOf(canonical) : [];
+    }),
+  );
+  return BEHAVIOURS.find(({ expression }) => expressions.has(expression))?.behaviour;
+}
+
+/** The same for hashes:search: one of its prefixes is a test address's. */
+export function behaviourAskedForPrefixes(
+  prefixes: readonly Uint8Array[],
+): TestBehaviour | undefined {
+  const sent = new Set(prefixes.map((prefix) => Buffer.from(prefix).toString('hex')));
+  return BEHAVIOURS.find(({ prefix }) => sent.has(Buffer.from(prefix).toString('hex')))?.behaviour;
+}
+
+export type TestAddress = { url: string; answer: string };
+
+const THREAT_NAMES: Record<ThreatType, string> = {
+  MALWARE: 'malware',
+  SOCIAL_ENGINEERING: 'phishing',
+  UNWANTED_SOFTWARE: 'unwanted software',
+  POTENTIALLY_HARMFUL_APPLICATION: 'harmful app',
+};
+
+/**
+ * What each test address gets from the service, for people trying the app: one per threat
+ * type, the hash-only one, the hanging and the failing one; with `everyPlatform`, the published
+ * address of every platform too.
+ */
+export function testAddresses(options: { everyPlatform?: boolean } = {}): TestAddress[] {
+  const published = publishedTestEntries().filter(
+    (entry) => options.everyPlatform || entry.platformType === 'ANY_PLATFORM',
+  );
+  return [
+    ...published.map(({ url, threatType, platformType }) => ({
+      url,
+      answer:
+        `listed as ${threatType} (${THREAT_NAMES[threatType]})` +
+        (platformType === 'ANY_PLATFORM'
+          ? ''
+          : `, for ${platformType}: v4 finds it only when asked for that platform`),
+    })),
+    {
+      url: HASHES_ONLY_TEST_ADDRESS,
+      answer:
+        'listed as SOCIAL_ENGINEERING (phishing) for hash prefixes only: v4 and urls:search do not list it',
+    },
+    {
+      url: HANGING_TEST_ADDRESS,
+      answer: `no answer for ${HANG_MS / 1000} s (past the app's ${LOOKUP_TIMEOUT_MS / 1000} s limit), then HTTP 504; other requests are answered meanwhile`,
+    },
+    {
+      url: FAILING_TEST_ADDRESS,
+      answer: 'HTTP 500 with the service\'s error body ("Internal error encountered.")',
+    },
+  ];
 }
 
 /** The canonical expression an address is listed as: host + path [+ "?" + query]. */

@@ -1,5 +1,14 @@
-import { errorReply, jsonReply, JSON_TYPE, type LookupCall, type Protocol } from './http-core';
 import {
+  behaviourReply,
+  errorReply,
+  jsonReply,
+  JSON_TYPE,
+  type LookupCall,
+  type Protocol,
+} from './http-core';
+import {
+  answeredForAddresses,
+  behaviourAskedFor,
   entriesListing,
   PLATFORM_TYPES,
   THREAT_ENTRY_TYPES,
@@ -27,8 +36,9 @@ export function v4ThreatMatches(list: {
       const checked = checkFindRequest(call.headers['content-type'], call.body);
       if (!checked.ok) return errorReply(400, 'INVALID_ARGUMENT', checked.message);
       const { threatTypes, platformTypes, urls } = checked;
-      // Entries with v5 attributes are for hashes:search alone.
-      const entries = list.entries().filter((entry) => !entry.attributes);
+      const behaviour = behaviourAskedFor(urls);
+      if (behaviour) return behaviourReply(behaviour);
+      const entries = list.entries().filter(answeredForAddresses);
       const matches = urls.flatMap((address) => {
         const seen = new Set<string>();
         return entriesListing(address, entries)

@@ -1,4 +1,4 @@
-import { THREAT_ATTRIBUTE_NUMBERS, THREAT_TYPE_NUMBERS } from '../../src/core/lookup/v5-schema';
+import { THREAT_ATTRIBUTE_NUMBERS, THREAT_TYPE_NUMBERS } from './v5-numbers';
 import {
   canonicalize,
   hashedExpressionsOf,

@@ -1,4 +1,4 @@
-import { THREAT_TYPE_NUMBERS } from '../../src/core/lookup/v5-schema';
+import { THREAT_TYPE_NUMBERS } from './v5-numbers';
 import { startLookupServer, type LookupServer } from './lookup-server';
 import { readSearchUrlsResponse } from './read-v5-answer';
 

@@ -1,12 +1,20 @@
-import type { LookupCall, Protocol } from './http-core';
-import { entriesListing, THREAT_TYPES, type ListedEntry, type ThreatType } from './threat-list';
+import { behaviourReply, type LookupCall, type Protocol } from './http-core';
+import {
+  answeredForAddresses,
+  behaviourAskedFor,
+  entriesListing,
+  THREAT_TYPES,
+  type ListedEntry,
+  type ThreatType,
+} from './threat-list';
 import { protobufReply, PROTOBUF_TYPE, repeatedParameter } from './v5-query';
+import { V5_LIMITS, V5_PATHS } from './v5-numbers';
 import { encodeSearchUrlsResponse, type Duration } from './v5-wire';
 
 // v5 GET /v5/urls:search?urls=A&urls=B: the addresses themselves, answered with the listed ones.
 
-export const URL_SEARCH_PATH = '/v5/urls:search';
-export const MAX_URLS = 50;
+export const URL_SEARCH_PATH = V5_PATHS.urlSearch;
+export const MAX_URLS = V5_LIMITS.urlsPerSearch;
 
 export function v5UrlSearch(list: {
   entries(): readonly ListedEntry[];
@@ -21,8 +29,9 @@ export function v5UrlSearch(list: {
     answer(call: LookupCall) {
       const urls = repeatedParameter(call, 'urls', MAX_URLS);
       if ('error' in urls) return urls.error;
-      // Entries with attributes are for hashes:search alone.
-      const entries = list.entries().filter((entry) => !entry.attributes);
+      const behaviour = behaviourAskedFor(urls.values);
+      if (behaviour) return behaviourReply(behaviour);
+      const entries = list.entries().filter(answeredForAddresses);
       const threats = [...new Set(urls.values)].flatMap((url) => {
         const types = new Set<ThreatType>(entriesListing(url, entries).map((e) => e.threatType));
         const threatTypes = THREAT_TYPES.filter((type) => types.has(type));

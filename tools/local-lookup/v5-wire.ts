@@ -9,12 +9,13 @@ import {
   THREAT_ATTRIBUTE_NUMBERS,
   THREAT_TYPE_NUMBERS,
   ThreatUrlFields,
-} from '../../src/core/lookup/v5-schema';
-import type { ThreatAttribute, ThreatType } from './threat-list';
+  type ThreatAttribute,
+  type ThreatType,
+} from './v5-numbers';
 
-// The v5 answers in protobuf, with the field numbers the app's decoder reads. Tests use these
-// to script exact answers, odd ones included: any enum number (unknown ones too), a missing
-// duration, enums not packed.
+// The v5 search answers in protobuf, with the service's own field numbers (v5-numbers.ts).
+// Tests use these to script exact answers, odd ones included: any enum number (unknown ones
+// too), a missing duration, enums not packed.
 
 export type Duration = { seconds: number; nanos?: number };
 

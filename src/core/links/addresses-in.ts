@@ -1,3 +1,4 @@
+import { isWebAddressWord } from './web-address-word';
 import { webLinksIn } from './web-links-in';
 
 /** What a piece of text asks to be checked. */
@@ -6,24 +7,27 @@ export type AddressesInText =
   | { kind: 'empty' }
   /**
    * The addresses to check, each once, in the order they appear. One word (no white space
-   * inside after trimming) is one address, exactly as typed. `truncated` is true when the
-   * text held more links than one check takes (MAX_LINKS_PER_CHECK).
+   * inside after trimming) that is a web address is one address, exactly as typed. `truncated`
+   * is true when the text held more links than one check takes (MAX_LINKS_PER_CHECK).
    */
   | { kind: 'addresses'; addresses: string[]; truncated: boolean }
-  /** More than one word, and no web link among them. */
+  /** No web address: plain words, e-mail addresses, other schemes. Nothing is sent. */
   | { kind: 'no-link' };
 
 /** The most addresses one lookup request takes. */
 export const MAX_LINKS_PER_CHECK = 500;
 
 /**
- * The addresses a text asks about. A single word is taken as typed, whatever it looks like
- * (what the field always did); in longer text, the web links in it (see web-links-in.ts).
+ * The addresses a text asks about. A single word that is a web address (web-address-word.ts) is
+ * taken as typed; any other text, one word or many, gives the web links in it (web-links-in.ts):
+ * `(https://example.com/a).` gives `https://example.com/a`, `hello` nothing.
  */
 export function addressesIn(text: string): AddressesInText {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'empty' };
-  if (!/\s/.test(trimmed)) return { kind: 'addresses', addresses: [trimmed], truncated: false };
+  if (!/\s/.test(trimmed) && isWebAddressWord(trimmed)) {
+    return { kind: 'addresses', addresses: [trimmed], truncated: false };
+  }
 
   const addresses: string[] = [];
   const seen = new Set<string>();

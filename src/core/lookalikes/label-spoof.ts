@@ -7,7 +7,20 @@ import { labelScripts } from './scripts';
 import { readAsLatin } from './skeleton';
 
 /** Characters that show as blank and that the host mapping keeps. */
-const INVISIBLE = /[\u115f\u1160\u2800\u3164\uffa0\u200b-\u200f\u2060-\u2064\ufeff]/;
+const INVISIBLE = /[\u115f\u1160\u2800\u3164\uffa0\u200b\u200e\u200f\u2060-\u2064\ufeff]/;
+/** The joiners: needed between some letters of Indic and Arabic scripts, invisible elsewhere. */
+const JOINERS = /[\u200c\u200d]/g;
+/** Scripts whose names never need a joiner. */
+const NO_JOINERS = ['Latin', 'Greek', 'Cyrillic'];
+
+/** Whether the label holds a character that shows as nothing where it stands. */
+function hasInvisible(label: string): boolean {
+  if (INVISIBLE.test(label)) return true;
+  const withoutJoiners = label.replace(JOINERS, '');
+  if (withoutJoiners === label) return false;
+  const { resolved } = labelScripts(withoutJoiners);
+  return resolved.length === 0 || resolved.some((script) => NO_JOINERS.includes(script));
+}
 
 /** Top-level domains where names in these scripts are the usual thing (and IDN ones, in any script). */
 const SCRIPT_HOMES: Readonly<Record<string, readonly string[]>> = {
@@ -35,7 +48,7 @@ export function labelSpoof(host: string): Lookalike['reason'] | null {
   const topLevel = labels.pop()!;
   for (const label of labels) {
     if (!/[^\x00-\x7f]/.test(label)) continue;
-    if (INVISIBLE.test(label)) return 'invisible';
+    if (hasInvisible(label)) return 'invisible';
     const { resolved, mixed } = labelScripts(label);
     if (mixed || wholeScriptConfusable(label, resolved, topLevel)) return 'other-alphabet';
   }

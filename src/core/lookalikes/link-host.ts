@@ -1,19 +1,21 @@
 // The host a link opens, found the way a browser reads a web address (scheme, "//", user-info
-// up to the last "@", the host up to ":", "/", "\", "?" or "#"), then mapped as the WHATWG URL
-// maps hosts (UTS #46, nontransitional, joiners and bidi checked), so what is judged and shown
-// is the host the browser will go to, in both its forms. Parsed by hand: the phone's URL is not
-// the standard one.
+// up to the last "@", the host up to ":", "/", "\", "?" or "#"), then mapped as browsers map
+// hosts (UTS #46, nontransitional), so what is judged and shown is the host the browser will go
+// to, in both its forms. Parsed by hand: the phone's URL is not the standard one.
 import punycode from 'punycode/punycode.js';
-import { toUnicode, type Tr46Options } from 'tr46';
+import { toUnicode, type ProcessingOptions } from 'tr46';
 
-/** The WHATWG URL's options for domainToASCII (not beStrict). */
-const HOST_MAPPING: Tr46Options = {
+/**
+ * As the lookup's host mapping (src/core/url-hashing/host.ts): the joiner and right-to-left
+ * checks are left out, since browsers differ in them, and a host that some browser opens is
+ * one to judge (a joiner inside a Latin name is an invisible character, see label-spoof.ts).
+ */
+const HOST_MAPPING: ProcessingOptions = {
   checkHyphens: false,
-  checkBidi: true,
-  checkJoiners: true,
+  checkBidi: false,
+  checkJoiners: false,
   useSTD3ASCIIRules: false,
   transitionalProcessing: false,
-  verifyDNSLength: false,
 };
 
 export type LinkHost = {

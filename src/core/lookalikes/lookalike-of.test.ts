@@ -14,8 +14,10 @@ describe('lookalikeOf', () => {
     ['https://pаypal-secure.example/', 'paypal-secure.example', 'other-alphabet'],
     ['https://www.аррӏе-id.example/', 'apple-id.example', 'other-alphabet'],
     ['https://login.pаypal.com.evil.example/', 'paypal.com', 'other-alphabet'],
-    // A blank the host mapping keeps.
+    // A blank the host mapping keeps; a joiner where no script needs one.
     ['https://pay\u2800pal.com/', 'paypal.com', 'invisible'],
+    ['https://pay\u200cpal.com/', 'paypal.com', 'invisible'],
+    ['https://secure-\u200dlogin.example/', 'secure-login.example', 'invisible'],
     // Near misses: a letter changed (digits too), added, dropped, swapped; accents.
     ['paypa1.com', 'paypal.com', 'one-letter'],
     ['https://amaz0n.com/orders', 'amazon.com', 'one-letter'],
@@ -80,7 +82,8 @@ describe('lookalikeOf', () => {
     'https://user:pass@example.org/',
     'http://203.0.113.9/login',
     'http://[2001:db8::1]/',
-    'https://pay\u200cpal.com/',
+    // A joiner where its script needs it (Tamil).
+    'https://க்\u200cஷ.example/',
     'https://xn--zz.com/',
     'mailto:paypal.com@evil.example',
     'javascript:alert(1)',

@@ -32,6 +32,20 @@ function isAccent(codePoint: number): boolean {
   );
 }
 
+/** Characters that show as nothing (blanks, joiners, marks of direction): they are not read. */
+function showsAsNothing(codePoint: number): boolean {
+  return (
+    (codePoint >= 0x200b && codePoint <= 0x200f) ||
+    (codePoint >= 0x2060 && codePoint <= 0x2064) ||
+    codePoint === 0xfeff ||
+    codePoint === 0x115f ||
+    codePoint === 0x1160 ||
+    codePoint === 0x2800 ||
+    codePoint === 0x3164 ||
+    codePoint === 0xffa0
+  );
+}
+
 /** NFD where the engine has it (Hermes with Intl does); without it, precomposed letters stay. */
 function decomposed(text: string): string {
   return typeof text.normalize === 'function' ? text.normalize('NFD') : text;
@@ -39,7 +53,8 @@ function decomposed(text: string): string {
 
 /**
  * How a (lower-case) name reads in Latin letters: non-ASCII characters by their prototype,
- * accents dropped, ASCII as it is: 'аррӏе' → 'apple', 'bücher' → 'bucher'. Characters with no
+ * accents and invisible characters dropped, ASCII as it is: 'аррӏе' → 'apple', 'bücher' →
+ * 'bucher', 'pay\u200bpal' → 'paypal'. Characters with no
  * Latin prototype stay: 'яндекс' stays itself.
  */
 export function readAsLatin(name: string): string {
@@ -49,7 +64,8 @@ export function readAsLatin(name: string): string {
   for (const character of decomposed(name)) {
     const codePoint = character.codePointAt(0)!;
     if (codePoint < 0x80) read += character;
-    else if (!isAccent(codePoint)) read += prototypeOf(character) ?? character;
+    else if (!isAccent(codePoint) && !showsAsNothing(codePoint))
+      read += prototypeOf(character) ?? character;
   }
   return read;
 }

@@ -1,5 +1,5 @@
 import type { LookupProtocol, LookupSettings, Setting } from '../../config/settings';
-import { canonicalize } from '../url-hashing';
+import { addressForService, canonicalize } from '../url-hashing';
 import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from './exchange';
@@ -73,9 +73,15 @@ export async function lookUpAddresses(
   );
 
   try {
-    // Each protocol gets only what the service can check, each address once.
+    // Each protocol gets only what the service can check, each address once, with the host a
+    // browser would open where that differs from the host as typed.
+    const sentAs = new Map(addresses.map((address) => [address, addressForService(address)]));
     const webAddresses = [
-      ...new Set(addresses.filter((address) => canonicalize(address) !== undefined)),
+      ...new Set(
+        addresses
+          .filter((address) => canonicalize(address) !== undefined)
+          .map((address) => sentAs.get(address)!),
+      ),
     ];
     let found: AddressResult[];
     try {
@@ -92,7 +98,7 @@ export async function lookUpAddresses(
 
     const byAddress = new Map(webAddresses.map((address, index) => [address, found[index]!]));
     const results = addresses.map(
-      (address) => byAddress.get(address) ?? failure('not a web address'),
+      (address) => byAddress.get(sentAs.get(address)!) ?? failure('not a web address'),
     );
     return {
       kind: 'done',

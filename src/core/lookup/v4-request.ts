@@ -1,4 +1,5 @@
 import type { LookupSettings } from '../../config/settings';
+import { appIdentityHeaders } from './app-identity-headers';
 import type { LookupRequest } from './exchange';
 
 export const V4_FIND_PATH = '/v4/threatMatches:find';
@@ -30,7 +31,7 @@ export function buildThreatMatchesRequest(
   return {
     url: `${settings.baseUrl}${V4_FIND_PATH}?key=${encodeURIComponent(settings.apiKey)}`,
     method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...appIdentityHeaders(settings) },
     body: JSON.stringify(body),
   };
 }

@@ -1,4 +1,5 @@
 import type { LookupSettings } from '../../config/settings';
+import { appIdentityHeaders } from './app-identity-headers';
 import type { LookupRequest } from './exchange';
 
 // Both v5 methods are GETs with their items repeated in the query, the key, and a request for
@@ -16,5 +17,10 @@ export function buildV5Request(
 ): LookupRequest {
   const items = values.map((value) => queryParameter(name, value)).join('');
   const key = encodeURIComponent(settings.apiKey);
-  return { url: `${settings.baseUrl}${path}?${items}key=${key}&alt=proto`, method: 'GET' };
+  const headers = appIdentityHeaders(settings);
+  return {
+    url: `${settings.baseUrl}${path}?${items}key=${key}&alt=proto`,
+    method: 'GET',
+    ...(Object.keys(headers).length > 0 ? { headers } : {}),
+  };
 }

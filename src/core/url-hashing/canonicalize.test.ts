@@ -102,13 +102,14 @@ describe('addresses without a scheme', () => {
     ['www.example.com:443?a', 'http://www.example.com/?a'],
     ['192.168.0.1:8080/admin', 'http://192.168.0.1/admin'],
     ['[::1]:8080/', 'http://[::1]/'],
-  ])('%s is a host and port', (address, canonical) => {
+    ['paypal.com:secret@evil.com/login', 'http://evil.com/login'],
+  ])('%s is a host and port, or user-info', (address, canonical) => {
     expect(href(address)).toBe(canonical);
   });
 
   // A would-be scheme followed by digits is only a host when it looks like one (a dot, or
   // "localhost"); "tel:911" is a phone number, and a port has at most five digits up to 65535.
-  it.each(['tel:911', 'sms:12345', 'example.com:99999/x', 'example.com:8080x'])(
+  it.each(['tel:911', 'sms:12345', 'example.com:99999/x', 'example.com:8080x', 'mailto:a@b.com'])(
     '%s is not a web address',
     (address) => {
       expect(canonicalize(address)).toBeUndefined();

@@ -1,6 +1,7 @@
-// The canonical host: unescaped, dots tidied, IP addresses in their one form, lower case,
-// international names in punycode, then escaped.
+// The canonical host: unescaped, mapped the way browsers map a host (UTS #46), dots tidied, IP
+// addresses in their one form, lower case, international names in punycode, then escaped.
 import punycode from 'punycode/punycode.js';
+import { toASCII } from 'tr46';
 
 import { canonicalIPv4, canonicalIPv6 } from './ip-address';
 import { escapeBytes, unescapeFully } from './percent';
@@ -13,13 +14,34 @@ const NOT_IN_NAMES = /[\x00-\x20\x7f-\x9f]/;
 /** A DNS label is at most 63 bytes: a longer one is no name to encode (and punycode is quadratic in it). */
 const MAX_LABEL_LENGTH = 63;
 
+/**
+ * UTS #46 as browsers run it on a URL's host: non-transitional (`ß` stays `ß`), no STD3 or DNS
+ * length rules. The joiner and right-to-left checks are left out: they only decide whether a
+ * browser refuses a host, browsers differ in them, and a host some engine opens must be hashed
+ * as that engine maps it.
+ */
+const AS_BROWSERS_DO = {
+  checkHyphens: false,
+  checkBidi: false,
+  checkJoiners: false,
+  useSTD3ASCIIRules: false,
+  transitionalProcessing: false,
+  verifyDNSLength: false,
+} as const;
+/**
+ * Longer hosts are not mapped: DNS names are at most 253 characters, so only hundreds of
+ * ignored characters could bring such a host down to one, and punycode's work grows with the
+ * square of a label's length.
+ */
+const MAX_MAPPED_LENGTH = 1024;
+
 export type CanonicalHost = { host: string; isIp: boolean };
 
 /** The canonical host, or undefined when nothing is left of it or it is a broken IPv6 address. */
 export function canonicalHost(raw: string): CanonicalHost | undefined {
   let bytes = unescapeFully(toByteString(raw));
   const text = fromByteString(bytes);
-  if (text !== undefined) bytes = toByteString(text.replace(OTHER_DOTS, '.'));
+  if (text !== undefined) bytes = mappedHost(text) ?? toByteString(text.replace(OTHER_DOTS, '.'));
   // Runs of dots first, so each end has at most one dot left to strip.
   bytes = bytes.replace(/\.{2,}/g, '.').replace(/^\.|\.$/g, '');
   if (bytes === '') return undefined;
@@ -31,6 +53,43 @@ export function canonicalHost(raw: string): CanonicalHost | undefined {
   const ipv4 = canonicalIPv4(bytes);
   if (ipv4 !== undefined) return { host: ipv4, isIp: true };
   return { host: escapeBytes(lowerCaseName(bytes)), isIp: false };
+}
+
+/**
+ * The host a browser opens for `raw` (a URL's host as written, still escaped), in ASCII, when
+ * the mapping applies and changes it: `ev\u00ADil.com`, `ｅｖｉｌ.com`, `e\u200Bvil.com` and
+ * `evil.coₘ` are all `evil.com`, `Bücher.example` is `xn--bcher-kva.example`. Undefined for a
+ * host in plain ASCII after unescaping (browsers only lower-case those), an IPv6 literal, a host
+ * with controls or spaces, and one UTS #46 processing refuses (no browser opens it).
+ */
+export function browserHostOf(raw: string): string | undefined {
+  const text = fromByteString(unescapeFully(toByteString(raw)));
+  return text === undefined ? undefined : mappedHost(text);
+}
+
+/**
+ * The host as written, only lower-cased and in punycode, as any reader of addresses takes it
+ * (no UTS #46 mapping, no other dots): `Bücher.example` → `xn--bcher-kva.example`.
+ */
+export function plainHostOf(raw: string): string {
+  const bytes = unescapeFully(toByteString(raw));
+  const text = fromByteString(bytes);
+  // punycode.toASCII would take the other dots for dots.
+  return text === undefined || /[\u3002\uff0e\uff61]/.test(text) ? bytes : lowerCaseName(bytes);
+}
+
+/** `text` mapped by UTS #46, as in browserHostOf. */
+function mappedHost(text: string): string | undefined {
+  if (!/[^\x00-\x7f]/.test(text) || text.startsWith('[') || text.length > MAX_MAPPED_LENGTH) {
+    return undefined;
+  }
+  // Controls and spaces make browsers refuse the host; their bytes are kept as they are.
+  if (NOT_IN_NAMES.test(text)) return undefined;
+  try {
+    return toASCII(text, AS_BROWSERS_DO) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A name in lower case, its international labels in punycode; bytes that are no name stay as they are. */

@@ -1,6 +1,7 @@
 // Safe Browsing's "URLs and Hashing" rules: canonical addresses, their expressions, and the
 // hashes and prefixes the v5 lookups send and compare. No React and no global URL, so it runs
 // the same on the phone's engine as in Node.
+export { addressForService } from './address-for-service';
 export { canonicalize, type CanonicalUrl } from './canonicalize';
 export { expressionsOf, hostsOf, pathsOf } from './expressions';
 export {

@@ -18,7 +18,8 @@ const PORT_AFTER_COLON = /^(\d{1,5})(?=[/\\?]|$)/;
 /**
  * The parts of an http or https address, or undefined for another scheme. Without a scheme the
  * address is taken as http. "example.com:8080/x" and "localhost:3000" have none: a would-be
- * scheme that holds a dot (or is "localhost") followed by a port number is a host and port.
+ * scheme that holds a dot (or is "localhost") followed by a port number is a host and port, and
+ * one that holds a dot followed by user-info is a user and password ("paypal.com:pw@evil.com/x").
  * "tel:911" and "sms:12345" stay schemes of their own.
  */
 export function splitAddress(address: string): AddressParts | undefined {
@@ -37,7 +38,7 @@ export function splitAddress(address: string): AddressParts | undefined {
       scheme = name;
       // As browsers do for web schemes: any run of slashes, either way round, before the host.
       rest = afterColon.replace(/^[/\\]*/, '');
-    } else if (!isHostAndPort(name, afterColon)) {
+    } else if (!isHostAndPort(name, afterColon) && !isUserAndPassword(name, afterColon)) {
       return undefined;
     }
   } else if (/^[/\\]{2}/.test(rest)) {
@@ -64,6 +65,16 @@ export function splitAddress(address: string): AddressParts | undefined {
 function isHostAndPort(name: string, afterColon: string): boolean {
   const port = PORT_AFTER_COLON.exec(afterColon);
   return port !== null && Number(port[1]) <= 65535 && (name.includes('.') || name === 'localhost');
+}
+
+/**
+ * `paypal.com:secret@evil.com/x`: a would-be scheme that holds a dot, with an "@" before the
+ * path, is the user and password of an address without a scheme (browsers read it so).
+ */
+function isUserAndPassword(name: string, afterColon: string): boolean {
+  const authorityEnd = afterColon.search(/[/\\?#]/);
+  const authority = authorityEnd === -1 ? afterColon : afterColon.slice(0, authorityEnd);
+  return name.includes('.') && authority.includes('@');
 }
 
 /** The host of an authority: without "user:password@" and without ":port". */

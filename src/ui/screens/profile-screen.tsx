@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
@@ -24,17 +25,25 @@ async function openInExternalApp(address: string): Promise<boolean> {
 }
 
 /** Opens the maker's website outside the app. Fails when it cannot; the screen never changes. */
-async function launchWebsite(): Promise<void> {
+async function launchWebsite(address: string): Promise<void> {
+  if (!(await openInExternalApp(address))) throw new Error(`Could not launch ${address}`);
+}
+
+/** The website, or the line the button shows when its setting is missing or not https. */
+function websiteOrNote(): { address: string } | { note: string } {
   const website = appSettings().websiteUrl;
-  if (!website.ok) throw new Error(website.problem);
-  if (!(await openInExternalApp(website.value))) {
-    throw new Error(`Could not launch ${website.value}`);
-  }
+  if (website.ok) return { address: website.value };
+  return {
+    note: website.unset
+      ? 'The website address is not set'
+      : 'The website address must start with https://',
+  };
 }
 
 /** The Profile tab: the maker's About page. The top bar's title is its one heading. */
 export function ProfileScreen() {
   const colors = useAppColors();
+  const [websiteNote, setWebsiteNote] = useState<string | null>(null);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar title="About Tessaline" centered />
@@ -53,10 +62,20 @@ export function ProfileScreen() {
             <MaterialIcon name="open-in-browser" size={20} color={colors.onPrimary} aria-hidden />
           }
           color={colors.accentBlue}
-          // Every tap is a new request; a failure goes to the error report, nothing is shown.
-          onPress={() => void launchWebsite().catch((error: unknown) => console.error(error))}
+          // Every tap is a new request. A setting it cannot use is said under the button; a
+          // launcher's failure goes to the error report, and nothing is shown.
+          onPress={() => {
+            const website = websiteOrNote();
+            if ('note' in website) return setWebsiteNote(website.note);
+            void launchWebsite(website.address).catch((error: unknown) => console.error(error));
+          }}
           style={styles.button}
         />
+        {websiteNote !== null && (
+          <AppText accessibilityLiveRegion="polite" style={styles.websiteNote}>
+            {websiteNote}
+          </AppText>
+        )}
       </ScrollView>
     </View>
   );
@@ -71,4 +90,5 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap30: { height: 30 },
   button: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  websiteNote: { fontSize: 14, marginTop: 8, textAlign: 'center' },
 });

@@ -98,8 +98,14 @@ it('has a back control over the main screen, which returns to it without registe
   expect(consoleLog).not.toHaveBeenCalled();
 });
 
-it('opened on its own, has no back control', async () => {
+it("opened on its own, has a back control to the Home tab, in the form's place", async () => {
   await renderForm(['/register']);
   expect(screen.getByRole('header', { name: 'Register' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Go back' })).not.toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+  expect(stackRoutes()).toEqual(['/home']);
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+  expect(screen.getByText('Welcome to Brevanto!')).toBeOnTheScreen();
+  expect(consoleLog).not.toHaveBeenCalled();
 });

@@ -11,12 +11,18 @@ import { TopBar } from '../widgets/top-bar';
 /**
  * The form's stack options. Its top bar is the app's own, so that in a browser it is the page's
  * banner (the stack's bar belongs to no landmark) and follows the contrast setting. The back
- * control shows when there is a screen to go back to.
+ * control goes back to the main screen: the one below, or, when the form was opened on its own
+ * (a link to /register), the main screen in the form's place, so the browser's back still
+ * leaves the app from there as it would have from the form.
  */
 export const registerScreenOptions: NativeStackNavigationOptions = {
   title: 'Register',
   header: ({ navigation, back }) => (
-    <TopBar title="Register" banner onBack={back ? () => navigation.goBack() : undefined} />
+    <TopBar
+      title="Register"
+      banner
+      onBack={() => (back ? navigation.goBack() : navigation.popTo('/home'))}
+    />
   ),
 };
 

@@ -202,12 +202,14 @@ describe('a message', () => {
     expect(lookup.server.requests).toHaveLength(0);
   });
 
-  it('with more than 500 links has the first 500 checked, and says so', async () => {
+  it('with more than 500 links has the first 500 checked, and is never called safe', async () => {
     const links = Array.from({ length: 501 }, (_, i) => `https://host${i}.com/`);
     render(<ScanScreen />);
     typeAndScan(links.join('\n'));
-    expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
-    expect(screen.getByText('Only the first 500 links were checked.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('❌ Error scanning URL: only the first 500 links were checked'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('✅ URL is safe!')).toBeNull();
     expect(lookup.server.requests.flatMap((_, index) => sentAddresses(index))).toEqual(
       links.slice(0, 500),
     );

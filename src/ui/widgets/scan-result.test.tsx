@@ -102,11 +102,37 @@ describe('the status region', () => {
 });
 
 describe('the lines under the verdict', () => {
-  it('a clean result, truncated and checked privately: all three lines', () => {
-    show(checked([{ kind: 'not-listed' }], { truncated: true, sent: 'hash-prefixes' }));
+  it('a clean result checked privately: the clean and the private line', () => {
+    show(checked([{ kind: 'not-listed' }], { sent: 'hash-prefixes' }));
     expect(screen.getByText(CLEAN_LINE)).toBeOnTheScreen();
-    expect(screen.getByText(TRUNCATED_LINE)).toBeOnTheScreen();
     expect(screen.getByText(PRIVATE_LINE)).toBeOnTheScreen();
+    expect(screen.queryByText(TRUNCATED_LINE)).toBeNull();
+  });
+
+  it('a cut-off check of clean links: the error line says it, and no clean line', () => {
+    show(
+      checked([{ kind: 'not-listed' }, { kind: 'not-listed' }], {
+        truncated: true,
+        sent: 'hash-prefixes',
+      }),
+    );
+    expect(
+      within(statusRegion()).getByText(
+        '❌ Error scanning URL: only the first 500 links were checked',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(CLEAN_LINE)).toBeNull();
+    expect(screen.queryByText(TRUNCATED_LINE)).toBeNull();
+    // Two links: the private note speaks of the links.
+    expect(screen.getByText(/prefixes of the links left this device/)).toBeOnTheScreen();
+  });
+
+  it('a cut-off check with a listed link: the unsafe line, and the note that links were left out', () => {
+    show(
+      checked([{ kind: 'listed', threatTypes: [] }, { kind: 'not-listed' }], { truncated: true }),
+    );
+    expect(within(statusRegion()).getByText('⚠️ Unsafe URL detected!')).toBeOnTheScreen();
+    expect(screen.getByText(TRUNCATED_LINE)).toBeOnTheScreen();
   });
 
   it('a result answered on the device says nothing left it', () => {

@@ -58,7 +58,8 @@ type ScanResultListProps = {
  */
 export function ScanResultList({ header, state }: ScanResultListProps) {
   const verdict = useMemo(
-    () => (state.kind === 'checked' ? scanVerdict(state.links) : null),
+    () =>
+      state.kind === 'checked' ? scanVerdict(state.links, { truncated: state.truncated }) : null,
     [state],
   );
   const note = state.kind === 'checked' ? sentNote(state.links, state.sent) : null;
@@ -94,7 +95,8 @@ export function ScanResultList({ header, state }: ScanResultListProps) {
           />
         )}
         {verdict?.kind === 'safe' && <AppText style={styles.note}>{CLEAN_LINE}</AppText>}
-        {state.kind === 'checked' && state.truncated && (
+        {/* A cut-off check without a listed link says so in its error line already. */}
+        {state.kind === 'checked' && state.truncated && verdict?.kind === 'unsafe' && (
           <AppText style={styles.note}>{TRUNCATED_LINE}</AppText>
         )}
         {note !== null && <AppText style={styles.note}>{note}</AppText>}

@@ -3,8 +3,15 @@ import type { AddressResult } from '../../core/lookup/address-result';
 import { scanVerdict as verdictOfLinks } from './scan-verdict';
 
 /** The verdict for `addresses[i]` answered with `results[i]`. */
-const scanVerdict = (addresses: string[], results: AddressResult[]) =>
-  verdictOfLinks(addresses.map((address, index) => linkCheckOf(address, results[index]!)));
+const scanVerdict = (
+  addresses: string[],
+  results: AddressResult[],
+  options?: Parameters<typeof verdictOfLinks>[1],
+) =>
+  verdictOfLinks(
+    addresses.map((address, index) => linkCheckOf(address, results[index]!)),
+    options,
+  );
 
 const LISTED = (...threatTypes: Extract<AddressResult, { kind: 'listed' }>['threatTypes']) =>
   ({ kind: 'listed', threatTypes }) as const;
@@ -114,6 +121,21 @@ describe("a listed row's threats and its definitions", () => {
   it('names every Learn more link by its topic, for screen readers', () => {
     const [row] = scanVerdict(['https://x.example/'], [LISTED('MALWARE')]).rows;
     expect(row!.learnMore[0]!.name).toBe('Learn more about malware');
+  });
+});
+
+describe('a check cut off at the links one check takes', () => {
+  const CUT_OFF = '❌ Error scanning URL: only the first 500 links were checked';
+  it.each<[string, AddressResult[], string]>([
+    ['every checked link clean: never the safe line', [CLEAN, CLEAN], CUT_OFF],
+    ['some could not be checked: still the cut-off', [CLEAN, FAILED('no answer in time')], CUT_OFF],
+    ['a listed link: the unsafe line', [CLEAN, LISTED('MALWARE')], UNSAFE],
+  ])('%s', (_case, results, line) => {
+    const addresses = results.map((_, i) => `https://${i + 1}.example/`);
+    const verdict = scanVerdict(addresses, results, { truncated: true });
+    expect(verdict.line).toBe(line);
+    // The rows of the links that were checked stay.
+    expect(verdict.rows).toHaveLength(results.length);
   });
 });
 

@@ -133,8 +133,17 @@ function rowOf(link: LinkCheck, index: number): ResultRow {
   };
 }
 
-/** The verdict of a check, from each link, what the lookup found for it and how it looks. */
-export function scanVerdict(links: readonly LinkCheck[]): ScanVerdict {
+/** The cut-off check's line: the text held more links than one check takes (500). */
+export const TRUNCATED_DESCRIPTION = 'only the first 500 links were checked';
+
+/**
+ * The verdict of a check, from each link, what the lookup found for it and how it looks.
+ * `truncated`: the text held more links than were checked, so the check is never called safe.
+ */
+export function scanVerdict(
+  links: readonly LinkCheck[],
+  { truncated = false }: { truncated?: boolean } = {},
+): ScanVerdict {
   if (links.length === 0)
     return { kind: 'error', line: errorLine('no link was checked'), rows: [] };
   const answers = links.map((link) => link.result);
@@ -151,6 +160,7 @@ export function scanVerdict(links: readonly LinkCheck[]): ScanVerdict {
   // A look-alike is never safe, even when the lists do not know it or could not be asked.
   if (links.some((link) => link.lookalike !== null))
     return { kind: 'suspicious', line: SUSPICIOUS_LINE, rows };
+  if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
   const failures = answers.flatMap((result) =>
     result.kind === 'failure' ? [result.description] : [],
   );

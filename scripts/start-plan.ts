@@ -1,0 +1,154 @@
+// What npm start will run, worked out before anything starts: the settings the app is built
+// with, checked by the app's own settings module, and the lines that tell the person what they
+// get (the lookup, the service and what it sends, the local service's test addresses).
+import {
+  readSettings,
+  SETTING_NAMES,
+  settingProblems,
+  type LookupProtocol,
+  type SettingsSource,
+} from '../src/config/settings';
+import { LOOKUP_TIMEOUT_MS } from '../src/core/lookup';
+import {
+  FAILING_TEST_ADDRESS,
+  HANGING_TEST_ADDRESS,
+  HASHES_ONLY_TEST_ADDRESS,
+} from '../tools/local-lookup/threat-list';
+
+/** Google's own service: the one a key from the Cloud console is for. */
+export const GOOGLE_ORIGIN = 'https://safebrowsing.googleapis.com';
+
+/** Each lookup's request and what leaves the device (v5-local is the lookup coming next). */
+const LOOKUPS: Record<LookupProtocol | 'v5-local', { request: string; sends: string }> = {
+  v4: { request: 'POST /v4/threatMatches:find', sends: 'each address, whole' },
+  v5: { request: 'GET /v5/urls:search', sends: 'each address, whole' },
+  'v5-private': {
+    request: 'GET /v5/hashes:search',
+    sends: "only 4-byte prefixes of the SHA-256 hashes of each address's host/path expressions",
+  },
+  'v5-local': {
+    request: 'hash lists kept on the device, and GET /v5/hashes:search on a match',
+    sends: 'nothing for an address off the lists; hash prefixes for one that matches',
+  },
+};
+
+const sendsHashPrefixes = (protocol: LookupProtocol) =>
+  protocol === 'v5-private' || (protocol as string) === 'v5-local';
+
+const published = (threat: string) =>
+  `http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/${threat}/URL/`;
+
+/** The local service's test addresses, with what the app gets for each by this lookup. */
+function testAddressRows(protocol: LookupProtocol): string[] {
+  // The v4 request asks for these two threat types only (src/core/lookup/v4-request.ts).
+  const v4Skips = protocol === 'v4' ? '(not asked for by the v4 lookup: not found)' : '';
+  const rows: [label: string, address: string, note: string][] = [
+    ['phishing', published('SOCIAL_ENGINEERING'), ''],
+    ['malware', published('MALWARE'), ''],
+    ['unwanted software', published('UNWANTED_SOFTWARE'), v4Skips],
+    ['harmful app', published('POTENTIALLY_HARMFUL_APPLICATION'), v4Skips],
+    [
+      'private only',
+      HASHES_ONLY_TEST_ADDRESS,
+      sendsHashPrefixes(protocol)
+        ? '(phishing, listed for hash-prefix lookups only)'
+        : `(listed for hash-prefix lookups only: not found by ${protocol}, listed by v5-private)`,
+    ],
+    [
+      'hangs',
+      HANGING_TEST_ADDRESS,
+      `(no answer: the check gives up after ${LOOKUP_TIMEOUT_MS / 1000} s)`,
+    ],
+    ['error', FAILING_TEST_ADDRESS, '(answered HTTP 500: the check reports the error)'],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  return rows.map(([label, address, note]) =>
+    `  ${label.padEnd(width)}  ${address}  ${note}`.trimEnd(),
+  );
+}
+
+export type StartPlan =
+  | { ok: false; problems: string[] }
+  | {
+      ok: true;
+      /** Whether the local lookup service must be started (no key is set). */
+      local: boolean;
+      /** Every setting as the app is to be built with it, for Metro's environment. */
+      env: Record<string, string>;
+      lines: string[];
+    };
+
+/**
+ * The settings as Metro will see them: a variable in the environment (even an empty one) wins
+ * over the .env files, as Expo loads them.
+ */
+export function settingsFrom(
+  environment: Record<string, string | undefined>,
+  fileEnv: Record<string, string | undefined>,
+): SettingsSource {
+  return Object.fromEntries(
+    SETTING_NAMES.map((name) => [name, environment[name] ?? fileEnv[name]]),
+  );
+}
+
+/**
+ * Checks the settings, with the local lookup service (at `local.origin`, taking `local.key`)
+ * standing in when no key is set, and says what will run.
+ */
+export function planStart(
+  source: SettingsSource,
+  local: { origin: string; key: string },
+  appAddress: string,
+): StartPlan {
+  const useLocal = !source.EXPO_PUBLIC_LOOKUP_API_KEY?.trim();
+  const built: SettingsSource = useLocal
+    ? {
+        ...source,
+        EXPO_PUBLIC_LOOKUP_BASE_URL: local.origin,
+        EXPO_PUBLIC_LOOKUP_API_KEY: local.key,
+      }
+    : source;
+  const problems = settingProblems(built)
+    // The app runs without a website, and its button says so.
+    .filter(({ setting, unset }) => !(setting === 'EXPO_PUBLIC_WEBSITE_URL' && unset))
+    .map(({ problem }) => problem);
+  // A base URL set beside no key is not used, but a malformed one is still a mistake to fix.
+  const ownBaseUrl = source.EXPO_PUBLIC_LOOKUP_BASE_URL?.trim();
+  if (useLocal && ownBaseUrl) {
+    const own = readSettings({ ...built, EXPO_PUBLIC_LOOKUP_BASE_URL: ownBaseUrl }).lookup;
+    if (!own.ok) problems.unshift(own.problem);
+  }
+  if (problems.length > 0) return { ok: false, problems };
+  const settings = readSettings(built);
+  if (!settings.lookup.ok) return { ok: false, problems: [settings.lookup.problem] };
+
+  const { protocol, baseUrl } = settings.lookup.value;
+  const lookup = LOOKUPS[protocol];
+  const lines = [
+    `Lookup: ${protocol} (${lookup.request}); what leaves the device: ${lookup.sends}.`,
+  ];
+  if (useLocal) {
+    lines.push(
+      `Lookup service: the local one on ${local.origin} (no EXPO_PUBLIC_LOOKUP_API_KEY set).` +
+        (ownBaseUrl ? ` EXPO_PUBLIC_LOOKUP_BASE_URL is not used without a key.` : ''),
+      'Test addresses to try on the Scan tab (every one: npm run lookup-service -- --help):',
+      ...testAddressRows(protocol),
+    );
+  } else if (baseUrl === GOOGLE_ORIGIN) {
+    lines.push(
+      `Lookup service: Google's live Safe Browsing service (${baseUrl}), with the key in ` +
+        'EXPO_PUBLIC_LOOKUP_API_KEY; every check counts against its quota.',
+      `Google's test address: ${published('SOCIAL_ENGINEERING')}`,
+    );
+  } else {
+    lines.push(`Lookup service: ${baseUrl}, with the key in EXPO_PUBLIC_LOOKUP_API_KEY.`);
+  }
+  if (!settings.websiteUrl.ok) {
+    lines.push('EXPO_PUBLIC_WEBSITE_URL is not set: "Visit Website" on the About tab says so.');
+  }
+  lines.push(`The app: ${appAddress}`);
+
+  // Every setting, an unset one as empty: Metro then takes none of them from a .env file.
+  const env = Object.fromEntries(SETTING_NAMES.map((name) => [name, built[name] ?? '']));
+  return { ok: true, local: useLocal, env, lines };
+}

@@ -1,0 +1,121 @@
+// Links that linkify-it's patterns cut short or miss, found here beside it, a word at a time:
+// - links with user-info: `paypal.com@secure.login.verify.account.evil.com/signin` opens the host
+//   after the `@`, however many labels it has (linkify-it reads such a word as an e-mail address
+//   whose host has at most five labels, or, with a scheme, takes at most 50 characters of
+//   user-info and otherwise gives the user-info as the host);
+// - hosts with more labels than linkify-it takes (eleven), up to DNS's own limits.
+// Words that are neither are left to linkify-it.
+import tlds from 'tlds';
+
+import { withoutEndPunctuation } from './end-punctuation';
+
+export type HiddenLink = {
+  /** The link to check: as written, `http:` added to a protocol-relative one. */
+  address: string;
+  /** Where it is written in the text read: [start, end). */
+  start: number;
+  end: number;
+};
+
+/** DNS's limits: a name of at most 253 characters in at most 127 labels of at most 63. */
+const MAX_HOST_LENGTH = 253;
+const MAX_LABELS = 127;
+const MAX_LABEL_LENGTH = 63;
+/** Hosts of this many labels or more are found here; linkify-it finds the shorter ones. */
+const MANY_LABELS = 12;
+
+/** A word: no white space, angle bracket or quote (the same stops as a link's path). */
+const WORD = /[^\s<>"'`«»‹›“”‘’]+/g;
+/** The dots browsers take as label separators. */
+const DOTS = /[.\u3002\uff0e\uff61]/;
+const DOT_CODES = new Set([0x2e, 0x3002, 0xff0e, 0xff61]);
+/** What a word may open with before its link starts: `(https://…`, `*example.com…`. */
+const LEADING = '([{*.,;:!?';
+const WEB_SCHEME = /https?:\/\//i;
+const SCHEME_AT_START = /^(?:(https?):)?\/\//i;
+const AUTHORITY_END = /[/\\?#]/;
+const PORT = /:\d{1,5}$/;
+/** A label as browsers take it: letters, digits, hyphens, underscores, any non-ASCII letter. */
+const LABEL = /^(?:[a-z\d_-]|[^\x00-\x7f])+$/i;
+const IPV6_LITERAL = /^\[[\da-f:.]+\]$/i;
+const DOTTED_QUAD = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+const TOP_LEVEL_DOMAINS = new Set(tlds.map((name) => name.toLowerCase()));
+
+/** The user-info and long-host links in `text`, first to last, one at most per word. */
+export function* hiddenLinksIn(text: string): Generator<HiddenLink, void, undefined> {
+  for (const word of text.matchAll(WORD)) {
+    const written = word[0];
+    if (!written.includes('@') && !hasDots(written, MANY_LABELS - 1)) continue;
+    const link = linkIn(written);
+    if (link === null) continue;
+    const start = word.index! + link.offset;
+    yield { address: link.address, start, end: start + link.length };
+  }
+}
+
+/** Whether `word` holds at least `count` dots (stops counting there). */
+function hasDots(word: string, count: number): boolean {
+  let seen = 0;
+  for (let i = 0; i < word.length && seen < count; i++) {
+    if (DOT_CODES.has(word.charCodeAt(i))) seen++;
+  }
+  return seen >= count;
+}
+
+function linkIn(word: string): { offset: number; length: number; address: string } | null {
+  const offset = linkStart(word);
+  const written = withoutEndPunctuation(word.slice(offset), { brackets: true });
+  const scheme = SCHEME_AT_START.exec(written);
+  const named = scheme?.[1] !== undefined;
+  const rest = scheme ? written.slice(scheme[0].length) : written;
+
+  const authorityEnd = rest.search(AUTHORITY_END);
+  const authority = authorityEnd === -1 ? rest : rest.slice(0, authorityEnd);
+  const at = authority.lastIndexOf('@');
+  // Without a scheme, `name@host` is an e-mail address unless a path follows.
+  if (at !== -1 && !named && rest[authorityEnd] !== '/') return null;
+
+  const hostAndPort = authority.slice(at + 1).replace(PORT, '');
+  // A name may end in a dot (`evil.com./x`).
+  const endsInDot =
+    hostAndPort.length > 1 && DOT_CODES.has(hostAndPort.charCodeAt(hostAndPort.length - 1));
+  const host = endsInDot ? hostAndPort.slice(0, -1) : hostAndPort;
+  const labels = hostLabels(host, { needsTopLevel: !named });
+  if (labels === null || (at === -1 && labels < MANY_LABELS)) return null;
+  return {
+    offset,
+    length: written.length,
+    address: scheme && !named ? `http:${written}` : written,
+  };
+}
+
+/**
+ * Where the link in `word` starts: at a web scheme when only a word without dots, `@` or `/`
+ * comes before it (`Track:http://…`), else after the brackets and punctuation it opens with.
+ */
+function linkStart(word: string): number {
+  const scheme = word.search(WEB_SCHEME);
+  if (scheme > 0 && !/[.@/\\]/.test(word.slice(0, scheme))) return scheme;
+  let start = 0;
+  while (start < word.length && LEADING.includes(word[start]!)) start++;
+  return start;
+}
+
+/**
+ * How many labels `host` has, or null when it is no host a browser would open. Without a scheme
+ * it must end in a known top-level domain (or be four numbers), as linkify-it asks of the links
+ * it finds without one.
+ */
+function hostLabels(host: string, { needsTopLevel }: { needsTopLevel: boolean }): number | null {
+  if (IPV6_LITERAL.test(host)) return needsTopLevel ? null : 1;
+  if (host.length > MAX_HOST_LENGTH) return null;
+  const labels = host.split(DOTS);
+  if (labels.length > MAX_LABELS) return null;
+  for (const label of labels) {
+    if (label.length === 0 || label.length > MAX_LABEL_LENGTH || !LABEL.test(label)) return null;
+  }
+  if (!needsTopLevel) return labels.length;
+  const last = labels[labels.length - 1]!.toLowerCase();
+  const known = TOP_LEVEL_DOMAINS.has(last) || last.startsWith('xn--') || DOTTED_QUAD.test(host);
+  return known ? labels.length : null;
+}

@@ -1,0 +1,174 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { canonicalize, sha256Of } from '../../src/core/url-hashing';
+import {
+  errorReply,
+  jsonReply,
+  MAX_BODY_BYTES,
+  readBody,
+  send,
+  type ControlHandler,
+  type RecordedRequest,
+} from './http-core';
+import { HASH_LIST_NAMES, type HashListName } from './hash-list-store';
+import { decodeVersion, type ListVersion } from './hash-list-versions';
+import { prefixNumber } from './sorted-prefixes';
+import { ownExpression } from './threat-list';
+import { isListName, type HashListFault, type HashListService } from './v5-hash-lists';
+import { V5_PATHS } from './v5-numbers';
+import { bytesFromQuery } from './v5-query';
+import { parseDuration } from './v5-wire';
+
+// The hash lists' test controls, when the controls are on:
+//   GET    /__test/hash-lists        each list's revision, size, checksum (hex) and version
+//                                   (base64), and the list requests seen, with the versions sent
+//   POST   /__test/hash-lists/spoil  {list, fault: "checksum" | "rice-data" | "rice-parameter" |
+//                                   "removal-index"}: spoils the next answer about that list
+//                                   (a removal index: the next partial update)
+//   POST   /__test/hash-lists/fail   {status, times?}: the next list requests fail (default once)
+//   POST   /__test/hash-lists/edit   {list?, addPrefixes?, removePrefixes?, removeUrls?}: change
+//                                   one list (or every list) beside its entries; prefixes are
+//                                   base64 of 4 bytes, a url stands for its own expression's prefix
+//   POST   /__test/hash-lists/wait   {minimumWait: "5s"}: the minimum wait of answers from now on
+//   DELETE /__test/hash-lists        back to the lists as started (entries: DELETE /__test/list)
+
+const PREFIX = '/__test/hash-lists';
+const FAULTS: readonly HashListFault[] = [
+  'checksum',
+  'rice-data',
+  'rice-parameter',
+  'removal-index',
+];
+
+/** A list request as recorded, with the versions it sent read back. */
+export type ListRequest = {
+  target: string;
+  names: string[];
+  versions: { sent: string; version: ListVersion | undefined }[];
+};
+
+/** The hash-list requests among the recorded ones, oldest first. */
+export function listRequests(requests: readonly RecordedRequest[]): ListRequest[] {
+  return requests.flatMap((request) => {
+    const [path, query = ''] = request.target.split('?', 2) as [string, string?];
+    if (path !== V5_PATHS.batchGetHashLists && !path.startsWith(V5_PATHS.hashList)) return [];
+    const params = new URLSearchParams(query);
+    const names = path.startsWith(V5_PATHS.hashList)
+      ? [path.slice(V5_PATHS.hashList.length)]
+      : params.getAll('names');
+    const versions = params.getAll('version').map((sent) => {
+      const bytes = bytesFromQuery(sent);
+      return { sent, version: bytes && decodeVersion(bytes) };
+    });
+    return [{ target: request.target, names, versions }];
+  });
+}
+
+/** The prefix an address is listed by: that of its own canonical expression. */
+export function ownPrefixOf(address: string): number {
+  const canonical = canonicalize(address);
+  if (!canonical) throw new Error(`"${address}" is not a web address.`);
+  return prefixNumber(sha256Of(ownExpression(canonical)));
+}
+
+export function hashListControls(
+  service: HashListService,
+  requests: readonly RecordedRequest[],
+): ControlHandler {
+  return async (request: IncomingMessage, response: ServerResponse, path: string) => {
+    if (path !== PREFIX && !path.startsWith(`${PREFIX}/`)) return false;
+    const route = `${request.method} ${path}`;
+    try {
+      if (route === `GET ${PREFIX}`) {
+        send(response, jsonReply(200, describe(service, requests)));
+        return true;
+      } else if (route === `DELETE ${PREFIX}`) {
+        service.reset();
+      } else if (route === `POST ${PREFIX}/spoil`) {
+        const { list, fault } = await readControl(request);
+        if (!isListName(String(list))) throw new Error(`"list" must be one of ${names()}.`);
+        if (!FAULTS.includes(fault as HashListFault))
+          throw new Error(`"fault" must be one of ${FAULTS.join(', ')}.`);
+        service.spoilNext(list as HashListName, fault as HashListFault);
+      } else if (route === `POST ${PREFIX}/fail`) {
+        const { status, times = 1 } = await readControl(request);
+        if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
+          throw new Error('"status" must be an error status, 400 to 599.');
+        if (!Number.isInteger(times) || (times as number) < 1)
+          throw new Error('"times" must be a whole number, at least 1.');
+        service.failNext(status as number, times as number);
+      } else if (route === `POST ${PREFIX}/edit`) {
+        edit(service, await readControl(request));
+      } else if (route === `POST ${PREFIX}/wait`) {
+        const { minimumWait } = await readControl(request);
+        const duration = typeof minimumWait === 'string' ? parseDuration(minimumWait) : undefined;
+        if (!duration) throw new Error('"minimumWait" must be a duration such as "60s".');
+        service.setMinimumWait(duration);
+      } else {
+        send(response, errorReply(404, 'NOT_FOUND', `No test control at ${route}.`));
+        return true;
+      }
+    } catch (error) {
+      send(response, errorReply(400, 'INVALID_ARGUMENT', (error as Error).message));
+      return true;
+    }
+    response.writeHead(204).end();
+    return true;
+  };
+}
+
+function names() {
+  return HASH_LIST_NAMES.join(', ');
+}
+
+function describe(service: HashListService, requests: readonly RecordedRequest[]) {
+  return {
+    lists: HASH_LIST_NAMES.map((name) => {
+      const list = service.store.current(name);
+      return {
+        name,
+        revision: list.revision,
+        entries: list.values.length,
+        checksum: Buffer.from(list.checksum).toString('hex'),
+        version: Buffer.from(list.version).toString('base64'),
+      };
+    }),
+    requests: listRequests(requests),
+  };
+}
+
+function edit(service: HashListService, control: Record<string, unknown>) {
+  const { list, addPrefixes = [], removePrefixes = [], removeUrls = [] } = control;
+  if (list !== undefined && !isListName(String(list)))
+    throw new Error(`"list" must be one of ${names()}.`);
+  const prefixes = (value: unknown, field: string) => {
+    if (!Array.isArray(value)) throw new Error(`"${field}" must be an array.`);
+    return value.map((text) => {
+      const bytes = typeof text === 'string' ? bytesFromQuery(text) : undefined;
+      if (bytes?.length !== 4) throw new Error(`"${field}" holds base64 prefixes of 4 bytes.`);
+      return prefixNumber(bytes);
+    });
+  };
+  if (!Array.isArray(removeUrls) || !removeUrls.every((url) => typeof url === 'string'))
+    throw new Error('"removeUrls" must be an array of addresses.');
+  const change = {
+    add: prefixes(addPrefixes, 'addPrefixes'),
+    remove: [...prefixes(removePrefixes, 'removePrefixes'), ...removeUrls.map(ownPrefixOf)],
+  };
+  for (const name of list === undefined ? HASH_LIST_NAMES : [list as HashListName])
+    service.store.edit(name, change);
+}
+
+async function readControl(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const { body, tooLarge } = await readBody(request, MAX_BODY_BYTES);
+  if (tooLarge) throw new Error('The test control body is too large.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8') || '{}');
+  } catch {
+    throw new Error('The test control body is not JSON.');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error('The test control body is not a JSON object.');
+  return parsed as Record<string, unknown>;
+}
