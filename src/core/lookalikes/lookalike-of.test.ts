@@ -80,6 +80,7 @@ describe('lookalikeOf', () => {
     // User-info that names no host, IP addresses, hosts the browser refuses, other schemes.
     'https://admin@203.0.113.9/',
     'https://user:pass@example.org/',
+    'https://john.smith@intranet.example/',
     'http://203.0.113.9/login',
     'http://[2001:db8::1]/',
     // A joiner where its script needs it (Tamil).
