@@ -15,10 +15,14 @@ const CLEAN: AddressResult = { kind: 'not-listed' };
 const PHISHING: AddressResult = { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] };
 
 function show(...links: [string, AddressResult][]) {
+  return showChecked(links, false);
+}
+
+function showChecked(links: [string, AddressResult][], truncated: boolean) {
   const state: ScanState = {
     kind: 'checked',
     links: links.map(([address, result]) => linkCheckOf(address, result)),
-    truncated: false,
+    truncated,
     sent: 'addresses',
   };
   return render(<ScanResultList header={<Text>the form</Text>} state={state} />);
@@ -45,6 +49,12 @@ describe('a look-alike the lists do not know', () => {
     expect(colorOf('⚠️ Suspicious URL detected!')).toBe(baseColors.danger);
     expect(screen.queryByText('✅ URL is safe!')).toBeNull();
     expect(screen.queryByText(/No check can promise/)).toBeNull();
+  });
+
+  it('a cut-off check with one still says that only the first 500 links were checked', () => {
+    showChecked([[SPOOF, CLEAN]], true);
+    expect(screen.getByText('⚠️ Suspicious URL detected!')).toBeTruthy();
+    expect(screen.getByText('Only the first 500 links were checked.')).toBeTruthy();
   });
 
   it('names the host first, in Unicode and punycode, then why it looks like another', () => {
