@@ -216,6 +216,10 @@ describe('look-alikes: suspicious, never safe, and their rows', () => {
     expect(lookalikeRows(addresses, results)).toEqual({ line, rows });
   });
 
+  it('a cut-off check with a look-alike is suspicious too', () => {
+    expect(scanVerdict([SPOOF], [CLEAN], { truncated: true }).line).toBe(SUSPICIOUS);
+  });
+
   it('names an international host in punycode too, and shows a decoy link with its host whole', () => {
     const [decoy, spoof] = scanVerdict([DECOY, SPOOF], [CLEAN, CLEAN]).rows;
     expect(spoof).toMatchObject({ host: 'аpple.com', punycode: 'xn--pple-43d.com' });
