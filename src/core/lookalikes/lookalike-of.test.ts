@@ -14,6 +14,8 @@ describe('lookalikeOf', () => {
     ['https://pаypal-secure.example/', 'paypal-secure.example', 'other-alphabet'],
     ['https://www.аррӏе-id.example/', 'apple-id.example', 'other-alphabet'],
     ['https://login.pаypal.com.evil.example/', 'paypal.com', 'other-alphabet'],
+    // A user's site on a well-known hosting service is judged as any other.
+    ['https://pаypal.blogspot.com/', 'paypal.blogspot.com', 'other-alphabet'],
     // A blank the host mapping keeps; a joiner where no script needs one.
     ['https://pay\u2800pal.com/', 'paypal.com', 'invisible'],
     ['https://pay\u200cpal.com/', 'paypal.com', 'invisible'],
@@ -33,6 +35,7 @@ describe('lookalikeOf', () => {
     ['usps.com-track.example/parcel', 'usps.com', 'longer-name'],
     ['https://secure.chase.com-alerts.example/', 'chase.com', 'longer-name'],
     ['https://gov.uk-tax-refund.example/', 'gov.uk', 'longer-name'],
+    ['https://apple.com-id.netlify.app/', 'apple.com', 'longer-name'],
     // User-info: the name before "@" is not the site.
     [
       'https://www.mybank.example.com@evil.example/very/long/path/that/gets/cut',
@@ -53,6 +56,8 @@ describe('lookalikeOf', () => {
     'accounts.google.com',
     'https://www.gov.uk/',
     'https://www.hmrc.gov.uk/',
+    'https://blogspot.com/',
+    'https://my-travels.blogspot.com/',
     // The same brand under another public suffix.
     'google.co.uk',
     'amazon.de',

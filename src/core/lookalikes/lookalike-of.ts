@@ -4,7 +4,7 @@
 // skeletons, near misses of the name, a well-known domain written at the start of a word of a
 // longer host, and a site named before the "@" of a link that opens another. Nothing is sent;
 // the lists' verdict is separate.
-import { getDomain } from 'tldts';
+import { getDomain, parse } from 'tldts';
 
 import { decoyOf } from './decoy';
 import { knownDomainOf, knownDomains } from './known-domains';
@@ -28,7 +28,7 @@ export function lookalikeOf(address: string): Lookalike | null {
 /** The same judgement, for a host already found. */
 export function lookalikeOfHost(link: LinkHost): Lookalike | null {
   // A well-known domain and the names under it are never look-alikes of anything.
-  if (!link.isIp && knownDomainOf(link.ascii) !== undefined) return null;
+  if (!link.isIp && isKnownSite(link.ascii)) return null;
   const decoy = decoyOf(link.userInfo);
   if (decoy !== null) return { imitates: decoy, reason: 'user-info' };
   if (link.isIp) return null;
@@ -56,6 +56,20 @@ export function lookalikeOfHost(link: LinkHost): Lookalike | null {
   if (known === undefined) return null;
   if (known.kind === 'embedded') return { imitates: known.domain, reason: 'longer-name' };
   return { imitates: known.domain, reason: international ? spoofReason(host) : 'one-letter' };
+}
+
+/**
+ * Whether `host` is a well-known domain or one of its own names: support.apple.com is; a user's
+ * site on a hosting service's public suffix (x.blogspot.com, x.netlify.app) is not, so it is
+ * judged as any other.
+ */
+function isKnownSite(host: string): boolean {
+  const known = knownDomainOf(host);
+  if (known === undefined) return false;
+  const { publicSuffix, isPrivate } = parse(host, { allowPrivateDomains: true });
+  const suffix = publicSuffix ?? '';
+  const hosted = isPrivate === true && host !== suffix && `.${suffix}`.endsWith(`.${known}`);
+  return !hosted;
 }
 
 /** An international look-alike's reason: its labels' own spoof, else other letters or accents. */
