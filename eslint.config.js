@@ -58,4 +58,31 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The phone's side of a platform pair may reach the phone's storage: it never runs in Node
+    // or the browser, and holds no React.
+    files: ['src/core/**/*.native.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/tools/**'], message: 'Nothing in src imports tools/.' },
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                '@react-navigation/*',
+                'expo-*',
+                '!expo-file-system',
+              ],
+              message: 'src/core imports no React, React Native or Expo: put it in src/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

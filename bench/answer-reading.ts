@@ -1,15 +1,24 @@
 // Answer reading in Node: the lookup exchange's decoding and verdict, beside JSON.parse of the
 // same text alone, on answers from empty to 1 MiB. The cost per byte should not grow with size.
 
-import { decodeAnswer } from '../src/core/lookup/decode-answer';
 import { readThreatMatches } from '../src/core/lookup/v4-answer';
-import { formatBytes, formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import {
+  formatAgainstGoal,
+  formatBytes,
+  formatMs,
+  formatRatio,
+  formatSummary,
+  type Measurement,
+} from './report';
 import { interleave, sampler, summarize, type Summary } from './stats';
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const SAMPLES = 31;
 const WARM_UP_SAMPLES = 3;
 const ONE_MIB = 1024 * 1024;
+/** Reading the usual largest answer (500 matches, one request's worth) against JSON.parse alone. */
+const FIVE_HUNDRED_MATCHES_GOAL = 1.5;
+const GOAL_LABEL = '500 matches';
 
 /** `sent`: the addresses the request asked about, which the matches name. */
 type Answer = { label: string; bytes: Uint8Array; text: string; sent: string[] };
@@ -39,7 +48,7 @@ function answers(): Answer[] {
     answerWith(0, 'empty {}'),
     answerWith(1, '1 match'),
     answerWith(50, '50 matches'),
-    answerWith(500, '500 matches'),
+    answerWith(500, GOAL_LABEL),
   ];
   const matchesInOneMiB = Math.ceil((ONE_MIB * 500) / fixed[3]!.bytes.length);
   return [...fixed, answerWith(matchesInOneMiB, `${matchesInOneMiB} matches`)];
@@ -47,7 +56,7 @@ function answers(): Answer[] {
 
 async function timePair(answer: Answer): Promise<{ app: Summary; reference: Summary }> {
   const readApp = sampler(() =>
-    readThreatMatches(decodeAnswer(answer.bytes, CONTENT_TYPE), answer.sent),
+    readThreatMatches({ bytes: answer.bytes, contentType: CONTENT_TYPE }, answer.sent),
   );
   const readReference = sampler(() => JSON.parse(answer.text));
   const app: number[] = [];
@@ -68,12 +77,17 @@ export async function measureAnswerReading(): Promise<Measurement> {
   for (const answer of answers()) {
     results.push({ answer: answer.label, bytes: answer.bytes.length, ...(await timePair(answer)) });
   }
-  const rows = results.map((result) => ({
-    figure: `read answer: ${result.answer}, ${formatBytes(result.bytes)}`,
-    app: formatSummary(result.app),
-    reference: formatSummary(result.reference),
-    ratio: formatRatio(result.app.median, result.reference.median),
-  }));
+  const rows = results.map((result) => {
+    const goal = result.answer === GOAL_LABEL ? FIVE_HUNDRED_MATCHES_GOAL : undefined;
+    return {
+      figure: `read answer: ${result.answer}, ${formatBytes(result.bytes)}${goal ? `, vs JSON.parse (goal ≤ ${goal}×)` : ''}`,
+      app: formatSummary(result.app),
+      reference: formatSummary(result.reference),
+      ratio: goal
+        ? formatAgainstGoal(result.app.median, result.reference.median, goal)
+        : formatRatio(result.app.median, result.reference.median),
+    };
+  });
 
   // Linear reading costs the same per byte at 1 MiB as at 500 matches.
   const nsPerKiB = (ms: number, bytes: number) => (ms * 1e6 * 1024) / bytes;

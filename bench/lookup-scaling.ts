@@ -66,7 +66,8 @@ async function cachedRecheck(lookup: LookupServer, protocol: LookupProtocol): Pr
 export async function measureLookupScaling(lookup: LookupServer): Promise<Measurement> {
   const figures: Record<string, unknown> = {};
   const rows = [];
-  for (const protocol of LOOKUP_PROTOCOLS) {
+  // v5-local's checks are measured with its lists loaded, in hash-lists.ts.
+  for (const protocol of LOOKUP_PROTOCOLS.filter((p) => p !== 'v5-local')) {
     const { many, one } = await manyAgainstOne(lookup, protocol);
     figures[protocol] = { many, one };
     rows.push({

@@ -11,6 +11,8 @@ import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
+import { measureHashLists } from './hash-lists';
+import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
 import { measureLookalikes } from './lookalikes';
 import { measureLookupScaling } from './lookup-scaling';
@@ -82,12 +84,16 @@ async function main() {
     progress('answer reading (Node)');
     const measurements: Measurement[] = [await measureAnswerReading()];
     measurements.push(await measureUrlHashing());
+    progress('the private check on a big answer (Node)');
+    measurements.push(await measureHashMatching());
     progress('finding the links in a message (Node)');
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
     measurements.push(await measureLookupScaling(lookup));
     progress('look-alike judgement of many links (Node)');
     measurements.push(await measureLookalikes(lookup, mappedDir));
+    progress("Google's lists on the device (Node)");
+    measurements.push(await measureHashLists());
 
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);

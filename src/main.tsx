@@ -1,9 +1,10 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startHashListsAfterFirstFrame } from './core/hash-lists/start-after-first-frame';
 import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
@@ -33,6 +34,7 @@ export function BrevantoApp() {
   const theme = useMemo(() => navigationTheme(colors), [colors]);
   const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
   const fonts = useAppFonts();
+  useEffect(startHashListsAfterFirstFrame, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>

@@ -34,6 +34,8 @@ export async function scriptAnswer(answer: {
   status?: number;
   body?: string;
   delayMs?: number;
+  /** A 302 to an empty success, which the app must not follow. */
+  redirect?: boolean;
 }): Promise<void> {
   const response = await fetch(`${process.env.E2E_LOOKUP_ORIGIN}/__test/answers`, {
     method: 'POST',

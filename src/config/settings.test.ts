@@ -72,6 +72,7 @@ describe('the lookup protocol', () => {
     ['v4', 'v4'],
     [' v5 ', 'v5'],
     ['v5-private', 'v5-private'],
+    ['v5-local', 'v5-local'],
   ])('%j is %s', (raw, protocol) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: raw });
     expect(lookup.ok && lookup.value.protocol).toBe(protocol);
@@ -81,7 +82,7 @@ describe('the lookup protocol', () => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: raw });
     expect(lookup).toEqual({
       ok: false,
-      problem: `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, not "${raw}"`,
+      problem: `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, v5-local, not "${raw}"`,
     });
   });
 });

@@ -9,9 +9,10 @@ export type Setting<T> = { ok: true; value: T } | { ok: false; problem: string; 
 
 /**
  * Which lookup the app makes: v4 threatMatches:find and v5 urls:search send the whole address;
- * v5-private (hashes:search) sends only 4-byte hash prefixes and decides on the device.
+ * v5-private (hashes:search) sends only 4-byte hash prefixes and decides on the device;
+ * v5-local checks Google's lists kept on the device first and sends only the prefixes they hold.
  */
-export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private'] as const;
+export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private', 'v5-local'] as const;
 export type LookupProtocol = (typeof LOOKUP_PROTOCOLS)[number];
 
 export type LookupSettings = {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { canonicalize, sha256Of } from '../../src/core/url-hashing';
+import { canonicalize, exactExpressionOf, sha256Of } from '../../src/core/url-hashing';
 import {
   errorReply,
   jsonReply,
@@ -13,7 +13,6 @@ import {
 import { HASH_LIST_NAMES, type HashListName } from './hash-list-store';
 import { decodeVersion, type ListVersion } from './hash-list-versions';
 import { prefixNumber } from './sorted-prefixes';
-import { ownExpression } from './threat-list';
 import { isListName, type HashListFault, type HashListService } from './v5-hash-lists';
 import { V5_PATHS } from './v5-numbers';
 import { bytesFromQuery } from './v5-query';
@@ -68,7 +67,7 @@ export function listRequests(requests: readonly RecordedRequest[]): ListRequest[
 export function ownPrefixOf(address: string): number {
   const canonical = canonicalize(address);
   if (!canonical) throw new Error(`"${address}" is not a web address.`);
-  return prefixNumber(sha256Of(ownExpression(canonical)));
+  return prefixNumber(sha256Of(exactExpressionOf(canonical)));
 }
 
 export function hashListControls(

@@ -32,6 +32,13 @@ export type ScriptedAnswer = {
   contentType?: string | null;
   /** A string is sent as UTF-8; bytes are sent as they are. By default an empty answer. */
   body?: string | Uint8Array;
+  /** Sent as JSON text, typed as JSON unless `contentType` says otherwise (in place of `body`). */
+  json?: unknown;
+  /**
+   * Answer 302 (or `status`, when it is another 3xx) to REDIRECT_TARGET_PREFIX + the path
+   * asked, where an empty success waits: a client that follows it would read "nothing listed".
+   */
+  redirect?: boolean;
   /** Wait this long before answering (the exchange's time limit, the newest check winning). */
   delayMs?: number;
   /**
@@ -88,6 +95,12 @@ export type ControlHandler = (
   response: ServerResponse,
   path: string,
 ) => Promise<boolean>;
+
+/**
+ * Where a scripted redirect points: this prefix and a protocol's path answer that protocol's
+ * empty success (200, its usual type), to any method, with or without the test controls.
+ */
+export const REDIRECT_TARGET_PREFIX = '/__redirected';
 
 export type HttpCore = { origin: string; port: number; close(): Promise<void> };
 
@@ -154,6 +167,17 @@ export async function startHttpCore(options: {
       return;
     }
     if (options.controls && (await options.controls(request, response, path))) return;
+    const redirected = path.startsWith(`${REDIRECT_TARGET_PREFIX}/`)
+      ? protocolAt.get(path.slice(REDIRECT_TARGET_PREFIX.length))
+      : undefined;
+    if (redirected) {
+      send(response, {
+        status: 200,
+        contentType: redirected.contentType,
+        body: redirected.emptyAnswer,
+      });
+      return;
+    }
 
     const { body, tooLarge } = await readBody(request, MAX_BODY_BYTES);
     const recorded: RecordedRequest = {
@@ -226,13 +250,23 @@ export async function startHttpCore(options: {
       recorded.abandoned = await waitOrClose(response, answer.delayMs);
       if (recorded.abandoned) return;
     }
+    if (answer.redirect) {
+      const status = answer.status !== undefined && answer.status >= 300 ? answer.status : 302;
+      response.setHeader('Location', `${REDIRECT_TARGET_PREFIX}${protocol.path}`);
+      send(response, { status, contentType: null, body: '' });
+      return;
+    }
     const status = answer.status ?? 200;
     const success = status < 300;
-    const contentType = success ? protocol.contentType : JSON_TYPE;
+    const contentType =
+      answer.json !== undefined ? JSON_TYPE : success ? protocol.contentType : JSON_TYPE;
     send(response, {
       status,
       contentType: answer.contentType === undefined ? contentType : answer.contentType,
-      body: answer.body ?? (success ? protocol.emptyAnswer : '{}'),
+      body:
+        answer.json !== undefined
+          ? JSON.stringify(answer.json)
+          : (answer.body ?? (success ? protocol.emptyAnswer : '{}')),
     });
   }
 

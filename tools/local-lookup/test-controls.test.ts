@@ -99,6 +99,51 @@ describe('scripted answers for v5 requests', () => {
   });
 });
 
+describe('statuses, JSON and redirects', () => {
+  it.each([202, 204, 206])('answer a bare %i', async (status) => {
+    await control('answers', { status });
+    const response = await urlSearch('https://a.example/');
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe('application/x-protobuf');
+  });
+
+  it('send a JSON value as JSON, in any protocol', async () => {
+    await control('answers', { json: { full_hashes: [] } });
+    await control('answers', { json: { error: { code: 503 } }, contentType: 'text/plain' });
+    const json = await hashSearch('https://a.example/');
+    expect(json.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(await json.json()).toEqual({ full_hashes: [] });
+    const typed = await v4Find('https://a.example/');
+    expect(typed.headers.get('content-type')).toBe('text/plain');
+    expect(await typed.text()).toBe('{"error":{"code":503}}');
+  });
+
+  it.each([
+    ['v4', () => v4Find('https://a.example/'), '{}', 'application/json; charset=UTF-8'],
+    ['urls:search', () => urlSearch('https://a.example/'), '', 'application/x-protobuf'],
+  ])(
+    'redirect a %s request to an empty success, followed or not',
+    async (_case, ask, body, type) => {
+      await control('answers', { redirect: true });
+      await control('answers', { redirect: true, status: 307 });
+      const redirect = await ask();
+      expect(redirect.redirected).toBe(true);
+      expect([redirect.status, redirect.headers.get('content-type')]).toEqual([200, type]);
+      expect(await redirect.text()).toBe(body);
+
+      const target = `${server.origin}/v4/threatMatches:find`;
+      const manual = await fetch(target, { method: 'POST', redirect: 'manual' });
+      expect(manual.status).toBe(307);
+      expect(manual.headers.get('location')).toBe('/__redirected/v4/threatMatches:find');
+    },
+  );
+
+  it('refuse more than one body', async () => {
+    const response = await control('answers', { body: '{}', json: {} });
+    expect(response.status).toBe(400);
+  });
+});
+
 describe('the list', () => {
   it('takes entries with attributes and a cache duration, until reset', async () => {
     expect(
@@ -137,6 +182,7 @@ describe('the list', () => {
 describe('bad control bodies', () => {
   it.each([
     ['answers', '{"status":"500"}', /"status" must be a number/],
+    ['answers', '{"redirect":"yes"}', /"redirect" must be a boolean/],
     ['answers', '[1]', /not a JSON object/],
     ['answers', '{"status":', /not JSON/],
     [

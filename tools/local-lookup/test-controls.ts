@@ -15,8 +15,10 @@ import { parseDuration } from './v5-wire';
 
 // Tests steer the service over HTTP here, when the controls are on (an end-to-end run's test
 // workers are other processes than the one the service runs in):
-//   POST   /__test/answers   queue a scripted answer: {status?, contentType?, body? (text) or
-//                            bodyBase64? (bytes), delayMs?, forUrl?, forPath?}
+//   POST   /__test/answers   queue a scripted answer: {status?, contentType? (null: none),
+//                            body? (text), bodyBase64? (bytes) or json? (any JSON value, typed
+//                            as JSON), redirect? (true: 302 to an empty success), delayMs?,
+//                            forUrl?, forPath?}
 //   DELETE /__test/answers   drop queued answers and recorded requests
 //   GET    /__test/requests  the recorded requests: [{method, target, headers, body (as UTF-8),
 //                            bodyBase64, abandoned}]
@@ -86,6 +88,7 @@ function scriptedAnswer(control: Record<string, unknown>): ScriptedAnswer {
     ['body', 'string'],
     ['forUrl', 'string'],
     ['forPath', 'string'],
+    ['redirect', 'boolean'],
   ];
   for (const [name, type] of fields) {
     if (answer[name] !== undefined && typeof answer[name] !== type)
@@ -97,6 +100,8 @@ function scriptedAnswer(control: Record<string, unknown>): ScriptedAnswer {
     typeof answer.contentType !== 'string'
   )
     throw new Error('"contentType" must be a string or null.');
+  const bodies = [answer.body, bodyBase64, answer.json].filter((body) => body !== undefined);
+  if (bodies.length > 1) throw new Error('Give at most one of "body", "bodyBase64" and "json".');
   if (bodyBase64 === undefined) return answer as ScriptedAnswer;
   if (typeof bodyBase64 !== 'string') throw new Error('"bodyBase64" must be a string.');
   return { ...(answer as ScriptedAnswer), body: Buffer.from(bodyBase64, 'base64') };

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import {
   canonicalize,
+  exactExpressionOf,
   expressionsOf,
   hashPrefixOf,
   sha256Of,
-  type CanonicalUrl,
 } from '../../src/core/url-hashing';
 import { LOOKUP_TIMEOUT_MS } from '../../src/core/lookup';
 import { THREAT_TYPES, type ThreatType } from './v5-numbers';
@@ -105,7 +105,7 @@ const BEHAVIOURS = (
     [FAILING_TEST_ADDRESS, 'fails'],
   ] as const
 ).map(([url, behaviour]) => {
-  const expression = ownExpression(canonicalize(url)!);
+  const expression = exactExpressionOf(canonicalize(url)!);
   return { behaviour, expression, prefix: hashPrefixOf(sha256Of(expression)) };
 });
 
@@ -174,16 +174,11 @@ export function testAddresses(options: { everyPlatform?: boolean } = {}): TestAd
   ];
 }
 
-/** The canonical expression an address is listed as: host + path [+ "?" + query]. */
-export function ownExpression(url: CanonicalUrl): string {
-  return url.host + url.path + (url.query === undefined ? '' : `?${url.query}`);
-}
-
 /** Throws when the entry's url is not a web address. */
 export function listedEntry(entry: ThreatEntry): ListedEntry {
   const canonical = canonicalize(entry.url);
   if (!canonical) throw new Error(`"${entry.url}" is not a web address`);
-  const expression = ownExpression(canonical);
+  const expression = exactExpressionOf(canonical);
   const fullHash = sha256Of(expression);
   return { ...entry, expression, fullHash, prefix: hashPrefixOf(fullHash) };
 }

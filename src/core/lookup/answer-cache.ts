@@ -1,16 +1,21 @@
 // Answers kept in memory for as long as the service allows, so a repeated check sends nothing.
 // Each entry lives for its answer's own cache duration, but never past 24 hours, and an entry
 // that can raise a warning never past 30 minutes: Google's terms forbid warning on older data.
+// Ages are measured on a clock that never goes back (a device clock set back must not keep a
+// listing alive); the wall clock is for showing a time, never for aging.
 
-export const MAX_CACHE_MS = 24 * 60 * 60 * 1000;
+const MAX_CACHE_MS = 24 * 60 * 60 * 1000;
 export const MAX_WARNING_AGE_MS = 30 * 60 * 1000;
+
+/** Milliseconds on a clock that only goes forward (the phone's engine has `performance` too). */
+const monotonicNow = () => performance.now();
 
 type Entry<T> = { value: T; expiresAt: number };
 
 export class AnswerCache {
   private readonly entries = new Map<string, Entry<unknown>>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = monotonicNow) {}
 
   /** The value stored under `key`, or undefined when there is none or it has expired. */
   get<T>(key: string): T | undefined {

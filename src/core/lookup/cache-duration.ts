@@ -1,4 +1,4 @@
-import { LookupFailure } from './lookup-failure';
+import { unreadableAnswer, type LookupFailure } from './lookup-failure';
 
 // The service's cache durations: "300s" or "1.5s" in JSON (a google.protobuf.Duration's JSON
 // form: seconds with up to nine decimals), seconds and nanos in protobuf.
@@ -22,7 +22,5 @@ export function durationFromParts(seconds: number, nanos: number): number {
 }
 
 function notADuration(value: unknown): LookupFailure {
-  return new LookupFailure(
-    `the answer's cache duration ${JSON.stringify(value)} is not a duration`,
-  );
+  return unreadableAnswer(`the answer's cache duration ${JSON.stringify(value)} is not a duration`);
 }

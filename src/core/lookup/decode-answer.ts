@@ -73,9 +73,7 @@ export function charsetOf(contentType: string): string | undefined {
  * Latin-1; bytes that are invalid in the charset throw.
  */
 export function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
-  const label = contentType === null ? undefined : charsetOf(contentType);
-  const charset = CHARSET_LABELS.get(label?.trim().toLowerCase() ?? '') ?? 'iso-8859-1';
-  switch (charset) {
+  switch (charsetFor(contentType)) {
     case 'utf-8':
       try {
         return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -90,6 +88,21 @@ export function decodeAnswer(bytes: Uint8Array, contentType: string | null): str
     case 'iso-8859-1':
       return latin1(bytes);
   }
+}
+
+/** The charsets of the headers seen lately: a service sends the same one every time. */
+const charsetsSeen = new Map<string, Charset>();
+
+function charsetFor(contentType: string | null): Charset {
+  if (contentType === null) return 'iso-8859-1';
+  let charset = charsetsSeen.get(contentType);
+  if (charset === undefined) {
+    const label = charsetOf(contentType);
+    charset = CHARSET_LABELS.get(label?.trim().toLowerCase() ?? '') ?? 'iso-8859-1';
+    if (charsetsSeen.size >= 16) charsetsSeen.clear();
+    charsetsSeen.set(contentType, charset);
+  }
+  return charset;
 }
 
 /** One byte, one code point. Chunked so a large body does not overflow the argument list. */

@@ -3,10 +3,11 @@ import { addressForService, canonicalize } from '../url-hashing';
 import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from './exchange';
-import { describeFailure, LookupFailure } from './lookup-failure';
+import { describeFailure, hideInLog, LookupFailure, withoutSecrets } from './lookup-failure';
 import type { Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
 import { lookUpHashes } from './v5-hash-search';
+import { lookUpWithLocalLists } from './v5-local';
 import { lookUpUrls } from './v5-url-search';
 
 /** How long one lookup may wait for the lookup service before it gives up. */
@@ -25,6 +26,7 @@ const PROTOCOLS: Record<LookupProtocol, Protocol> = {
   v4: lookUpThreatMatches,
   v5: lookUpUrls,
   'v5-private': lookUpHashes,
+  'v5-local': lookUpWithLocalLists,
 };
 
 /** What each protocol's requests carry: said on the screen, so it must match what they send. */
@@ -32,6 +34,7 @@ const SENDS: Record<LookupProtocol, Exclude<SentToService, 'nothing'>> = {
   v4: 'addresses',
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
+  'v5-local': 'hash-prefixes',
 };
 
 /**
@@ -54,6 +57,7 @@ export async function lookUpAddresses(
   }
   if (options.signal?.aborted) return { kind: 'cancelled' };
   const { apiKey, protocol } = settings.value;
+  hideInLog(apiKey);
   const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
 
   const limit = startTimeLimit(timeoutMs, options.signal);
@@ -162,9 +166,5 @@ function failure(description: string): AddressResult {
 /** Client errors may quote a request's address, and with it the key: it never reaches the screen. */
 function withoutKey(result: AddressResult, apiKey: string): AddressResult {
   if (result.kind !== 'failure') return result;
-  const description = [apiKey, encodeURIComponent(apiKey)].reduce(
-    (text, secret) => text.split(secret).join('[key hidden]'),
-    result.description,
-  );
-  return { kind: 'failure', description };
+  return { kind: 'failure', description: withoutSecrets(result.description, [apiKey]) };
 }

@@ -2,7 +2,7 @@ import type { LookupSettings } from '../../config/settings';
 import type { AddressResult } from './address-result';
 import type { AnswerCache } from './answer-cache';
 import type { Send } from './exchange';
-import { describeFailure } from './lookup-failure';
+import { describeFailure, logFailureDetail } from './lookup-failure';
 
 export type ProtocolContext = { settings: LookupSettings; send: Send; cache: AnswerCache };
 
@@ -26,7 +26,7 @@ export const MAX_QUERY_CHARS = 12_000;
 export type BatchLimit = { items: number; chars?: { max: number; of: (item: string) => number } };
 
 /** `items` in runs that each keep to `limit`; an item over the character limit goes alone. */
-export function inBatches(items: readonly string[], limit: BatchLimit): string[][] {
+function inBatches(items: readonly string[], limit: BatchLimit): string[][] {
   const batches: string[][] = [];
   let batch: string[] = [];
   let chars = 0;
@@ -58,9 +58,30 @@ export async function askInBatches(
   await Promise.all(
     inBatches(items, limit).map((batch) =>
       ask(batch).catch((error: unknown) => {
+        logFailureDetail(error);
         const description = describeFailure(error);
         batch.forEach((item) => onFailure(item, description));
       }),
     ),
   );
+}
+
+/**
+ * The items the cache still answers (with what it keeps for them) and the rest, still to ask
+ * about, each once, in order.
+ */
+export function splitByCache<T>(
+  items: Iterable<string>,
+  cache: AnswerCache,
+  cacheKey: (item: string) => string,
+): { cached: Map<string, T>; toAsk: string[] } {
+  const cached = new Map<string, T>();
+  const toAsk = new Set<string>();
+  for (const item of items) {
+    if (cached.has(item) || toAsk.has(item)) continue;
+    const value = cache.get<T>(cacheKey(item));
+    if (value === undefined) toAsk.add(item);
+    else cached.set(item, value);
+  }
+  return { cached, toAsk: [...toAsk] };
 }

@@ -20,6 +20,7 @@ const SENDS: Record<LookupProtocol, string> = {
   v4: 'addresses',
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
+  'v5-local': 'hash-prefixes',
 };
 
 describe.each(LOOKUP_PROTOCOLS)('by %s', (protocol) => {

@@ -7,6 +7,7 @@ import type { LookupSettings, Setting } from '../../config/settings';
 import type { AddressResult } from './address-result';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses, type LookupOptions } from './look-up-addresses';
+import { NO_CONNECTION, UNREADABLE_ANSWER } from './lookup-failure';
 import type { ThreatType } from './threat-types';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
@@ -23,9 +24,15 @@ beforeAll(async () => {
   };
 });
 afterAll(() => server.close());
+let consoleWarn: jest.SpyInstance;
 beforeEach(() => {
   server.requests.length = 0;
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
+afterEach(() => consoleWarn.mockRestore());
+
+/** What the lookups of a test put on the console: the details a person is not shown. */
+const consoleText = () => consoleWarn.mock.calls.flat().join('\n');
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
 
@@ -106,7 +113,9 @@ describe('the verdict from the local service', () => {
 });
 
 describe('reading the answer', () => {
-  type Case = [name: string, answer: ScriptedAnswer, expected: AddressResult | RegExp];
+  /** A RegExp: the failure shown; `unreadable`: "could not be read", and the detail logged. */
+  type Expected = AddressResult | RegExp | { unreadable: RegExp };
+  type Case = [name: string, answer: ScriptedAnswer, expected: Expected];
   const cases: Case[] = [
     ['{}', { body: '{}' }, NOT_LISTED],
     [
@@ -119,12 +128,16 @@ describe('reading the answer', () => {
     ['""', { body: '""' }, NOT_LISTED],
     ['"x"', { body: '"x"' }, listedAs()],
     ['white space around {}', { body: ' \n{ }\n' }, NOT_LISTED],
-    ['null', { body: 'null' }, /^the answer null is not an object, array or string$/],
-    ['0', { body: '0' }, /^the answer 0 is not/],
-    ['true', { body: 'true' }, /^the answer true is not/],
-    ['false', { body: 'false' }, /^the answer false is not/],
-    ['not JSON', { body: '<html>busy</html>' }, /^the answer is not JSON/],
-    ['an empty body', { body: '' }, /^the answer is not JSON/],
+    [
+      'null',
+      { body: 'null' },
+      { unreadable: /the answer null is not an object, array or string$/ },
+    ],
+    ['0', { body: '0' }, { unreadable: /the answer 0 is not/ }],
+    ['true', { body: 'true' }, { unreadable: /the answer true is not/ }],
+    ['false', { body: 'false' }, { unreadable: /the answer false is not/ }],
+    ['not JSON', { body: '<html>busy</html>' }, { unreadable: /the answer is not JSON/ }],
+    ['an empty body', { body: '' }, { unreadable: /the answer is not JSON/ }],
     // Charsets: the JSON string holds "é", whose bytes differ by charset.
     ['UTF-8', { contentType: 'application/json; charset=utf-8', body: '"é"' }, listedAs()],
     ['UTF-8 with a BOM', { body: Buffer.from('\uFEFF{}', 'utf8') }, NOT_LISTED],
@@ -139,13 +152,13 @@ describe('reading the answer', () => {
         contentType: 'application/json; charset=utf-8',
         body: Buffer.from([0x22, 0xc3, 0x28, 0x22]),
       },
-      /^the answer is not valid UTF-8$/,
+      { unreadable: /the answer is not valid UTF-8$/ },
     ],
     ['US-ASCII', { contentType: 'application/json; charset=us-ascii', body: '{}' }, NOT_LISTED],
     [
       'US-ASCII with a high byte',
       { contentType: 'application/json; charset=ascii', body: latin1('"é"') },
-      /^the answer is not valid US-ASCII/,
+      { unreadable: /the answer is not valid US-ASCII/ },
     ],
     [
       'ISO-8859-1',
@@ -167,12 +180,12 @@ describe('reading the answer', () => {
     [
       'a Content-Type that is not a media type',
       { contentType: 'json', body: '{}' },
-      /Content-Type "json" cannot be parsed/,
+      { unreadable: /Content-Type "json" cannot be parsed/ },
     ],
     [
       'a malformed parameter',
       { contentType: 'application/json; charset', body: '{}' },
-      /cannot be parsed/,
+      { unreadable: /cannot be parsed/ },
     ],
     // Error statuses are failures, whatever their body.
     ['500 with {}', { status: 500, body: '{}' }, /^the lookup service answered HTTP 500$/],
@@ -189,7 +202,11 @@ describe('reading the answer', () => {
       },
       /^the lookup service answered HTTP 429: Quota exceeded\.$/,
     ],
-    ['204 with no body', { status: 204, contentType: null, body: '' }, /^the answer is not JSON/],
+    [
+      '204 with no body',
+      { status: 204, contentType: null, body: '' },
+      /^the lookup service answered HTTP 204$/,
+    ],
   ];
 
   it.each(cases)('%s', async (_name, answer, expected) => {
@@ -198,6 +215,9 @@ describe('reading the answer', () => {
     if (expected instanceof RegExp) {
       expect(result!.kind).toBe('failure');
       expect(result!.kind === 'failure' && result!.description).toMatch(expected);
+    } else if ('unreadable' in expected) {
+      expect(result).toEqual({ kind: 'failure', description: UNREADABLE_ANSWER });
+      expect(consoleText()).toMatch(expected.unreadable);
     } else {
       expect(result).toEqual(expected);
     }
@@ -231,7 +251,7 @@ describe('failures', () => {
     });
   });
 
-  it('reports a refused connection, without the address or key', async () => {
+  it("reports a refused connection in a person's words, the detail on the console only", async () => {
     const closed = await startLookupServer();
     const origin = closed.origin;
     await closed.close();
@@ -239,10 +259,9 @@ describe('failures', () => {
       ok: true,
       value: { baseUrl: origin, apiKey: server.keys[0]!, protocol: 'v4' },
     });
-    expect(result!.kind).toBe('failure');
-    const description = result!.kind === 'failure' ? result!.description : '';
-    expect(description).toMatch(/ECONNREFUSED/);
-    expect(description).not.toContain(server.keys[0]);
+    expect(result).toEqual({ kind: 'failure', description: NO_CONNECTION });
+    expect(consoleText()).toMatch(/ECONNREFUSED/);
+    expect(consoleText()).not.toContain(server.keys[0]);
   });
 
   it('gives up after its time limit with its own description', async () => {
@@ -305,6 +324,35 @@ describe('many addresses', () => {
     expect(results[500]).toEqual({
       kind: 'failure',
       description: 'the lookup service answered HTTP 503',
+    });
+  });
+
+  it('places matches named in any order, one address named twice', async () => {
+    const addresses = [
+      'https://a.example/',
+      'https://b.example/',
+      'https://c.example/',
+      'https://d.example/',
+    ];
+    const match = (url: string, threatType: ThreatType) => ({ threatType, threat: { url } });
+    server.answerNext({
+      json: {
+        matches: [
+          match(addresses[2]!, 'MALWARE'),
+          match(addresses[0]!, 'SOCIAL_ENGINEERING'),
+          match(addresses[2]!, 'SOCIAL_ENGINEERING'),
+          match(addresses[0]!, 'SOCIAL_ENGINEERING'),
+        ],
+      },
+    });
+    expect(await lookUp(addresses)).toMatchObject({
+      kind: 'done',
+      results: [
+        listedAs('SOCIAL_ENGINEERING'),
+        NOT_LISTED,
+        listedAs('MALWARE', 'SOCIAL_ENGINEERING'),
+        NOT_LISTED,
+      ],
     });
   });
 
@@ -411,9 +459,8 @@ describe('the cache', () => {
     expect(await cached(['https://a.example/'])).toEqual({
       kind: 'done',
       sent: 'addresses',
-      results: [
-        { kind: 'failure', description: 'the answer\'s cache duration "soon" is not a duration' },
-      ],
+      results: [{ kind: 'failure', description: UNREADABLE_ANSWER }],
     });
+    expect(consoleText()).toContain('the answer\'s cache duration "soon" is not a duration');
   });
 });

@@ -1,6 +1,5 @@
 import type { AddressResult } from './address-result';
-import { decodeAnswer } from './decode-answer';
-import { askInBatches, type Protocol } from './protocol';
+import { askInBatches, splitByCache, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
 import { readThreatMatches } from './v4-answer';
 import { buildThreatMatchesRequest, V4_MAX_ENTRIES } from './v4-request';
@@ -12,26 +11,30 @@ const cacheKey = (address: string) => `v4 ${address}`;
 
 export const lookUpThreatMatches: Protocol = async (addresses, { settings, send, cache }) => {
   const results = new Map<string, AddressResult>();
-  const toAsk: string[] = [];
-  for (const address of addresses) {
-    const threatTypes = cache.get<ThreatType[]>(cacheKey(address));
-    if (threatTypes) results.set(address, { kind: 'listed', threatTypes });
-    else toAsk.push(address);
+  const { cached, toAsk } = splitByCache<ThreatType[]>(addresses, cache, cacheKey);
+  for (const [address, threatTypes] of cached) {
+    results.set(address, { kind: 'listed', threatTypes });
   }
 
   await askInBatches(
     toAsk,
     { items: V4_MAX_ENTRIES },
     async (batch) => {
-      const answer = await send(buildThreatMatchesRequest(settings, batch));
-      const findings = readThreatMatches(decodeAnswer(answer.bytes, answer.contentType), batch);
-      for (const [address, finding] of findings) {
-        if (!finding.listed) {
+      const { listings, unplaced } = readThreatMatches(
+        await send(buildThreatMatchesRequest(settings, batch)),
+        batch,
+      );
+      for (const [place, address] of batch.entries()) {
+        const listing = listings[place];
+        if (listing) {
+          results.set(address, { kind: 'listed', threatTypes: listing.threatTypes });
+          cache.put(cacheKey(address), listing.threatTypes, listing.cacheMs, { warns: true });
+        } else if (unplaced) {
+          // Never cached: the answer gives no duration for it.
+          results.set(address, { kind: 'listed', threatTypes: [...unplaced] });
+        } else {
           results.set(address, { kind: 'not-listed' });
-          continue;
         }
-        results.set(address, { kind: 'listed', threatTypes: finding.threatTypes });
-        cache.put(cacheKey(address), finding.threatTypes, finding.cacheMs, { warns: true });
       }
     },
     (address, description) => results.set(address, { kind: 'failure', description }),

@@ -16,6 +16,7 @@ import {
 import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
+import { UNREADABLE_ANSWER } from './lookup-failure';
 
 let server: LookupServer;
 let settings: Setting<LookupSettings>;
@@ -148,17 +149,17 @@ describe('reading the answer', () => {
     [
       'a full hash of the wrong length',
       prefixAnswer(fullHashOf('a.example/page').slice(0, 31)),
-      'the answer holds a full hash of 31 bytes, not 32',
+      UNREADABLE_ANSWER,
     ],
     [
       'bytes that are not protobuf',
       { contentType: 'application/x-protobuf', body: Uint8Array.from([0x0a, 0x05, 0x01]) },
-      /^the answer is not valid protobuf/,
+      UNREADABLE_ANSWER,
     ],
     [
       'a duration that is not one',
       { contentType: 'application/json', body: '{"fullHashes":[],"cacheDuration":"-3s"}' },
-      'the answer\'s cache duration "-3s" is not a duration',
+      UNREADABLE_ANSWER,
     ],
     ['an error status', { status: 503, body: '' }, 'the lookup service answered HTTP 503'],
   ])('never calls an address safe after %s', async (_case, answer, description) => {

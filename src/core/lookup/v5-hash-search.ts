@@ -3,14 +3,15 @@ import {
   bytesEqual,
   canonicalize,
   expressionsOf,
+  fromBase64,
   hashPrefixOf,
   sha256Of,
   toBase64Url,
 } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
+import { askInBatches, MAX_QUERY_CHARS, splitByCache, type ProtocolContext } from './protocol';
 import type { ThreatType } from './threat-types';
-import { readHashSearchAnswer, type FullHashFinding } from './v5-answer';
+import { readHashSearchAnswer, type FullHashFinding } from './v5-hash-answer';
 import { buildV5Request, queryParameter } from './v5-request';
 import { V5_HASH_SEARCH_PATH } from './v5-schema';
 
@@ -20,46 +21,68 @@ import { V5_HASH_SEARCH_PATH } from './v5-schema';
 // answers with the full hashes it lists under those prefixes; the match is made here.
 // Unlike the documented flow, a prefix that could not be asked about never passes as safe.
 
-export const V5_MAX_PREFIXES = 1000;
+const V5_MAX_PREFIXES = 1000;
 
 const cacheKey = (prefix: string) => `v5-hash ${prefix}`;
 
-export function buildHashSearchRequest(settings: LookupSettings, prefixes: readonly string[]) {
+function buildHashSearchRequest(settings: LookupSettings, prefixes: readonly string[]) {
   return buildV5Request(settings, V5_HASH_SEARCH_PATH, 'hashPrefixes', prefixes);
 }
 
 const prefixOf = (hash: Uint8Array) => toBase64Url(hashPrefixOf(hash));
 
-export const lookUpHashes: Protocol = async (addresses, { settings, send, cache }) => {
-  const hashesOf = new Map<string, Uint8Array[]>();
+export type HashSearchOptions = {
+  /** Only the hashes it holds are asked about; the others count as not listed. */
+  mayBeListed?: (hash: Uint8Array) => boolean;
+};
+
+/** Four bytes of a hash from `at`, as one number: keys that cost no string to make. */
+const wordAt = (hash: Uint8Array, at: number) =>
+  ((hash[at]! << 24) | (hash[at + 1]! << 16) | (hash[at + 2]! << 8) | hash[at + 3]!) >>> 0;
+/** A full hash's 53 bits after its prefix: nearly unique; equal keys are told apart byte by byte. */
+const hashKey = (hash: Uint8Array) => wordAt(hash, 4) * 2 ** 21 + (wordAt(hash, 8) >>> 11);
+
+type HashedAddress = { hash: Uint8Array; prefix: string }[];
+
+export const lookUpHashes = async (
+  addresses: readonly string[],
+  { settings, send, cache }: ProtocolContext,
+  options: HashSearchOptions = {},
+): Promise<AddressResult[]> => {
+  const hashed = new Map<string, HashedAddress>();
   for (const address of addresses) {
     const canonical = canonicalize(address);
-    hashesOf.set(address, canonical ? expressionsOf(canonical).map(sha256Of) : []);
+    const hashes = canonical ? expressionsOf(canonical).map(sha256Of) : [];
+    hashed.set(
+      address,
+      hashes.map((hash) => ({ hash, prefix: prefixOf(hash) })),
+    );
   }
 
-  const found = new Map<string, FullHashFinding[]>();
+  const { mayBeListed } = options;
+  const prefixes = [...hashed.values()].flatMap((hashes) =>
+    hashes.filter(({ hash }) => !mayBeListed || mayBeListed(hash)).map(({ prefix }) => prefix),
+  );
+  const { cached: found, toAsk } = splitByCache<FullHashFinding[]>(prefixes, cache, cacheKey);
   const failed = new Map<string, string>();
-  const toAsk = new Set<string>();
-  for (const hash of [...hashesOf.values()].flat()) {
-    const prefix = prefixOf(hash);
-    const cached = cache.get<FullHashFinding[]>(cacheKey(prefix));
-    if (cached) found.set(prefix, cached);
-    else toAsk.add(prefix);
-  }
 
   await askInBatches(
-    [...toAsk],
+    toAsk,
     {
       items: V5_MAX_PREFIXES,
       chars: { max: MAX_QUERY_CHARS, of: (p) => queryParameter('hashPrefixes', p).length },
     },
     async (batch) => {
       const answer = readHashSearchAnswer(await send(buildHashSearchRequest(settings, batch)));
-      const byPrefix = new Map<string, FullHashFinding[]>(batch.map((prefix) => [prefix, []]));
-      for (const fullHash of answer.fullHashes) {
-        byPrefix.get(prefixOf(fullHash.fullHash))?.push(fullHash);
+      // Grouped by the prefix as a number: no string made per full hash.
+      const byPrefix = new Map<number, { prefix: string; fullHashes: FullHashFinding[] }>();
+      for (const prefix of batch) {
+        byPrefix.set(wordAt(fromBase64(prefix)!, 0), { prefix, fullHashes: [] });
       }
-      for (const [prefix, fullHashes] of byPrefix) {
+      for (const fullHash of answer.fullHashes) {
+        byPrefix.get(wordAt(fullHash.fullHash, 0))?.fullHashes.push(fullHash);
+      }
+      for (const { prefix, fullHashes } of byPrefix.values()) {
         found.set(prefix, fullHashes);
         const warns = fullHashes.some((fullHash) => fullHash.threatTypes.length > 0);
         cache.put(cacheKey(prefix), fullHashes, answer.cacheMs, { warns });
@@ -68,17 +91,17 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     (prefix, description) => failed.set(prefix, description),
   );
 
+  const listings = listingsOf(found);
   return addresses.map((address): AddressResult => {
-    const hashes = hashesOf.get(address) ?? [];
+    const hashes = hashed.get(address) ?? [];
     if (hashes.length === 0) return { kind: 'failure', description: 'not a web address' };
     const threatTypes = new Set<ThreatType>();
     let failure: string | undefined;
-    for (const hash of hashes) {
-      const prefix = prefixOf(hash);
+    for (const { hash, prefix } of hashes) {
       failure ??= failed.get(prefix);
-      for (const fullHash of found.get(prefix) ?? []) {
-        if (bytesEqual(fullHash.fullHash, hash))
-          fullHash.threatTypes.forEach((t) => threatTypes.add(t));
+      for (const listing of listings.get(hashKey(hash)) ?? []) {
+        if (bytesEqual(listing.fullHash, hash))
+          listing.threatTypes.forEach((t) => threatTypes.add(t));
       }
     }
     if (threatTypes.size > 0) return { kind: 'listed', threatTypes: [...threatTypes] };
@@ -86,3 +109,21 @@ export const lookUpHashes: Protocol = async (addresses, { settings, send, cache 
     return { kind: 'not-listed' };
   });
 };
+
+/**
+ * The threat types of every full hash found, by the hash: one pass over the answers, so that
+ * matching stays linear however many full hashes share a prefix.
+ */
+function listingsOf(found: ReadonlyMap<string, readonly FullHashFinding[]>) {
+  const listings = new Map<number, FullHashFinding[]>();
+  for (const fullHashes of found.values()) {
+    for (const finding of fullHashes) {
+      if (finding.threatTypes.length === 0) continue;
+      const key = hashKey(finding.fullHash);
+      const same = listings.get(key);
+      if (same) same.push(finding);
+      else listings.set(key, [finding]);
+    }
+  }
+  return listings;
+}

@@ -6,6 +6,7 @@ import {
 import type { LookupSettings, Setting } from '../../config/settings';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
+import { UNREADABLE_ANSWER } from './lookup-failure';
 import {
   failed,
   listedAs,
@@ -145,12 +146,12 @@ describe('reading the answer', () => {
     [
       'bytes that are not protobuf',
       { contentType: 'application/x-protobuf', body: Uint8Array.from([0x0a, 0xff]) },
-      /^the answer is not valid protobuf/,
+      UNREADABLE_ANSWER,
     ],
     [
       'a duration that is not one',
       { contentType: 'application/json', body: '{"cacheDuration":"later"}' },
-      'the answer\'s cache duration "later" is not a duration',
+      UNREADABLE_ANSWER,
     ],
   ])('fails on %s', async (_case, answer, description) => {
     server.answerNext(answer);

@@ -1,8 +1,8 @@
-import { canonicalize, expressionsOf } from '../url-hashing';
+import { canonicalize, exactExpressionOf, expressionsOf } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import { askInBatches, MAX_QUERY_CHARS, type Protocol } from './protocol';
+import { askInBatches, MAX_QUERY_CHARS, splitByCache, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
-import { readUrlSearchAnswer, type UrlThreat } from './v5-answer';
+import { readUrlSearchAnswer, type UrlThreat } from './v5-url-answer';
 import { buildV5Request, queryParameter } from './v5-request';
 import { V5_URL_SEARCH_PATH } from './v5-schema';
 import type { LookupSettings } from '../../config/settings';
@@ -10,25 +10,27 @@ import type { LookupSettings } from '../../config/settings';
 // v5 urls:search: the addresses themselves go to the service, up to 50 in a request, requests
 // side by side. The answer's duration covers every address it was asked about, listed or not.
 
-export const V5_MAX_URLS = 50;
+const V5_MAX_URLS = 50;
 
 const cacheKey = (address: string) => `v5-url ${address}`;
 
-export function buildUrlSearchRequest(settings: LookupSettings, addresses: readonly string[]) {
+function buildUrlSearchRequest(settings: LookupSettings, addresses: readonly string[]) {
   return buildV5Request(settings, V5_URL_SEARCH_PATH, 'urls', addresses);
 }
 
 export const lookUpUrls: Protocol = async (addresses, { settings, send, cache }) => {
   const results = new Map<string, AddressResult>();
-  const toAsk: string[] = [];
-  for (const address of addresses) {
-    const threatTypes = cache.get<ThreatType[]>(cacheKey(address));
-    if (threatTypes) results.set(address, resultOf(threatTypes));
-    else toAsk.push(address);
-  }
+  const { cached, toAsk } = splitByCache<ThreatType[]>(addresses, cache, cacheKey);
+  for (const [address, threatTypes] of cached) results.set(address, resultOf(threatTypes));
+  // An address that cannot be written into a query (a lone surrogate) fails alone.
+  const sendable = toAsk.filter((address) => {
+    if (canBeSent(address)) return true;
+    results.set(address, { kind: 'failure', description: UNSENDABLE });
+    return false;
+  });
 
   await askInBatches(
-    toAsk,
+    sendable,
     {
       items: V5_MAX_URLS,
       chars: { max: MAX_QUERY_CHARS, of: (a) => queryParameter('urls', a).length },
@@ -57,6 +59,17 @@ export const lookUpUrls: Protocol = async (addresses, { settings, send, cache })
   return addresses.map((address) => results.get(address)!);
 };
 
+const UNSENDABLE = 'the address holds a broken character and cannot be sent';
+
+function canBeSent(address: string): boolean {
+  try {
+    queryParameter('urls', address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function resultOf(threatTypes: ThreatType[]): AddressResult {
   return threatTypes.length > 0 ? { kind: 'listed', threatTypes } : { kind: 'not-listed' };
 }
@@ -79,9 +92,7 @@ function attribute(threats: readonly UrlThreat[], sent: readonly string[]) {
   for (const threat of threats) {
     if (threat.threatTypes.length === 0) continue;
     const named = canonicalize(threat.url);
-    const expression = named
-      ? `${named.host}${named.path}${named.query === undefined ? '' : `?${named.query}`}`
-      : undefined;
+    const expression = named ? exactExpressionOf(named) : undefined;
     const matching = candidates.filter(
       (candidate) =>
         candidate.address === threat.url ||

@@ -17,6 +17,11 @@ const DOMAIN_OPTIONS = {
   detectIp: false,
 } as const;
 
+/** The address's own expression, exact host and path (with "?" and its query, if any): what a listing of that page is. */
+export function exactExpressionOf(url: Pick<CanonicalUrl, 'host' | 'path' | 'query'>): string {
+  return url.host + url.path + (url.query === undefined ? '' : `?${url.query}`);
+}
+
 /** The v5 expressions (host + path [+ "?" + query], no scheme), at most 30, no duplicates, exact host first. */
 export function expressionsOf(url: CanonicalUrl): string[] {
   const paths = pathsOf(url);
@@ -50,7 +55,7 @@ export function hostsOf(host: string): string[] {
  * The exact path with its query, the exact path without it, then "/" and the directories
  * below it one segment at a time, up to four prefixes, each ending in "/".
  */
-export function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
+function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
   const paths = new Set<string>();
   if (url.query !== undefined) paths.add(`${url.path}?${url.query}`);
   paths.add(url.path);

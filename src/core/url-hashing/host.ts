@@ -35,7 +35,7 @@ const AS_BROWSERS_DO = {
  */
 const MAX_MAPPED_LENGTH = 1024;
 
-export type CanonicalHost = { host: string; isIp: boolean };
+export type CanonicalHost = { host: string };
 
 /** The canonical host, or undefined when nothing is left of it or it is a broken IPv6 address. */
 export function canonicalHost(raw: string): CanonicalHost | undefined {
@@ -48,11 +48,11 @@ export function canonicalHost(raw: string): CanonicalHost | undefined {
 
   if (bytes.startsWith('[')) {
     const ipv6 = canonicalIPv6(bytes);
-    return ipv6 === undefined ? undefined : { host: ipv6, isIp: true };
+    return ipv6 === undefined ? undefined : { host: ipv6 };
   }
   const ipv4 = canonicalIPv4(bytes);
-  if (ipv4 !== undefined) return { host: ipv4, isIp: true };
-  return { host: escapeBytes(lowerCaseName(bytes)), isIp: false };
+  if (ipv4 !== undefined) return { host: ipv4 };
+  return { host: escapeBytes(lowerCaseName(bytes)) };
 }
 
 /**

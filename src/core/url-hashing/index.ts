@@ -3,7 +3,7 @@
 // the same on the phone's engine as in Node.
 export { addressForService } from './address-for-service';
 export { canonicalize, type CanonicalUrl } from './canonicalize';
-export { expressionsOf, hostsOf, pathsOf } from './expressions';
+export { exactExpressionOf, expressionsOf } from './expressions';
 export {
   HASH_PREFIX_BYTES,
   hashedExpressionsOf,
@@ -12,4 +12,4 @@ export {
   type HashedExpression,
 } from './hash-prefixes';
 export { fromBase64, toBase64, toBase64Url } from './base64';
-export { bytesEqual, toHex } from './bytes';
+export { bytesEqual } from './bytes';

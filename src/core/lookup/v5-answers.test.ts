@@ -1,6 +1,9 @@
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
-import { readHashSearchAnswer, readUrlSearchAnswer } from './v5-answer';
+import type { Answer } from './exchange';
+import { LookupFailure, UNREADABLE_ANSWER } from './lookup-failure';
+import { readHashSearchAnswer } from './v5-hash-answer';
+import { readUrlSearchAnswer } from './v5-url-answer';
 
 // Answers written field by field, so odd and broken ones can be made as easily as good ones.
 const PROTO = 'application/x-protobuf';
@@ -38,10 +41,22 @@ function hashAnswer(fullHashes: { hash: Uint8Array; details: Detail[] }[], secon
   return { contentType: PROTO, bytes: writer.finish() };
 }
 
-const json = (value: unknown) => ({
-  contentType: 'application/json; charset=UTF-8',
+const json = (value: unknown, contentType = 'application/json; charset=UTF-8') => ({
+  contentType,
   bytes: new TextEncoder().encode(JSON.stringify(value)),
 });
+
+/** The detail of the "could not be read" failure `read` throws (what goes to the console). */
+function unreadableDetail(read: () => unknown): string {
+  try {
+    read();
+  } catch (error) {
+    expect(error).toBeInstanceOf(LookupFailure);
+    expect((error as LookupFailure).message).toBe(UNREADABLE_ANSWER);
+    return (error as LookupFailure).detail ?? '';
+  }
+  throw new Error('the answer was read');
+}
 
 describe('hashes:search answers', () => {
   it.each([
@@ -113,7 +128,9 @@ describe('hashes:search answers', () => {
       /is not a duration/,
     ],
   ])('fails %s', (_case, bytes, message) => {
-    expect(() => readHashSearchAnswer({ contentType: PROTO, bytes })).toThrow(message);
+    expect(unreadableDetail(() => readHashSearchAnswer({ contentType: PROTO, bytes }))).toMatch(
+      message,
+    );
   });
 
   it('reads the JSON form when the Content-Type says JSON', () => {
@@ -143,7 +160,7 @@ describe('hashes:search answers', () => {
     ['fullHashes that is not a list', { fullHashes: 3 }, /not a list/],
     ['an array', [], /not a JSON object/],
   ])('fails a JSON answer with %s', (_case, value, message) => {
-    expect(() => readHashSearchAnswer(json(value))).toThrow(message);
+    expect(unreadableDetail(() => readHashSearchAnswer(json(value)))).toMatch(message);
   });
 });
 
@@ -198,5 +215,133 @@ describe('urls:search answers', () => {
       threats: [{ url: 'http://a.example/', threatTypes: ['MALWARE'] }],
       cacheMs: 60_000,
     });
+  });
+});
+
+describe('what counts as an answer to read', () => {
+  const emptyProto = (contentType: string | null): Answer => ({
+    contentType,
+    bytes: new Uint8Array(),
+  });
+  const readers = [
+    ['hashes:search', readHashSearchAnswer],
+    ['urls:search', readUrlSearchAnswer],
+  ] as const;
+
+  describe.each(readers)('%s', (_name, read) => {
+    it.each([
+      'application/x-protobuf',
+      'application/protobuf',
+      'application/vnd.google.protobuf',
+      'Application/X-Google-Protobuf; charset=binary',
+    ])('reads an empty protobuf answer typed %s', (contentType) => {
+      expect(read(emptyProto(contentType))).toMatchObject({ cacheMs: 0 });
+    });
+
+    it.each([
+      ['text/html', emptyProto('text/html')],
+      ['text/plain', emptyProto('text/plain; charset=utf-8')],
+      ['no Content-Type', emptyProto(null)],
+      ['application/octet-stream', emptyProto('application/octet-stream')],
+      ['a type that is no media type', emptyProto('protobuf')],
+      ['JSON under a text type', json({}, 'text/plain')],
+    ])('fails an answer typed %s', (_case, answer) => {
+      expect(unreadableDetail(() => read(answer))).toMatch(/Content-Type/);
+    });
+
+    it.each([
+      ['an error object', { error: { code: 503, message: 'Backend unavailable.' } }, /an error/],
+      ['an error beside an empty answer', { cacheDuration: '300s', error: {} }, /an error/],
+      ['a string', 'ok', /not a JSON object/],
+      ['null', null, /not a JSON object/],
+    ])('fails a JSON answer that is %s', (_case, value, detail) => {
+      expect(unreadableDetail(() => read(json(value)))).toMatch(detail);
+    });
+
+    it('reads an empty JSON object, typed application/json or a +json type', () => {
+      expect(read(json({}))).toMatchObject({ cacheMs: 0 });
+      expect(read(json({}, 'application/vnd.example+json'))).toMatchObject({ cacheMs: 0 });
+    });
+  });
+});
+
+describe('proto3 JSON names', () => {
+  const fullHash = Buffer.from(HASH_A).toString('base64');
+  const listed = { fullHashes: [{ fullHash: HASH_A, threatTypes: ['MALWARE'] }], cacheMs: 5000 };
+
+  it.each([
+    [
+      'lowerCamel',
+      {
+        fullHashes: [{ fullHash, fullHashDetails: [{ threatType: 'MALWARE' }] }],
+        cacheDuration: '5s',
+      },
+    ],
+    [
+      'the schema’s own names',
+      {
+        full_hashes: [{ full_hash: fullHash, full_hash_details: [{ threat_type: 'MALWARE' }] }],
+        cache_duration: '5s',
+      },
+    ],
+    [
+      'both, mixed, with members it does not know and nulls',
+      {
+        full_hashes: [
+          { fullHash, full_hash_details: [{ threatType: 1, note: 'x' }], later: { a: 1 } },
+        ],
+        cacheDuration: '5s',
+        nextPageToken: null,
+        fullHashes: null,
+      },
+    ],
+  ])('reads a hashes:search answer in %s', (_case, value) => {
+    expect(readHashSearchAnswer(json(value))).toEqual(listed);
+  });
+
+  it('reads a urls:search answer by the schema’s own names', () => {
+    expect(
+      readUrlSearchAnswer(
+        json({ threats: [{ url: 'http://a.example/', threat_types: [2] }], cache_duration: '1s' }),
+      ),
+    ).toEqual({
+      threats: [{ url: 'http://a.example/', threatTypes: ['SOCIAL_ENGINEERING'] }],
+      cacheMs: 1000,
+    });
+  });
+
+  it('fails a field given under both of its names', () => {
+    expect(
+      unreadableDetail(() =>
+        readHashSearchAnswer(json({ fullHashes: [], full_hashes: [{ fullHash }] })),
+      ),
+    ).toMatch(/"fullHashes" twice/);
+  });
+});
+
+describe('attributes, the same in protobuf and JSON', () => {
+  const fullHash = Buffer.from(HASH_A).toString('base64');
+  it.each([
+    ['none', [], [], ['MALWARE']],
+    ['CANARY', [1], ['CANARY'], []],
+    ['FRAME_ONLY', [2], ['FRAME_ONLY'], []],
+    ['THREAT_ATTRIBUTE_UNSPECIFIED', [0], ['THREAT_ATTRIBUTE_UNSPECIFIED'], []],
+    ['one the app does not know', [7], ['SOMETHING_NEW'], []],
+    ['an unknown one given by number in JSON', [7], [7], []],
+  ])('%s', (_case, numbers, names, threatTypes) => {
+    const fromProto = readHashSearchAnswer(
+      hashAnswer([{ hash: HASH_A, details: [{ threatType: 1, attributes: numbers }] }]),
+    );
+    const fromJson = readHashSearchAnswer(
+      json({
+        fullHashes: [{ fullHash, fullHashDetails: [{ threatType: 'MALWARE', attributes: names }] }],
+        cacheDuration: '300s',
+      }),
+    );
+    expect(fromProto).toEqual({
+      fullHashes: [{ fullHash: HASH_A, threatTypes }],
+      cacheMs: 300_000,
+    });
+    expect(fromJson).toEqual(fromProto);
   });
 });

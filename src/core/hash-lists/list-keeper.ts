@@ -1,0 +1,239 @@
+import type { LookupSettings } from '../../config/settings';
+import type { Send } from '../lookup/exchange';
+import { describeFailure, LookupFailure } from '../lookup/lookup-failure';
+import type { HashListsStatus } from './hash-lists-status';
+import type { HashListStore } from './hash-list-store-types';
+import { applyUpdate, type HashListContent, type HashListUpdate } from './hash-list-update';
+import { AGAIN_SOON_MS, backoffMs, FRESH_MS, MAX_ROUNDS, MAX_WAIT_MS } from './keeper-timing';
+import { statusOf } from './keeper-status';
+import { downloadOverFetch, fetchHashLists, HASH_LIST_NAMES } from './list-download';
+import { localLists, type LocalLists } from './local-lists';
+
+// Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
+// is due in one batchGet (each with the version it last received), applies the updates, and
+// stores the result. It never asks before the service's minimum wait has passed, backs off after
+// failures, and drops a list whose update is corrupt, to fetch it whole again.
+
+export type ListState = {
+  content?: HashListContent;
+  /** When it was last brought fully up to date; 0 while it never was. */
+  updatedAt: number;
+  /** The service's minimum wait: not asked again before. */
+  waitUntil: number;
+  /** Our own back-off after failures: not asked again before, unless a person asks. */
+  retryAt: number;
+  corruptions: number;
+};
+
+export type KeeperOptions = {
+  origin: Pick<LookupSettings, 'baseUrl' | 'apiKey'>;
+  store: HashListStore;
+  send?: Send;
+  /** The wall clock: waits and ages are kept across restarts. */
+  now?: () => number;
+  random?: () => number;
+  names?: readonly string[];
+};
+
+export class ListKeeper {
+  private readonly lists: Map<string, ListState>;
+  private readonly send: Send;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private loading?: Promise<void>;
+  private loaded = false;
+  private running?: Promise<void>;
+  private failures = 0;
+  private problem?: string;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: HashListsStatus = { kind: 'none' };
+
+  constructor(private readonly options: KeeperOptions) {
+    this.lists = new Map(
+      (options.names ?? HASH_LIST_NAMES).map((name) => [
+        name,
+        { updatedAt: 0, waitUntil: 0, retryAt: 0, corruptions: 0 },
+      ]),
+    );
+    this.send = options.send ?? downloadOverFetch;
+    this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
+  }
+
+  /** Loads the stored lists, then fetches what is due. Once; later calls do nothing. */
+  start(): Promise<void> {
+    this.loading ??= this.loadStored().then(() => {
+      this.loaded = true;
+      this.changed();
+      return this.update(false);
+    });
+    return this.loading;
+  }
+
+  status(): HashListsStatus {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Fetches now what the service allows (a failure's back-off does not hold a person's ask). */
+  updateNow(): Promise<void> {
+    return this.start().then(() => this.update(true));
+  }
+
+  /**
+   * The lists a check may answer from, or undefined while any list is missing, being fetched
+   * for the first time, dropped as corrupt or older than FRESH_MS. Starts a fetch when one is due.
+   */
+  freshLists(): LocalLists | undefined {
+    void this.start();
+    if (!this.loaded) return undefined;
+    const now = this.now();
+    if ([...this.lists.values()].some((state) => this.isDue(state, now, false))) {
+      void this.update(false);
+    }
+    const prefixes: Uint32Array[] = [];
+    for (const state of this.lists.values()) {
+      const age = now - state.updatedAt;
+      if (!state.content || state.updatedAt === 0 || age < 0 || age >= FRESH_MS) return undefined;
+      prefixes.push(state.content.prefixes);
+    }
+    return localLists(prefixes);
+  }
+
+  /** Resolves when the fetch now running (if any) is over. */
+  settled(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  private isDue(state: ListState, now: number, asked: boolean): boolean {
+    const until = Math.max(state.waitUntil, asked ? 0 : state.retryAt);
+    // A wait longer than any the service asks for means the clock moved back: it no longer holds.
+    return until <= now || until - now > MAX_WAIT_MS;
+  }
+
+  private update(asked: boolean): Promise<void> {
+    if (this.running) return this.running;
+    this.running = this.rounds(asked)
+      // Rounds report their own failures; this only keeps a fault of the keeper's from escaping.
+      .catch((error: unknown) => void (this.problem = describeFailure(error)))
+      .finally(() => {
+        this.running = undefined;
+        this.changed();
+      });
+    this.changed();
+    return this.running;
+  }
+
+  private async rounds(asked: boolean): Promise<void> {
+    for (let round = 0; round < MAX_ROUNDS; round++) {
+      const now = this.now();
+      const due = [...this.lists].filter(([, s]) => this.isDue(s, now, asked && round === 0));
+      if (due.length === 0) return;
+      if (!(await this.fetchRound(due))) return;
+      this.changed();
+    }
+    // The service still says it has more now: the next round waits a little.
+    const now = this.now();
+    for (const state of this.lists.values()) {
+      if (state.waitUntil <= now) state.waitUntil = now + AGAIN_SOON_MS;
+    }
+  }
+
+  /** One batchGet for the due lists; false when it failed as a whole. */
+  private async fetchRound(due: [string, ListState][]): Promise<boolean> {
+    const asked = due.map(([name, state]) => ({ name, version: state.content?.version }));
+    let updates: HashListUpdate[];
+    try {
+      updates = await fetchHashLists(this.send, this.options.origin, asked);
+    } catch (error) {
+      this.failures++;
+      const now = this.now();
+      const quotaMs = error instanceof LookupFailure ? error.quotaRetryMs : undefined;
+      for (const [, state] of due) {
+        state.retryAt = now + backoffMs(this.failures, this.random);
+        if (quotaMs) state.waitUntil = Math.max(state.waitUntil, now + quotaMs);
+      }
+      this.problem = describeFailure(error);
+      return false;
+    }
+    this.failures = 0;
+    this.problem = undefined;
+    for (const [index, [name, state]] of due.entries()) {
+      // Lists come back in the order asked; a name, when given, must be the one asked for.
+      const byName = updates.find((update) => update.name === name);
+      const update = byName ?? (updates[index]?.name === '' ? updates[index] : undefined);
+      if (update) await this.apply(name, state, update);
+      else {
+        state.retryAt = this.now() + backoffMs(1, this.random);
+        this.problem = `the lookup service sent no ${name} list`;
+      }
+    }
+    return true;
+  }
+
+  private async apply(name: string, state: ListState, update: HashListUpdate): Promise<void> {
+    const now = this.now();
+    try {
+      state.content = applyUpdate(state.content, update);
+    } catch (error) {
+      // Dropped, and asked for whole at once; a list corrupt again and again backs off.
+      Object.assign(state, { content: undefined, updatedAt: 0, waitUntil: 0 });
+      state.corruptions++;
+      state.retryAt =
+        state.corruptions > 1 ? now + backoffMs(state.corruptions - 1, this.random) : 0;
+      this.problem = `${describeFailure(error)}; it is fetched whole again`;
+      await this.options.store.remove(name).catch(() => undefined);
+      return;
+    }
+    state.corruptions = 0;
+    state.retryAt = 0;
+    const waitMs = Math.min(update.minimumWaitMs ?? 0, MAX_WAIT_MS);
+    // No wait: the service has more to send now, so the list is not up to date yet.
+    if (waitMs > 0) state.updatedAt = now;
+    state.waitUntil = now + waitMs;
+    try {
+      await this.options.store.save({
+        name,
+        ...state.content,
+        updatedAt: state.updatedAt,
+        nextFetchAt: state.waitUntil,
+      });
+    } catch (error) {
+      this.problem = `the lists could not be kept on this device (${describeFailure(error)})`;
+    }
+  }
+
+  private async loadStored(): Promise<void> {
+    for (const [name, state] of this.lists) {
+      try {
+        const stored = await this.options.store.load(name);
+        if (stored && stored.name === name) {
+          const { version, prefixes, checksum, updatedAt, nextFetchAt } = stored;
+          Object.assign(state, {
+            content: { version, prefixes, checksum },
+            updatedAt,
+            waitUntil: nextFetchAt,
+          });
+        }
+      } catch {
+        // Unreadable, or no longer matching its checksum: dropped, and fetched again.
+        await this.options.store.remove(name).catch(() => undefined);
+      }
+    }
+  }
+
+  private changed(): void {
+    this.snapshot = statusOf({
+      lists: [...this.lists.values()],
+      loaded: this.loaded,
+      running: this.running !== undefined,
+      problem: this.problem,
+      now: this.now(),
+    });
+    this.listeners.forEach((listener) => listener());
+  }
+}

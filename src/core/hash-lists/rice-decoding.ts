@@ -1,0 +1,111 @@
+import { CorruptListError } from './corrupt-list';
+
+// Golomb-Rice coded deltas of 32-bit values, as the v5 lists send hash prefixes and removal
+// indices: bits are read least significant first within each byte; each delta is a quotient in
+// unary (1 bits ended by a 0) followed by a remainder of `riceParameter` bits, least
+// significant first; the values are the running sums from `firstValue`.
+
+/** A run of Rice-coded 32-bit values as the service sends it. */
+export type RiceDeltas32 = {
+  firstValue: number;
+  riceParameter: number;
+  /** How many deltas follow the first value. */
+  entriesCount: number;
+  encodedData: Uint8Array;
+};
+
+/** The parameters that 32-bit data may use; outside them the data is corrupt. */
+export const RICE_PARAMETER_32 = { min: 3, max: 30 } as const;
+
+const MAX_UINT32 = 0xffffffff;
+
+/** Reads bits least significant first; `null` once the data has run out. */
+export class BitReader {
+  private bit = 0;
+
+  constructor(private readonly data: Uint8Array) {}
+
+  get bitsLeft(): number {
+    return this.data.length * 8 - this.bit;
+  }
+
+  /** `count` (at most 30) bits as a number, the first read the least significant. */
+  read(count: number): number | null {
+    if (count > this.data.length * 8 - this.bit) return null;
+    const data = this.data;
+    const at = this.bit >> 3;
+    const offset = this.bit & 7;
+    // Up to 37 bits from five bytes (a byte past the end reads as 0 and is masked off).
+    const low =
+      (data[at]! | (data[at + 1]! << 8) | (data[at + 2]! << 16) | (data[at + 3]! << 24)) >>> offset;
+    const high = offset + count > 32 ? data[at + 4]! << (32 - offset) : 0;
+    this.bit += count;
+    return (low | high) & ((1 << count) - 1);
+  }
+
+  /** The number of 1 bits before the next 0 bit (which is read too). */
+  readUnary(): number | null {
+    const data = this.data;
+    const end = data.length * 8;
+    let ones = 0;
+    while (this.bit < end) {
+      const at = this.bit >> 3;
+      const offset = this.bit & 7;
+      // The next 25 to 32 bits at once; bytes past the end read as 0, so a 0 found there is none.
+      const word =
+        (data[at]! | (data[at + 1]! << 8) | (data[at + 2]! << 16) | (data[at + 3]! << 24)) >>>
+        offset;
+      const valid = 32 - offset;
+      const zeros = ~word;
+      const run = zeros === 0 ? 32 : 31 - Math.clz32(zeros & -zeros);
+      if (run < valid) {
+        if (this.bit + run >= end) return null;
+        this.bit += run + 1;
+        return ones + run;
+      }
+      ones += valid;
+      this.bit += valid;
+    }
+    return null;
+  }
+}
+
+/**
+ * The values of a Rice-coded run, sorted ascending: `entriesCount + 1` of them. Throws
+ * CorruptListError on a parameter out of range, data that runs out, or a value past 32 bits.
+ */
+export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
+  const { firstValue, riceParameter: k, entriesCount, encodedData } = run;
+  if (!Number.isInteger(entriesCount) || entriesCount < 0) {
+    throw new CorruptListError(`a Rice-coded run claims ${entriesCount} entries`);
+  }
+  if (!Number.isInteger(firstValue) || firstValue < 0 || firstValue > MAX_UINT32) {
+    throw new CorruptListError(`a Rice-coded run starts at ${firstValue}, not a 32-bit value`);
+  }
+  // The service guarantees the range even for a single value: outside it the data is corrupt.
+  if (!Number.isInteger(k) || k < RICE_PARAMETER_32.min || k > RICE_PARAMETER_32.max) {
+    throw new CorruptListError(`the Rice parameter ${k} is outside 3–30`);
+  }
+  if (entriesCount === 0) return Uint32Array.of(firstValue);
+  // Each delta takes at least k + 1 bits: a count the data cannot hold is refused before the
+  // values are allocated, so a forged count cannot claim gigabytes.
+  if (entriesCount * (k + 1) > encodedData.length * 8) {
+    throw new CorruptListError('the Rice-coded data ends before its last entry');
+  }
+  const values = new Uint32Array(entriesCount + 1);
+  values[0] = firstValue;
+  const reader = new BitReader(encodedData);
+  const scale = 2 ** k;
+  let value = firstValue;
+  for (let i = 1; i <= entriesCount; i++) {
+    const quotient = reader.readUnary();
+    const remainder = quotient === null ? null : reader.read(k);
+    if (remainder === null) {
+      throw new CorruptListError('the Rice-coded data ends before its last entry');
+    }
+    value += quotient! * scale + remainder;
+    if (value > MAX_UINT32) throw new CorruptListError('a Rice-coded value passes 32 bits');
+    values[i] = value;
+  }
+  return values;
+}

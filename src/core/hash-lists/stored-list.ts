@@ -1,0 +1,90 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { bytesEqual, fromBase64, toBase64 } from '../url-hashing';
+import { utf8Bytes } from '../url-hashing/utf8';
+import { CorruptListError } from './corrupt-list';
+import { prefixBytes, prefixesOf, type HashListContent } from './hash-list-update';
+
+// A list as kept on the device, in one binary record: "BHL1", the header's length (4 bytes,
+// big-endian), the header as JSON, then the hashes as 4-byte big-endian values, which are the
+// very bytes the checksum covers, so a record is checked on loading without a copy.
+
+/** A list with what the keeper needs across restarts. */
+export type StoredHashList = HashListContent & {
+  name: string;
+  /** Wall clock (ms) of the last update that brought it fully up to date; 0 while incomplete. */
+  updatedAt: number;
+  /** Wall clock (ms) before which the service asked not to be asked again. */
+  nextFetchAt: number;
+};
+
+const MAGIC = [0x42, 0x48, 0x4c, 0x31]; // "BHL1"
+const HEAD = MAGIC.length + 4;
+
+type Header = {
+  name: string;
+  version: string;
+  checksum: string;
+  updatedAt: number;
+  nextFetchAt: number;
+  count: number;
+};
+
+export function encodeStoredList(list: StoredHashList): Uint8Array {
+  const header: Header = {
+    name: list.name,
+    version: toBase64(list.version),
+    checksum: toBase64(list.checksum),
+    updatedAt: list.updatedAt,
+    nextFetchAt: list.nextFetchAt,
+    count: list.prefixes.length,
+  };
+  const headerBytes = utf8Bytes(JSON.stringify(header));
+  const record = new Uint8Array(HEAD + headerBytes.length + list.prefixes.length * 4);
+  record.set(MAGIC, 0);
+  new DataView(record.buffer).setUint32(MAGIC.length, headerBytes.length, false);
+  record.set(headerBytes, HEAD);
+  record.set(prefixBytes(list.prefixes), HEAD + headerBytes.length);
+  return record;
+}
+
+/** Throws CorruptListError for a record that is damaged, cut short or fails its checksum. */
+export function decodeStoredList(record: Uint8Array): StoredHashList {
+  if (record.length < HEAD || MAGIC.some((byte, i) => record[i] !== byte)) {
+    throw new CorruptListError('the stored list is not one');
+  }
+  const view = new DataView(record.buffer, record.byteOffset, record.byteLength);
+  const headerLength = view.getUint32(MAGIC.length, false);
+  if (HEAD + headerLength > record.length) throw new CorruptListError('the stored list is cut');
+  let header: Header;
+  try {
+    // The header is ASCII (a list name, base64, numbers): one byte, one character.
+    header = JSON.parse(String.fromCharCode(...record.subarray(HEAD, HEAD + headerLength)));
+  } catch {
+    throw new CorruptListError('the stored list has a damaged header');
+  }
+  const body = record.subarray(HEAD + headerLength);
+  const version = fromBase64(String(header.version));
+  const checksum = fromBase64(String(header.checksum));
+  const numbers = [header.updatedAt, header.nextFetchAt, header.count];
+  if (
+    typeof header.name !== 'string' ||
+    !version ||
+    !checksum ||
+    !numbers.every(Number.isFinite) ||
+    body.length !== header.count * 4
+  ) {
+    throw new CorruptListError('the stored list has a damaged header or is cut');
+  }
+  if (!bytesEqual(sha256(body), checksum)) {
+    throw new CorruptListError('the stored list no longer matches its checksum');
+  }
+  return {
+    name: header.name,
+    version,
+    checksum,
+    prefixes: prefixesOf(body),
+    updatedAt: header.updatedAt,
+    nextFetchAt: header.nextFetchAt,
+  };
+}

@@ -1,0 +1,49 @@
+import type { LookupSettings } from '../../config/settings';
+import { hashListKeeper } from '../hash-lists/hash-list-keeper';
+import type { LocalLists } from '../hash-lists/local-lists';
+import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
+import type { AddressResult } from './address-result';
+import type { Protocol } from './protocol';
+import { lookUpHashes } from './v5-hash-search';
+
+// v5-local: Google's lists kept on the device answer first. An expression whose hash prefix is
+// on no local list is not on Google's lists, and nothing is sent for it; a prefix that is on one
+// is confirmed by hashes:search, as the private check does, and only a matching full hash lists
+// the link. While any list is missing, still coming, dropped or too old, every prefix is asked
+// about, the private way, so no check waits for a download or trusts stale lists.
+
+/** Where a check gets the lists it may answer from (undefined: not now). */
+export type ListsSource = (settings: LookupSettings) => LocalLists | undefined;
+
+const NOT_LISTED: AddressResult = { kind: 'not-listed' };
+
+export function localListsLookup(listsFor: ListsSource): Protocol {
+  return async (addresses, context) => {
+    const lists = listsFor(context.settings);
+    if (!lists) return lookUpHashes(addresses, context);
+
+    // Links of one message share hosts and paths: each expression is hashed once.
+    const hashes = new Map<string, Uint8Array>();
+    const hashOf = (expression: string) => {
+      let hash = hashes.get(expression);
+      if (!hash) hashes.set(expression, (hash = sha256Of(expression)));
+      return hash;
+    };
+    // Only addresses with a local hit go on to be confirmed; the rest are answered here.
+    const mayBeListed = addresses.map((address) => {
+      const canonical = canonicalize(address);
+      return !canonical || expressionsOf(canonical).some((e) => lists.holds(hashOf(e)));
+    });
+    const toConfirm = addresses.filter((_, index) => mayBeListed[index]);
+    const confirmed =
+      toConfirm.length === 0
+        ? []
+        : await lookUpHashes(toConfirm, context, { mayBeListed: (hash) => lists.holds(hash) });
+    let next = 0;
+    return mayBeListed.map((hit) => (hit ? confirmed[next++]! : NOT_LISTED));
+  };
+}
+
+export const lookUpWithLocalLists = localListsLookup((settings) =>
+  hashListKeeper(settings).freshLists(),
+);
