@@ -7,6 +7,28 @@ const expoConfig = require('eslint-config-expo/flat');
 const PHONE_URL_MESSAGE =
   "React Native's URL is not the standard one: use src/core/url-hashing or parse by hand.";
 
+/** src/core is plain TypeScript: it runs (and is tested) without React, and loads on its own. */
+function coreImports(allowed = []) {
+  return [
+    'error',
+    {
+      patterns: [
+        { group: ['**/tools/**'], message: 'Nothing in src imports tools/.' },
+        {
+          group: [
+            'react',
+            'react-native',
+            'react-native-*',
+            '@react-navigation/*',
+            'expo-*',
+          ].concat(allowed),
+          message: 'src/core imports no React, React Native or Expo: put it in src/ui.',
+        },
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,19 +52,7 @@ module.exports = defineConfig([
     files: ['src/core/**/*.{ts,tsx,js}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      // Plain TypeScript: it runs (and is tested) without React, and loads on its own.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/tools/**'], message: 'Nothing in src imports tools/.' },
-            {
-              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'],
-              message: 'src/core imports no React, React Native or Expo: put it in src/ui.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': coreImports(),
       'no-restricted-globals': [
         'error',
         { name: 'URL', message: PHONE_URL_MESSAGE },
@@ -63,26 +73,6 @@ module.exports = defineConfig([
     // or the browser, and holds no React.
     files: ['src/core/**/*.native.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/tools/**'], message: 'Nothing in src imports tools/.' },
-            {
-              group: [
-                'react',
-                'react-native',
-                'react-native-*',
-                '@react-navigation/*',
-                'expo-*',
-                '!expo-file-system',
-              ],
-              message: 'src/core imports no React, React Native or Expo: put it in src/ui.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': coreImports(['!expo-file-system']) },
   },
 ]);
