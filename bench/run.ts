@@ -16,6 +16,7 @@ import { measureFirstCheck } from './first-check';
 import { measureHashLists } from './hash-lists';
 import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
+import { measureLookalikes } from './lookalikes';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { measureQrScan, measureQrWeight } from './qr-scan';
@@ -91,6 +92,8 @@ async function main() {
     measurements.push(await measureLinkFinding());
     progress('lookups of many addresses, per protocol (Node)');
     measurements.push(await measureLookupScaling(lookup));
+    progress('look-alike judgement of many links (Node)');
+    measurements.push(await measureLookalikes(lookup, mappedDir));
     progress("Google's lists on the device (Node)");
     measurements.push(await measureHashLists());
 

@@ -27,7 +27,7 @@ const CHECK_PACKAGES = [
 ];
 /** The app's own code that only a check runs. */
 const CHECK_SOURCES = /^\/src\/core\/(check|links|lookup|url-hashing|lookalikes|hash-lists)\//;
-/** Packages the first check needs at the very least: they must be in the check's file. */
+/** Packages the first check needs at the very least: they load with the check's file. */
 const CHECK_FILE_HOLDS = ['linkify-it', 'tldts', '@bufbuild/protobuf', '@noble/hashes'];
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -91,15 +91,19 @@ function checkScriptName(): string {
   return check.name;
 }
 
-test('the main script holds none of the check’s code; a file of its own holds it', () => {
+test('the main script holds none of the check’s code; files of their own hold it', () => {
   const all = scripts();
   const main = all.find((script) => script.name === mainScriptName())!;
   expect(packagesIn(main.sources)).toEqual([]);
   expect(main.sources.filter((source) => CHECK_SOURCES.test(source))).toEqual([]);
 
-  const check = all.find((script) => script.name === checkScriptName())!;
-  expect(check.name).not.toBe(main.name);
-  expect(packagesIn(check.sources)).toEqual(expect.arrayContaining(CHECK_FILE_HOLDS));
+  // The check's file, and the files it shares with the lists' keeper (which loads after the
+  // first frame on its own), hold what the first check needs.
+  expect(checkScriptName()).not.toBe(main.name);
+  const loadedLater = all.filter((script) => script.name !== main.name);
+  expect(packagesIn(loadedLater.flatMap((script) => script.sources))).toEqual(
+    expect.arrayContaining(CHECK_FILE_HOLDS),
+  );
 });
 
 /** The paths of the check's file asked for by the page, as they are asked for. */

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { linkCheckOf } from '../src/core/check/check-links';
 import type { ScanState } from '../src/ui/screens/use-link-check';
 import {
   buildResultHarness,
@@ -24,16 +25,13 @@ const LONG_LINK = `https://bank.example.evil.example/${'account/'.repeat(12)}log
 const MIXED: ScanState = {
   kind: 'checked',
   links: [
-    { address: 'https://example.org/', result: { kind: 'not-listed' } },
-    { address: LONG_LINK, result: { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] } },
-    {
-      address: 'https://down.example/',
-      result: { kind: 'failure', description: 'no answer in time' },
-    },
-    {
-      address: 'https://both.example/',
-      result: { kind: 'listed', threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'] },
-    },
+    linkCheckOf('https://example.org/', { kind: 'not-listed' }),
+    linkCheckOf(LONG_LINK, { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] }),
+    linkCheckOf('https://down.example/', { kind: 'failure', description: 'no answer in time' }),
+    linkCheckOf('https://both.example/', {
+      kind: 'listed',
+      threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'],
+    }),
   ],
   truncated: true,
   sent: 'addresses',
@@ -86,7 +84,7 @@ test.describe('every state is clean for screen readers', () => {
       'safe and private',
       {
         kind: 'checked',
-        links: [{ address: 'https://example.org/', result: { kind: 'not-listed' } }],
+        links: [linkCheckOf('https://example.org/', { kind: 'not-listed' })],
         truncated: false,
         sent: 'hash-prefixes',
       },
@@ -144,9 +142,9 @@ test('the rows: listed first, each link whole for screen readers and shortened o
   const readOut = await rows.nth(0).ariaSnapshot();
   expect(readOut).toContain(LONG_LINK);
   expect(readOut).not.toContain('…');
-  // What is drawn: the shortened link; the whole one takes no room on screen.
+  // What is drawn: the shortened link, its host whole; the whole one takes no room on screen.
   await expect(rows.nth(0).locator('[aria-hidden="true"]')).toHaveText(
-    'https://bank.example.evil.example/acco…t/account/login?next=home',
+    'https://bank.example.evil.example/account/account/a…in?next=home',
   );
   const whole = await rows.nth(0).getByText(LONG_LINK, { exact: true }).boundingBox();
   expect(whole!.width * whole!.height).toBeLessThanOrEqual(1);
@@ -175,6 +173,7 @@ test("the links are real links that open Google's pages in a new tab", async ({
     'Learn more about phishing',
     'Learn more about malware',
     'Advisory provided by Google',
+    'Report an incorrect warning',
   ]);
   await expect(secondRow.getByRole('link', { name: 'Learn more about malware' })).toHaveAttribute(
     'href',
@@ -226,7 +225,7 @@ test('the verdict is scrolled into view when it appears below the fold', async (
 
   await showResult(page, {
     kind: 'checked',
-    links: [{ address: 'https://example.org/', result: { kind: 'not-listed' } }],
+    links: [linkCheckOf('https://example.org/', { kind: 'not-listed' })],
     truncated: false,
     sent: 'addresses',
   });

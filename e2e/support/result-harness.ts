@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { linkCheckOf } from '../../src/core/check/check-links';
 import type { AddressResult } from '../../src/core/lookup/address-result';
 import type { ScanState } from '../../src/ui/screens/use-link-check';
 import type { HarnessControl } from './scan-result-harness/scan-result-harness';
@@ -45,7 +46,7 @@ export function manyLinks(count: number, listedEvery = 0): Extract<ScanState, { 
       listedEvery > 0 && i % listedEvery === 0
         ? { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] }
         : { kind: 'not-listed' };
-    return { address: `https://site-${i + 1}.example/page`, result };
+    return linkCheckOf(`https://site-${i + 1}.example/page`, result);
   });
   return { kind: 'checked', links, truncated: false, sent: 'addresses' };
 }

@@ -1,6 +1,7 @@
 import { startLookupServer, type LookupServer } from '../../../test-support/lookup-service';
 import { MALWARE, NOT_LISTED, listedAs, settingsFor } from '../../../test-support/lookup-results';
 import * as lookup from '../lookup/look-up-addresses';
+import { LOOKUP_PROTOCOLS } from '../../config/settings';
 import { AnswerCache } from '../lookup/answer-cache';
 import { checkLinks } from './check-links';
 import { warmUp } from './warm-up';
@@ -20,13 +21,43 @@ it('gives each link with its own result, in the order asked, and what was sent',
   expect(outcome).toEqual({
     kind: 'done',
     links: [
-      { address: 'https://a.example/', result: NOT_LISTED },
-      { address: MALWARE, result: listedAs('MALWARE') },
-      { address: 'javascript:x', result: { kind: 'failure', description: 'not a web address' } },
+      expect.objectContaining({ address: 'https://a.example/', result: NOT_LISTED }),
+      expect.objectContaining({ address: MALWARE, result: listedAs('MALWARE') }),
+      {
+        address: 'javascript:x',
+        result: { kind: 'failure', description: 'not a web address' },
+        lookalike: null,
+        opens: null,
+      },
     ],
     sent: 'hash-prefixes',
   });
 });
+
+it.each(LOOKUP_PROTOCOLS)(
+  'judges look-alikes on the device beside the %s lookup, listed or not',
+  async (protocol) => {
+    const outcome = await checkLinks(
+      ['https://аpple.com/login', MALWARE, 'https://www.mybank.example.com@evil.example/x'],
+      settingsFor(server, protocol),
+      { cache: new AnswerCache() },
+    );
+    expect(outcome.kind === 'done' && outcome.links).toEqual([
+      {
+        address: 'https://аpple.com/login',
+        result: NOT_LISTED,
+        lookalike: { imitates: 'apple.com', reason: 'other-alphabet' },
+        opens: expect.objectContaining({ ascii: 'xn--pple-43d.com', unicode: 'аpple.com' }),
+      },
+      expect.objectContaining({ result: listedAs('MALWARE'), lookalike: null }),
+      expect.objectContaining({
+        result: NOT_LISTED,
+        lookalike: { imitates: 'www.mybank.example.com', reason: 'user-info' },
+        opens: expect.objectContaining({ ascii: 'evil.example' }),
+      }),
+    ]);
+  },
+);
 
 it('takes a link without a result for one that was not checked, never a clean one', async () => {
   const lookUp = jest
@@ -44,7 +75,8 @@ it('takes a link without a result for one that was not checked, never a clean on
 });
 
 it('is cancelled when its caller gives up', async () => {
-  server.answerNext({ delayMs: 2_000, body: '{}' });
+  // Aimed at this check's request: the v5-local lists' downloads go to the same service.
+  server.answerNext({ delayMs: 2_000, body: '{}', forUrl: 'https://slow.example/' });
   const controller = new AbortController();
   const pending = checkLinks(['https://slow.example/'], settingsFor(server, 'v4'), {
     signal: controller.signal,

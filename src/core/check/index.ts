@@ -3,5 +3,5 @@
 // build keeps it (link finding, the lookups, hashing, protobuf, the domain lists) out of the
 // main script.
 export { addressesIn, type AddressesInText } from '../links/addresses-in';
-export { checkLinks, type LinkCheck, type LinkCheckOutcome } from './check-links';
+export { checkLinks, linkCheckOf, type LinkCheck, type LinkCheckOutcome } from './check-links';
 export { warmUp } from './warm-up';

@@ -32,8 +32,11 @@ it('goes from busy to the checked links, with what left the device', async () =>
   expect(result.current.state).toEqual({
     kind: 'checked',
     links: [
-      { address: 'https://a.example/', result: { kind: 'not-listed' } },
-      { address: MALWARE, result: { kind: 'listed', threatTypes: ['MALWARE'] } },
+      expect.objectContaining({ address: 'https://a.example/', result: { kind: 'not-listed' } }),
+      expect.objectContaining({
+        address: MALWARE,
+        result: { kind: 'listed', threatTypes: ['MALWARE'] },
+      }),
     ],
     truncated: false,
     sent: 'addresses',

@@ -5,36 +5,50 @@ import { AddressText } from './address-text';
 import { AppText } from './app-text';
 import { ExternalLink } from './external-link';
 import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
-import { shortenMiddle } from './shorten-middle';
-
-/** About two lines of a phone's width; the rest of a longer link is cut from its middle. */
-const SHOWN_LENGTH = 64;
 
 /**
- * One link of a result and what the lookup said of it. A listed link is a warning of its own,
- * so it carries Google's attribution and the definitions of its threats.
+ * One link of a result: the host it opens, whole, first (and its punycode when international),
+ * then the link itself, what the lookup said of it and what the device judged of it. A listed
+ * link is a warning of its own, so it carries Google's attribution and the definitions of its
+ * threats; a look-alike line is the app's own, so it carries neither. Each row ends with the
+ * report page that fits it.
  */
 export function LinkRow({ row }: { row: ResultRow }) {
   const listed = row.kind === 'listed';
   const colors = useAppColors();
+  const warned = listed || row.lookalike !== null;
+  const lookalike = row.lookalike !== null && (
+    <AppText bold style={[styles.state, { color: colors.danger }]}>
+      {row.lookalike}
+    </AppText>
+  );
   return (
-    <View style={[styles.row, { borderLeftColor: listed ? colors.danger : colors.outline }]}>
+    <View style={[styles.row, { borderLeftColor: warned ? colors.danger : colors.outline }]}>
+      {row.host !== null && (
+        <AppText bold style={[styles.host, { color: colors.text }]}>
+          {row.host}
+        </AppText>
+      )}
+      {row.punycode !== null && (
+        <AppText style={[styles.punycode, { color: colors.text }]}>{row.punycode}</AppText>
+      )}
       <AddressText
         address={row.address}
-        shown={shortenMiddle(row.address, SHOWN_LENGTH)}
-        style={[styles.address, { color: colors.text }]}
+        shown={row.shown}
+        style={[row.host === null ? styles.host : styles.address, { color: colors.text }]}
       />
+      {!listed && lookalike}
       <AppText bold={listed} style={[styles.state, listed && { color: colors.danger }]}>
         {row.state}
       </AppText>
-      {listed && (
-        <View style={styles.links}>
-          {row.learnMore.map((link) => (
-            <ExternalLink key={link.url} url={link.url} label={link.label} name={link.name} />
-          ))}
-          <ExternalLink url={ADVISORY_URL} label={ADVISORY_LINE} />
-        </View>
-      )}
+      {listed && lookalike}
+      <View style={styles.links}>
+        {row.learnMore.map((link) => (
+          <ExternalLink key={link.url} url={link.url} label={link.label} name={link.name} />
+        ))}
+        {listed && <ExternalLink url={ADVISORY_URL} label={ADVISORY_LINE} />}
+        {row.report !== null && <ExternalLink url={row.report.url} label={row.report.label} />}
+      </View>
     </View>
   );
 }
@@ -48,7 +62,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     marginBottom: 8,
   },
-  address: { fontSize: 15 },
+  host: { fontSize: 15 },
+  punycode: { fontSize: 14 },
+  address: { fontSize: 13 },
   state: { fontSize: 14 },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2, marginTop: 2 },
 });

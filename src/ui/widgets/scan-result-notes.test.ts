@@ -1,16 +1,12 @@
-import type { LinkCheck } from '../../core/check/check-links';
+import { linkCheckOf, type LinkCheck } from '../../core/check/check-links';
 import type { SentToService } from '../../core/lookup/address-result';
 import { sentNote } from './scan-result-notes';
 
-const CLEAN = (address: string): LinkCheck => ({ address, result: { kind: 'not-listed' } });
-const LISTED = (address: string): LinkCheck => ({
-  address,
-  result: { kind: 'listed', threatTypes: ['MALWARE'] },
-});
-const FAILED = (address: string, description = 'no connection'): LinkCheck => ({
-  address,
-  result: { kind: 'failure', description },
-});
+const CLEAN = (address: string): LinkCheck => linkCheckOf(address, { kind: 'not-listed' });
+const LISTED = (address: string): LinkCheck =>
+  linkCheckOf(address, { kind: 'listed', threatTypes: ['MALWARE'] });
+const FAILED = (address: string, description = 'no connection'): LinkCheck =>
+  linkCheckOf(address, { kind: 'failure', description });
 
 const ONE = 'Checked privately: only short hash prefixes of the address left this device.';
 const MANY = 'Checked privately: only short hash prefixes of the links left this device.';

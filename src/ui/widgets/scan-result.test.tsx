@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { baseColors } from '../theme/palette';
+import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult, SentToService } from '../../core/lookup/address-result';
 import type { ScanState } from '../screens/use-link-check';
 import { ScanResultList } from './scan-result';
@@ -23,10 +24,9 @@ const checked = (
   options: { truncated?: boolean; addresses?: string[]; sent?: SentToService } = {},
 ): ScanState => ({
   kind: 'checked',
-  links: results.map((result, i) => ({
-    address: options.addresses?.[i] ?? `https://site-${i + 1}.example/`,
-    result,
-  })),
+  links: results.map((result, i) =>
+    linkCheckOf(options.addresses?.[i] ?? `https://site-${i + 1}.example/`, result),
+  ),
   truncated: options.truncated ?? false,
   sent: options.sent ?? 'addresses',
 });
@@ -166,9 +166,9 @@ describe('the rows', () => {
     );
     expect(byRole('list')).toHaveLength(1);
     expect(rowTexts()).toEqual([
-      'https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google',
-      'https://site-2.example/ | Could not be checked: no answer in time',
-      "https://site-1.example/ | Not found on Google's lists",
+      'site-3.example | https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google | Report an incorrect warning',
+      'site-2.example | https://site-2.example/ | Could not be checked: no answer in time | Report as phishing',
+      "site-1.example | https://site-1.example/ | Not found on Google's lists | Report as phishing",
     ]);
   });
 

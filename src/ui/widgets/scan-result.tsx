@@ -68,8 +68,8 @@ export function ScanResultList({ header, state }: ScanResultListProps) {
           />
         )}
         {verdict?.kind === 'safe' && <AppText style={styles.note}>{CLEAN_LINE}</AppText>}
-        {/* A cut-off check without a listed link says so in its error line already. */}
-        {state.kind === 'checked' && state.truncated && verdict?.kind === 'unsafe' && (
+        {/* A cut-off check's error line says so; the unsafe and suspicious lines do not. */}
+        {state.kind === 'checked' && state.truncated && verdict?.kind !== 'error' && (
           <AppText style={styles.note}>{TRUNCATED_LINE}</AppText>
         )}
         {note !== null && <AppText style={styles.note}>{note}</AppText>}

@@ -1,3 +1,4 @@
+import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import { scanVerdict as verdictOfLinks } from './scan-verdict';
 
@@ -8,7 +9,7 @@ const scanVerdict = (
   options?: Parameters<typeof verdictOfLinks>[1],
 ) =>
   verdictOfLinks(
-    addresses.map((address, index) => ({ address, result: results[index]! })),
+    addresses.map((address, index) => linkCheckOf(address, results[index]!)),
     options,
   );
 
@@ -148,4 +149,81 @@ it('keys each row by its place in the text, so the same link twice stays two row
     [CLEAN, LISTED('MALWARE')],
   );
   expect(verdict.rows.map((row) => row.key)).toEqual(['1', '0']);
+});
+
+describe('look-alikes: suspicious, never safe, and their rows', () => {
+  const SUSPICIOUS = '⚠️ Suspicious URL detected!';
+  const SPOOF = 'https://аpple.com/login';
+  const DECOY = 'https://www.mybank.example.com@evil.example/very/long/path/that/gets/cut';
+
+  /** Each row as "host: look-alike line | state". */
+  function lookalikeRows(addresses: string[], results: AddressResult[]) {
+    const verdict = scanVerdict(addresses, results);
+    return {
+      line: verdict.line,
+      rows: verdict.rows.map((row) => `${row.host}: ${row.lookalike ?? '-'} | ${row.state}`),
+    };
+  }
+
+  it.each<[string, string[], AddressResult[], string, string[]]>([
+    [
+      'a look-alike the lists do not know',
+      [SPOOF],
+      [CLEAN],
+      SUSPICIOUS,
+      [
+        "аpple.com: Looks like apple.com: it uses letters from another alphabet | Not found on Google's lists",
+      ],
+    ],
+    [
+      'look-alikes before the clean links, in text order',
+      ['https://example.org/', DECOY, SPOOF],
+      [CLEAN, CLEAN, CLEAN],
+      SUSPICIOUS,
+      [
+        "evil.example: Looks like www.mybank.example.com: the part before @ is not the site | Not found on Google's lists",
+        "аpple.com: Looks like apple.com: it uses letters from another alphabet | Not found on Google's lists",
+        "example.org: - | Not found on Google's lists",
+      ],
+    ],
+    [
+      'a look-alike that could not be checked: suspicious, with its row',
+      [SPOOF],
+      [FAILED('no connection')],
+      SUSPICIOUS,
+      [
+        'аpple.com: Looks like apple.com: it uses letters from another alphabet | Could not be checked: no connection',
+      ],
+    ],
+    [
+      'listed wins, and a listed look-alike keeps its threat with the look-alike line',
+      [SPOOF, 'https://listed.example/'],
+      [LISTED('SOCIAL_ENGINEERING'), LISTED('MALWARE')],
+      UNSAFE,
+      [
+        'аpple.com: Looks like apple.com: it uses letters from another alphabet | Suspected phishing',
+        'listed.example: - | Suspected malware',
+      ],
+    ],
+    [
+      'a well-known site is safe when not listed',
+      ['https://support.apple.com/'],
+      [CLEAN],
+      SAFE,
+      ["support.apple.com: - | Not found on Google's lists"],
+    ],
+  ])('%s', (_case, addresses, results, line, rows) => {
+    expect(lookalikeRows(addresses, results)).toEqual({ line, rows });
+  });
+
+  it('a cut-off check with a look-alike is suspicious too', () => {
+    expect(scanVerdict([SPOOF], [CLEAN], { truncated: true }).line).toBe(SUSPICIOUS);
+  });
+
+  it('names an international host in punycode too, and shows a decoy link with its host whole', () => {
+    const [decoy, spoof] = scanVerdict([DECOY, SPOOF], [CLEAN, CLEAN]).rows;
+    expect(spoof).toMatchObject({ host: 'аpple.com', punycode: 'xn--pple-43d.com' });
+    expect(decoy).toMatchObject({ host: 'evil.example', punycode: null });
+    expect(decoy!.shown).toContain('@evil.example/');
+  });
 });

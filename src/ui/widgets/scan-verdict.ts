@@ -1,9 +1,11 @@
 // What a finished check says, as plain values: the overall line and one row per link. The
 // wording follows Google's rules for Safe Browsing warnings: threats are only ever "suspected",
-// and every warning names Google as its source and links to its definitions.
+// and every warning names Google as its source and links to its definitions. A look-alike is
+// the app's own judgement (link-row-parts.ts): it makes a check suspicious, never safe.
 import type { LinkCheck } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import type { ThreatType } from '../../core/lookup/threat-types';
+import { hostNames, lookalikeLine, reportLink, shownLink, type ReportLink } from './link-row-parts';
 
 /** Google's page on what its Safe Browsing advisories mean; every warning links to it. */
 export const ADVISORY_URL = 'https://developers.google.com/safe-browsing/v4/advisory';
@@ -32,6 +34,7 @@ const UNKNOWN_THREAT = 'Suspected threat';
 const NOT_LISTED = "Not found on Google's lists";
 
 export const UNSAFE_LINE = '⚠️ Unsafe URL detected!';
+export const SUSPICIOUS_LINE = '⚠️ Suspicious URL detected!';
 export const SAFE_LINE = '✅ URL is safe!';
 export const errorLine = (description: string) => `❌ Error scanning URL: ${description}`;
 
@@ -47,20 +50,33 @@ export type ResultRow = {
   state: string;
   /** Listed rows only: one per definitions page their threats need, in the order named. */
   learnMore: LearnMoreLink[];
+  /** The host the link opens, whole, in Unicode; null when it opens no web page. */
+  host: string | null;
+  /** That host in punycode when it is international ("xn--pple-43d.com"), else null. */
+  punycode: string | null;
+  /** The link as written, cut in the middle when long, never through its host. */
+  shown: string;
+  /** "Looks like apple.com: it uses letters from another alphabet", or null. */
+  lookalike: string | null;
+  /** Google's report page that fits the row, or null for a link that opens no web page. */
+  report: ReportLink | null;
 };
 
 export type ScanVerdict = {
-  kind: 'unsafe' | 'safe' | 'error';
+  kind: 'unsafe' | 'suspicious' | 'safe' | 'error';
   line: string;
-  /** Listed first, then the links that could not be checked, then the rest; text order within each. */
+  /**
+   * Listed first, then look-alikes, then the links that could not be checked, then the rest;
+   * text order within each.
+   */
   rows: ResultRow[];
 };
 
-const GROUP_ORDER: Record<AddressResult['kind'], number> = {
-  listed: 0,
-  failure: 1,
-  'not-listed': 2,
-};
+function groupOf(link: LinkCheck): number {
+  if (link.result.kind === 'listed') return 0;
+  if (link.lookalike !== null) return 1;
+  return link.result.kind === 'failure' ? 2 : 3;
+}
 
 function threatsOf(threatTypes: readonly ThreatType[]) {
   return THREATS.filter((threat) => threatTypes.includes(threat.type));
@@ -102,12 +118,27 @@ function failureDescription(failures: readonly string[], total: number): string 
   return reasons.size === 1 ? `${counted}: ${reason}` : counted;
 }
 
+function rowOf(link: LinkCheck, index: number): ResultRow {
+  const { address, result, lookalike } = link;
+  return {
+    key: String(index),
+    address,
+    kind: result.kind,
+    state: rowState(result),
+    learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
+    ...hostNames(link),
+    shown: shownLink(link),
+    lookalike: lookalike && lookalikeLine(lookalike),
+    report: reportLink(link),
+  };
+}
+
 /** The cut-off check's line: the text held more links than one check takes (500). */
 export const TRUNCATED_DESCRIPTION = 'only the first 500 links were checked';
 
 /**
- * The verdict of a check, from each link and what the lookup found for it. `truncated`: the
- * text held more links than were checked, so the check is never called safe.
+ * The verdict of a check, from each link, what the lookup found for it and how it looks.
+ * `truncated`: the text held more links than were checked, so the check is never called safe.
  */
 export function scanVerdict(
   links: readonly LinkCheck[],
@@ -118,19 +149,17 @@ export function scanVerdict(
   const answers = links.map((link) => link.result);
 
   const rows = links
-    .map(({ address, result }, index) => ({
-      key: String(index),
-      address,
-      kind: result.kind,
-      state: rowState(result),
-      learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
-    }))
+    .map((link, index) => ({ link, group: groupOf(link), row: rowOf(link, index) }))
     // Array sort is stable, so each group keeps the text's order.
-    .sort((a, b) => GROUP_ORDER[a.kind] - GROUP_ORDER[b.kind]);
+    .sort((a, b) => a.group - b.group)
+    .map(({ row }) => row);
 
   if (answers.some((result) => result.kind === 'listed')) {
     return { kind: 'unsafe', line: UNSAFE_LINE, rows };
   }
+  // A look-alike is never safe, even when the lists do not know it or could not be asked.
+  if (links.some((link) => link.lookalike !== null))
+    return { kind: 'suspicious', line: SUSPICIOUS_LINE, rows };
   if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
   const failures = answers.flatMap((result) =>
     result.kind === 'failure' ? [result.description] : [],

@@ -1,0 +1,137 @@
+// Generated addresses: thousands of hosts and links built from pieces that matter here (known
+// domains, their confusable letters, other scripts, user-info, ports, escapes, stray
+// punctuation, random code points). The judgement never throws; a known domain's own names are
+// never look-alikes; a known name with a letter swapped for a Cyrillic twin always is.
+import { lookalikeOf } from '.';
+import { TOP_SITES } from './data/top-sites';
+import { IMITATED_BRANDS } from './imitated-brands';
+
+/** A small seeded generator (mulberry32), so a failure comes back the same way. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const KNOWN = [...new Set([...TOP_SITES.split(' '), ...IMITATED_BRANDS])];
+const CYRILLIC_TWINS: Readonly<Record<string, string>> = {
+  a: 'а',
+  c: 'с',
+  e: 'е',
+  o: 'о',
+  p: 'р',
+  x: 'х',
+  y: 'у',
+  i: 'і',
+  j: 'ј',
+  s: 'ѕ',
+};
+const PIECES = [
+  'paypal',
+  'аpple',
+  'gооgle',
+  'xn--',
+  'xn--pple-43d',
+  '@',
+  '@@',
+  ':',
+  ':8080',
+  '%',
+  '%2e',
+  '%D0%B0',
+  '.',
+  '..',
+  '-',
+  '--',
+  '/',
+  '\\',
+  '?',
+  '#',
+  '[',
+  ']',
+  '[::1]',
+  '1',
+  '0x7f',
+  'www',
+  'com',
+  'co.uk',
+  'é',
+  'ß',
+  'ς',
+  'ӏ',
+  '\u200c',
+  '\u200d',
+  '\u2800',
+  '\u3164',
+  '\u00ad',
+  'ｅ',
+  '。',
+  '日本',
+  'ドメ',
+  'я',
+  'ελ',
+  'ا',
+  'ℌ',
+  '𝐚',
+  '\u0301',
+  ' ',
+];
+const SCHEMES = ['', 'http://', 'https://', 'HTTPS://', '//', 'ftp://', 'mailto:', 'https:\\\\'];
+
+function pick<T>(next: () => number, list: readonly T[]): T {
+  return list[Math.floor(next() * list.length)]!;
+}
+
+function randomAddress(next: () => number): string {
+  let host = '';
+  const parts = 1 + Math.floor(next() * 6);
+  for (let i = 0; i < parts; i++) {
+    const roll = next();
+    if (roll < 0.3) host += pick(next, KNOWN);
+    else if (roll < 0.8) host += pick(next, PIECES);
+    else host += String.fromCodePoint(Math.floor(next() * 0x30000));
+  }
+  return pick(next, SCHEMES) + host + (next() < 0.5 ? '/' + pick(next, PIECES) : '');
+}
+
+describe('lookalikeOf on generated input', () => {
+  it('never throws, and answers null or a look-alike with a reason and a name', () => {
+    const next = random(18);
+    for (let i = 0; i < 6000; i++) {
+      const address = randomAddress(next);
+      const lookalike = lookalikeOf(address);
+      if (lookalike !== null) {
+        expect(lookalike.imitates).not.toBe('');
+        expect(['other-alphabet', 'one-letter', 'longer-name', 'user-info', 'invisible']).toContain(
+          lookalike.reason,
+        );
+      }
+    }
+  });
+
+  it("never flags a known domain's own names", () => {
+    const next = random(7);
+    for (let i = 0; i < 5000; i++) {
+      const label = Array.from({ length: 1 + Math.floor(next() * 12) }, () =>
+        pick(next, [...'abcdefghijklmnopqrstuvwxyz0123456789-']),
+      ).join('');
+      const address = `https://${label.replace(/^-|-$/g, 'a')}.${pick(next, KNOWN)}/x`;
+      expect([address, lookalikeOf(address)]).toEqual([address, null]);
+    }
+  });
+
+  it('flags every known name with a letter swapped for its Cyrillic twin', () => {
+    for (const domain of KNOWN) {
+      const at = [...domain].findIndex((letter) => CYRILLIC_TWINS[letter] !== undefined);
+      if (at < 0 || at > domain.indexOf('.')) continue;
+      const spoof = domain.slice(0, at) + CYRILLIC_TWINS[domain[at]!] + domain.slice(at + 1);
+      const lookalike = lookalikeOf(`https://${spoof}/`);
+      expect([spoof, lookalike?.reason]).toEqual([spoof, 'other-alphabet']);
+    }
+  });
+});
