@@ -12,12 +12,21 @@ const LARGEST_MODULES = 3;
 /** The main script, gzipped, at most this much larger than the blank app's. */
 export const MAIN_SCRIPT_GOAL = 1.15;
 
-/** The path of the script index.html loads, e.g. /_expo/static/js/web/index-<hash>.js. */
+/**
+ * The path of the script index.html loads, e.g. /_expo/static/js/web/index-<hash>.js. The
+ * figures measure one: when the export splits the start into several (a shared `__common`
+ * file, which it makes for modules that two files loaded later both use), it says so rather
+ * than measure a part of it.
+ */
 export function mainScriptPath(distDir: string): string {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const src = /<script[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no main script in ${join(distDir, 'index.html')}`);
-  return src;
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+\.js)"/g)];
+  if (sources.length === 0) throw new Error(`no main script in ${join(distDir, 'index.html')}`);
+  if (sources.length > 1) {
+    const names = sources.map((source) => source[1]).join(', ');
+    throw new Error(`${join(distDir, 'index.html')} loads ${sources.length} scripts (${names})`);
+  }
+  return sources[0]![1]!;
 }
 
 /** Sizes of all files below `dir`, source maps left out (they are not served to users). */

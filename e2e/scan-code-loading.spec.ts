@@ -10,7 +10,7 @@ import { startLookupServer, type LookupServer } from '../tools/local-lookup/look
 import { E2E_WEBSITE_URL } from './support/app';
 import { buildWeb, serveDir, type StaticServer } from './support/web-build';
 
-/** Packages only a check needs: none may be in the script every start loads. */
+/** Packages only a check needs: none may be in a script every start loads. */
 const CHECK_PACKAGES = [
   'linkify-it',
   'uc.micro',
@@ -27,7 +27,7 @@ const CHECK_PACKAGES = [
 ];
 /** The app's own code that only a check runs. */
 const CHECK_SOURCES = /^\/src\/core\/(check|links|lookup|url-hashing|lookalikes|hash-lists)\//;
-/** Packages the first check needs at the very least: they load with the check's file. */
+/** Packages the first check needs at the very least: they must be in the check's file. */
 const CHECK_FILE_HOLDS = ['linkify-it', 'tldts', '@bufbuild/protobuf', '@noble/hashes'];
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -73,11 +73,12 @@ function scripts(): { name: string; sources: string[] }[] {
     });
 }
 
-function mainScriptName(): string {
+/** Every script index.html loads: what each start loads before the splash shows. */
+function startScriptNames(): string[] {
   const html = readFileSync(join(workDir, 'index.html'), 'utf8');
-  const src = /<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('no main script in index.html');
-  return src;
+  const names = [...html.matchAll(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
+  if (names.length === 0) throw new Error('no script in index.html');
+  return names.map((name) => name[1]!);
 }
 
 const packagesIn = (sources: string[]) =>
@@ -91,19 +92,18 @@ function checkScriptName(): string {
   return check.name;
 }
 
-test('the main script holds none of the check’s code; files of their own hold it', () => {
+test('no script a start loads holds any of the check’s code; a file of its own holds it', () => {
   const all = scripts();
-  const main = all.find((script) => script.name === mainScriptName())!;
-  expect(packagesIn(main.sources)).toEqual([]);
-  expect(main.sources.filter((source) => CHECK_SOURCES.test(source))).toEqual([]);
+  const start = startScriptNames();
+  const atStart = all.filter((script) => start.includes(script.name));
+  expect(atStart).toHaveLength(start.length);
+  const startSources = atStart.flatMap((script) => script.sources);
+  expect(packagesIn(startSources)).toEqual([]);
+  expect(startSources.filter((source) => CHECK_SOURCES.test(source))).toEqual([]);
 
-  // The check's file, and the files it shares with the lists' keeper (which loads after the
-  // first frame on its own), hold what the first check needs.
-  expect(checkScriptName()).not.toBe(main.name);
-  const loadedLater = all.filter((script) => script.name !== main.name);
-  expect(packagesIn(loadedLater.flatMap((script) => script.sources))).toEqual(
-    expect.arrayContaining(CHECK_FILE_HOLDS),
-  );
+  const check = all.find((script) => script.name === checkScriptName())!;
+  expect(start).not.toContain(check.name);
+  expect(packagesIn(check.sources)).toEqual(expect.arrayContaining(CHECK_FILE_HOLDS));
 });
 
 /** The paths of the check's file asked for by the page, as they are asked for. */

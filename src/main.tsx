@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings } from './config/settings';
-import { startHashListsAfterFirstFrame } from './core/hash-lists/start-after-first-frame';
+import { startHashListsAfterFirstFrame } from './ui/start-hash-lists';
 import { loadChosenProtocol, withChosenProtocol } from './ui/lookup-choice/chosen-protocol';
 import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';

@@ -1,9 +1,9 @@
-import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
+import { appSettings, type LookupSettings, type Setting } from '../config/settings';
 
 /**
- * With the v5-local lookup (the build's, or the one a person chose: `lookup`), starts the lists' keeper (loading the stored lists, then fetching
- * what is due) once the first frame is drawn, from a chunk loaded then: the splash waits for
- * none of it.
+ * With the v5-local lookup (the build's, or the one a person chose: `lookup`), starts the lists'
+ * keeper (loading the stored lists, then fetching what is due) once the first frame is drawn,
+ * from the check's code, loaded then: the splash waits for none of it.
  */
 export function startHashListsAfterFirstFrame(
   lookup: Setting<LookupSettings> = appSettings().lookup,
@@ -12,7 +12,7 @@ export function startHashListsAfterFirstFrame(
   const settings = lookup.value;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      import('./hash-list-keeper')
+      import('../core/check')
         .then(({ hashListKeeper }) => hashListKeeper(settings))
         // A keeper that cannot start leaves checks the private way; the About tab says why.
         .catch(() => undefined);
