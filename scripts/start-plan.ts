@@ -18,8 +18,8 @@ import {
 /** Google's own service: the one a key from the Cloud console is for. */
 export const GOOGLE_ORIGIN = 'https://safebrowsing.googleapis.com';
 
-/** Each lookup's request and what leaves the device (v5-local is the lookup coming next). */
-const LOOKUPS: Record<LookupProtocol | 'v5-local', { request: string; sends: string }> = {
+/** Each lookup's request and what leaves the device. */
+const LOOKUPS: Record<LookupProtocol, { request: string; sends: string }> = {
   v4: { request: 'POST /v4/threatMatches:find', sends: 'each address, whole' },
   v5: { request: 'GET /v5/urls:search', sends: 'each address, whole' },
   'v5-private': {
@@ -33,7 +33,7 @@ const LOOKUPS: Record<LookupProtocol | 'v5-local', { request: string; sends: str
 };
 
 const sendsHashPrefixes = (protocol: LookupProtocol) =>
-  protocol === 'v5-private' || (protocol as string) === 'v5-local';
+  protocol === 'v5-private' || protocol === 'v5-local';
 
 const published = (threat: string) =>
   `http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/${threat}/URL/`;
@@ -42,17 +42,22 @@ const published = (threat: string) =>
 function testAddressRows(protocol: LookupProtocol): string[] {
   // The v4 request asks for these two threat types only (src/core/lookup/v4-request.ts).
   const v4Skips = protocol === 'v4' ? '(not asked for by the v4 lookup: not found)' : '';
+  // Harmful apps are on none of the lists the device keeps (no pha-4b is asked for).
+  const harmfulNote =
+    protocol === 'v5-local'
+      ? '(on none of the lists kept on the device: not found once they have arrived)'
+      : v4Skips;
   const rows: [label: string, address: string, note: string][] = [
     ['phishing', published('SOCIAL_ENGINEERING'), ''],
     ['malware', published('MALWARE'), ''],
     ['unwanted software', published('UNWANTED_SOFTWARE'), v4Skips],
-    ['harmful app', published('POTENTIALLY_HARMFUL_APPLICATION'), v4Skips],
+    ['harmful app', published('POTENTIALLY_HARMFUL_APPLICATION'), harmfulNote],
     [
       'private only',
       HASHES_ONLY_TEST_ADDRESS,
       sendsHashPrefixes(protocol)
         ? '(phishing, listed for hash-prefix lookups only)'
-        : `(listed for hash-prefix lookups only: not found by ${protocol}, listed by v5-private)`,
+        : `(listed for hash-prefix lookups only: not found by ${protocol}, listed by v5-private and v5-local)`,
     ],
     [
       'hangs',

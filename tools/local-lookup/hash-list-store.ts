@@ -15,7 +15,7 @@ import {
   sortedDistinct,
   union,
 } from './sorted-prefixes';
-import type { ListedEntry } from './threat-list';
+import { behaviourPrefixes, type ListedEntry } from './threat-list';
 import type { ThreatType } from './v5-numbers';
 
 // The hash lists the service serves, built from its one list: each holds the 4-byte prefixes
@@ -139,8 +139,14 @@ function listState(
   const revisions: Revision[] = [];
   const views = new Map<string, View>();
 
-  const ownPrefixes = (entries: readonly ListedEntry[]) =>
-    entries.filter((entry) => entry.threatType === threatType).map((e) => prefixNumber(e.prefix));
+  // se-4b also holds the hanging and failing test addresses, which every lookup must ask about.
+  const testBehaviours = name === 'se-4b' ? behaviourPrefixes().map(prefixNumber) : [];
+  const ownPrefixes = (entries: readonly ListedEntry[]) => [
+    ...entries
+      .filter((entry) => entry.threatType === threatType)
+      .map((e) => prefixNumber(e.prefix)),
+    ...testBehaviours,
+  ];
 
   /** Made once, on first use: about a second for four lists of a million. */
   function randomFill() {

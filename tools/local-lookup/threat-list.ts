@@ -123,6 +123,14 @@ export function behaviourAskedFor(addresses: readonly string[]): TestBehaviour |
   return BEHAVIOURS.find(({ expression }) => expressions.has(expression))?.behaviour;
 }
 
+/**
+ * The hanging and the failing test addresses' prefixes: they sit on a hash list too, so the
+ * lookup that keeps the lists asks about them (by hashes:search) as the others do.
+ */
+export function behaviourPrefixes(): Uint8Array[] {
+  return BEHAVIOURS.map(({ prefix }) => prefix);
+}
+
 /** The same for hashes:search: one of its prefixes is a test address's. */
 export function behaviourAskedForPrefixes(
   prefixes: readonly Uint8Array[],

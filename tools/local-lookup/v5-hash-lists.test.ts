@@ -141,8 +141,11 @@ describe('a first fetch', () => {
         ...testEntry('SOCIAL_ENGINEERING'),
         prefixOf('phish.example/login'),
         prefixOf('canary.example/'),
-        // The service's own test address for the private and local lookups only.
+        // The service's own test addresses: the one for the private and local lookups only, and
+        // the two that hang and fail, which the lists lookup must ask about too.
         prefixOf('hashes-only.lookup-test.example/'),
+        prefixOf('no-answer.lookup-test.example/'),
+        prefixOf('server-error.lookup-test.example/'),
       ],
       'mw-4b': [...testEntry('MALWARE'), prefixOf('evil.example/')],
       'uws-4b': testEntry('UNWANTED_SOFTWARE'),
