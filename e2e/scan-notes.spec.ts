@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { LookupProtocol } from '../src/config/settings';
-import { appOrigin, recordedRequests, scriptAnswer } from './support/app';
+import { appOrigin, scriptAnswer } from './support/app';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
 const ONE_LINK = 'Checked privately: only short hash prefixes of the address left this device.';
@@ -27,18 +27,24 @@ const unique = (label: string) =>
 test('a private check says prefixes left; the same address again, answered from the cache, says nothing left', async ({
   page,
 }) => {
+  // This page's own requests: other tests ask the same service at the same time.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(process.env.E2E_LOOKUP_ORIGIN!)) sent.push(request.url());
+  });
   await openScan(page, 'v5-private');
   await scan(page, MALWARE);
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
   await expect(page.getByText(ONE_LINK)).toBeVisible();
 
-  const before = (await recordedRequests()).length;
+  const before = sent.length;
+  expect(before).toBeGreaterThan(0);
   await page.getByLabel('Enter or paste URL').fill('');
   await scan(page, MALWARE);
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
   await expect(page.getByText(ON_DEVICE)).toBeVisible();
   await expect(page.getByText(ONE_LINK)).toHaveCount(0);
-  expect((await recordedRequests()).length).toBe(before);
+  expect(sent).toHaveLength(before);
 });
 
 test('a private check of a message names the links', async ({ page }) => {
