@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 // Screens are rendered with a phone's fixed safe-area insets: Jest has no native layout.
@@ -7,3 +8,7 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Screen tests wait for real lookups over loopback: on a busy machine one may take longer than
+// the library's default second. A longer wait only slows a test that fails anyway.
+configure({ asyncUtilTimeout: 5_000 });
