@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { LookupProtocol } from '../src/config/settings';
-import { appOrigin, E2E_PROTOCOLS, recordedRequests } from './support/app';
-import { checksGoToService, isListRequest } from './support/hash-lists';
+import { E2E_PROTOCOLS, recordedRequests } from './support/app';
+import { isListRequest } from './support/hash-lists';
+import { scanInBuild } from './support/scan-in-build';
 
 // Which words are addresses, and a check cut off at the links one check takes, through every
 // lookup against the local lookup service.
@@ -22,14 +22,6 @@ function watchLookups(page: Page): string[] {
   return sent;
 }
 
-async function scan(page: Page, protocol: LookupProtocol, text: string) {
-  await checksGoToService(page, protocol);
-  await page.goto(`${appOrigin(protocol)}/home`);
-  await page.getByRole('tab', { name: 'Scan' }).click();
-  await page.getByLabel('Enter or paste URL').fill(text);
-  await page.getByRole('button', { name: 'Scan URL' }).click();
-}
-
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} lookup`, () => {
     // A word unique to this run, so the service's record shows whether it was ever sent.
@@ -43,7 +35,7 @@ for (const protocol of E2E_PROTOCOLS) {
         page,
       }, testInfo) => {
         const sent = watchLookups(page);
-        await scan(page, protocol, word);
+        await scanInBuild(page, protocol, word);
         await expect(page.getByText(NO_ADDRESS)).toBeVisible();
         await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
         expect(sent).toEqual([]);
@@ -62,7 +54,7 @@ for (const protocol of E2E_PROTOCOLS) {
     }, testInfo) => {
       const links = Array.from({ length: 600 }, (_, i) => `https://cut-${marker}-${i}.com/`);
       const sent = watchLookups(page);
-      await scan(page, protocol, `Your links: ${links.join(' ')}`);
+      await scanInBuild(page, protocol, `Your links: ${links.join(' ')}`);
       await expect(page.getByText(CUT_OFF)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
       expect(sent.length).toBeGreaterThan(0);

@@ -1,20 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import type { LookupProtocol } from '../src/config/settings';
-import { appOrigin, E2E_PROTOCOLS, recordedRequests, scriptAnswer } from './support/app';
-import { checksGoToService } from './support/hash-lists';
+import { E2E_PROTOCOLS, recordedRequests, scriptAnswer } from './support/app';
+import { scanInBuild } from './support/scan-in-build';
 
 // The same checks through each lookup the app can make, against the local lookup service.
 
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
-
-async function scan(page: Page, protocol: LookupProtocol, address: string) {
-  await checksGoToService(page, protocol);
-  await page.goto(`${appOrigin(protocol)}/home`);
-  await page.getByRole('tab', { name: 'Scan' }).click();
-  await page.getByLabel('Enter or paste URL').fill(address);
-  await page.getByRole('button', { name: 'Scan URL' }).click();
-}
 
 /** An address no other test asks about, so answers scripted for it reach only this test. */
 const uniqueAddress = (label: string, protocol: LookupProtocol) =>
@@ -23,12 +15,12 @@ const uniqueAddress = (label: string, protocol: LookupProtocol) =>
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} lookup`, () => {
     test('a listed address is unsafe', async ({ page }) => {
-      await scan(page, protocol, PHISHING);
+      await scanInBuild(page, protocol, PHISHING);
       await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
     });
 
     test('an unlisted address is safe', async ({ page }) => {
-      await scan(page, protocol, uniqueAddress('clean', protocol));
+      await scanInBuild(page, protocol, uniqueAddress('clean', protocol));
       await expect(page.getByText('✅ URL is safe!')).toBeVisible();
     });
 
@@ -39,7 +31,7 @@ for (const protocol of E2E_PROTOCOLS) {
         status: 503,
         body: '{"error":{"code":503,"message":"Backend unavailable.","status":"UNAVAILABLE"}}',
       });
-      await scan(page, protocol, address);
+      await scanInBuild(page, protocol, address);
       await expect(
         page.getByText(
           '❌ Error scanning URL: the lookup service answered HTTP 503: Backend unavailable.',
@@ -51,7 +43,7 @@ for (const protocol of E2E_PROTOCOLS) {
       test.setTimeout(40_000);
       const address = uniqueAddress('slow', protocol);
       await scriptAnswer({ forUrl: address, delayMs: 15_000, body: '{}' });
-      await scan(page, protocol, address);
+      await scanInBuild(page, protocol, address);
       await expect(
         page.getByText('❌ Error scanning URL: no answer from the lookup service within 12 s'),
       ).toBeVisible({ timeout: 20_000 });
@@ -63,7 +55,7 @@ test('the private lookup sends no part of the address, only hash prefixes', asyn
   const marker = `secret${Math.random().toString(36).slice(2, 8)}`;
   const address = `https://${marker}-host.example/${marker}-path/reset?token=${marker}`;
   const before = (await recordedRequests()).length;
-  await scan(page, 'v5-private', address);
+  await scanInBuild(page, 'v5-private', address);
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(
     page.getByText('Checked privately: only short hash prefixes of the address left this device.'),

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import type { LookupProtocol } from '../src/config/settings';
 import { FAILING_TEST_ADDRESS, HASHES_ONLY_TEST_ADDRESS } from '../tools/local-lookup/threat-list';
-import { appOrigin, E2E_PROTOCOLS, recordedRequests } from './support/app';
-import { checksGoToService } from './support/hash-lists';
+import { E2E_PROTOCOLS, recordedRequests } from './support/app';
+import { scanInBuild } from './support/scan-in-build';
 
 // What a newcomer sees for the local lookup service's test addresses that npm start lists, in
 // each lookup's build, and what reaches the service from a web build: never the Android app's
@@ -12,14 +11,6 @@ import { checksGoToService } from './support/hash-lists';
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
 const UNSAFE = '⚠️ Unsafe URL detected!';
 const SAFE = '✅ URL is safe!';
-
-async function scan(page: Page, protocol: LookupProtocol, address: string) {
-  await checksGoToService(page, protocol);
-  await page.goto(`${appOrigin(protocol)}/home`);
-  await page.getByRole('tab', { name: 'Scan' }).click();
-  await page.getByLabel('Enter or paste URL').fill(address);
-  await page.getByRole('button', { name: 'Scan URL' }).click();
-}
 
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} build`, () => {
@@ -35,7 +26,7 @@ for (const protocol of E2E_PROTOCOLS) {
     ];
     for (const [name, address, verdict] of cases) {
       test(`${name} gives "${verdict}"`, async ({ page }) => {
-        await scan(page, protocol, address);
+        await scanInBuild(page, protocol, address);
         await expect(page.getByText(verdict)).toBeVisible();
       });
     }
@@ -44,7 +35,7 @@ for (const protocol of E2E_PROTOCOLS) {
 
 test("no lookup request from a web build carries the Android app's headers", async ({ page }) => {
   for (const protocol of E2E_PROTOCOLS) {
-    await scan(page, protocol, MALWARE);
+    await scanInBuild(page, protocol, MALWARE);
     await expect(page.getByText(UNSAFE)).toBeVisible();
   }
   const requests = await recordedRequests();

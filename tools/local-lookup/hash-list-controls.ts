@@ -1,15 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import { canonicalize, exactExpressionOf, sha256Of } from '../../src/core/url-hashing';
-import {
-  errorReply,
-  jsonReply,
-  MAX_BODY_BYTES,
-  readBody,
-  send,
-  type ControlHandler,
-  type RecordedRequest,
-} from './http-core';
+import { controlRoutes, readControl } from './control-routes';
+import { jsonReply, send, type ControlHandler, type RecordedRequest } from './http-core';
 import { HASH_LIST_NAMES, type HashListName } from './hash-list-store';
 import { decodeVersion, type ListVersion } from './hash-list-versions';
 import { prefixNumber } from './sorted-prefixes';
@@ -74,46 +65,44 @@ export function hashListControls(
   service: HashListService,
   requests: readonly RecordedRequest[],
 ): ControlHandler {
-  return async (request: IncomingMessage, response: ServerResponse, path: string) => {
-    if (path !== PREFIX && !path.startsWith(`${PREFIX}/`)) return false;
-    const route = `${request.method} ${path}`;
-    try {
-      if (route === `GET ${PREFIX}`) {
-        send(response, jsonReply(200, describe(service, requests)));
-        return true;
-      } else if (route === `DELETE ${PREFIX}`) {
-        service.reset();
-      } else if (route === `POST ${PREFIX}/spoil`) {
-        const { list, fault } = await readControl(request);
-        if (!isListName(String(list))) throw new Error(`"list" must be one of ${names()}.`);
-        if (!FAULTS.includes(fault as HashListFault))
-          throw new Error(`"fault" must be one of ${FAULTS.join(', ')}.`);
-        service.spoilNext(list as HashListName, fault as HashListFault);
-      } else if (route === `POST ${PREFIX}/fail`) {
-        const { status, times = 1 } = await readControl(request);
-        if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
-          throw new Error('"status" must be an error status, 400 to 599.');
-        if (!Number.isInteger(times) || (times as number) < 1)
-          throw new Error('"times" must be a whole number, at least 1.');
-        service.failNext(status as number, times as number);
-      } else if (route === `POST ${PREFIX}/edit`) {
-        edit(service, await readControl(request));
-      } else if (route === `POST ${PREFIX}/wait`) {
-        const { minimumWait } = await readControl(request);
-        const duration = typeof minimumWait === 'string' ? parseDuration(minimumWait) : undefined;
-        if (!duration) throw new Error('"minimumWait" must be a duration such as "60s".');
-        service.setMinimumWait(duration);
-      } else {
-        send(response, errorReply(404, 'NOT_FOUND', `No test control at ${route}.`));
-        return true;
-      }
-    } catch (error) {
-      send(response, errorReply(400, 'INVALID_ARGUMENT', (error as Error).message));
-      return true;
-    }
-    response.writeHead(204).end();
-    return true;
-  };
+  return controlRoutes((path) => path === PREFIX || path.startsWith(`${PREFIX}/`), {
+    [`GET ${PREFIX}`]: async (_, response) => {
+      send(response, jsonReply(200, describe(service, requests)));
+      return 'replied';
+    },
+    [`DELETE ${PREFIX}`]: async () => {
+      service.reset();
+      return 'changed';
+    },
+    [`POST ${PREFIX}/spoil`]: async (request) => {
+      const { list, fault } = await readControl(request);
+      if (!isListName(String(list))) throw new Error(`"list" must be one of ${names()}.`);
+      if (!FAULTS.includes(fault as HashListFault))
+        throw new Error(`"fault" must be one of ${FAULTS.join(', ')}.`);
+      service.spoilNext(list as HashListName, fault as HashListFault);
+      return 'changed';
+    },
+    [`POST ${PREFIX}/fail`]: async (request) => {
+      const { status, times = 1 } = await readControl(request);
+      if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
+        throw new Error('"status" must be an error status, 400 to 599.');
+      if (!Number.isInteger(times) || (times as number) < 1)
+        throw new Error('"times" must be a whole number, at least 1.');
+      service.failNext(status as number, times as number);
+      return 'changed';
+    },
+    [`POST ${PREFIX}/edit`]: async (request) => {
+      edit(service, await readControl(request));
+      return 'changed';
+    },
+    [`POST ${PREFIX}/wait`]: async (request) => {
+      const { minimumWait } = await readControl(request);
+      const duration = typeof minimumWait === 'string' ? parseDuration(minimumWait) : undefined;
+      if (!duration) throw new Error('"minimumWait" must be a duration such as "60s".');
+      service.setMinimumWait(duration);
+      return 'changed';
+    },
+  });
 }
 
 function names() {
@@ -156,18 +145,4 @@ function edit(service: HashListService, control: Record<string, unknown>) {
   };
   for (const name of list === undefined ? HASH_LIST_NAMES : [list as HashListName])
     service.store.edit(name, change);
-}
-
-async function readControl(request: IncomingMessage): Promise<Record<string, unknown>> {
-  const { body, tooLarge } = await readBody(request, MAX_BODY_BYTES);
-  if (tooLarge) throw new Error('The test control body is too large.');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body.toString('utf8') || '{}');
-  } catch {
-    throw new Error('The test control body is not JSON.');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-    throw new Error('The test control body is not a JSON object.');
-  return parsed as Record<string, unknown>;
 }

@@ -1,10 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
+import { controlRoutes, readControl } from './control-routes';
 import {
-  errorReply,
   jsonReply,
-  MAX_BODY_BYTES,
-  readBody,
   send,
   type ControlHandler,
   type RecordedRequest,
@@ -36,48 +32,29 @@ export type ControlledState = {
 };
 
 export function testControls(state: ControlledState): ControlHandler {
-  return async (request: IncomingMessage, response: ServerResponse, path: string) => {
-    if (!path.startsWith(TEST_CONTROL_PREFIX)) return false;
-    const route = `${request.method} ${path}`;
-    try {
-      if (route === 'DELETE /__test/answers') {
-        state.scripted.length = 0;
-        state.requests.length = 0;
-      } else if (route === 'POST /__test/answers') {
-        state.scripted.push(scriptedAnswer(await readControl(request)));
-      } else if (route === 'GET /__test/requests') {
-        send(response, jsonReply(200, state.requests.map(recordedAsJson)));
-        return true;
-      } else if (route === 'POST /__test/list') {
-        state.extendList(listChange(await readControl(request)));
-      } else if (route === 'DELETE /__test/list') {
-        state.resetList();
-      } else {
-        send(response, errorReply(404, 'NOT_FOUND', `No test control at ${route}.`));
-        return true;
-      }
-    } catch (error) {
-      send(response, errorReply(400, 'INVALID_ARGUMENT', (error as Error).message));
-      return true;
-    }
-    response.writeHead(204).end();
-    return true;
-  };
-}
-
-async function readControl(request: IncomingMessage): Promise<Record<string, unknown>> {
-  const { body, tooLarge } = await readBody(request, MAX_BODY_BYTES);
-  if (tooLarge) throw new Error('The test control body is too large.');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body.toString('utf8') || '{}');
-  } catch {
-    throw new Error('The test control body is not JSON.');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('The test control body is not a JSON object.');
-  }
-  return parsed as Record<string, unknown>;
+  return controlRoutes((path) => path.startsWith(TEST_CONTROL_PREFIX), {
+    'DELETE /__test/answers': async () => {
+      state.scripted.length = 0;
+      state.requests.length = 0;
+      return 'changed';
+    },
+    'POST /__test/answers': async (request) => {
+      state.scripted.push(scriptedAnswer(await readControl(request)));
+      return 'changed';
+    },
+    'GET /__test/requests': async (_, response) => {
+      send(response, jsonReply(200, state.requests.map(recordedAsJson)));
+      return 'replied';
+    },
+    'POST /__test/list': async (request) => {
+      state.extendList(listChange(await readControl(request)));
+      return 'changed';
+    },
+    'DELETE /__test/list': async () => {
+      state.resetList();
+      return 'changed';
+    },
+  });
 }
 
 function scriptedAnswer(control: Record<string, unknown>): ScriptedAnswer {
