@@ -1,47 +1,57 @@
+import { foundLinksIn, type FoundLink } from './found-links';
 import { isWebAddressWord } from './web-address-word';
-import { webLinksIn } from './web-links-in';
+
+export type { FoundLink } from './found-links';
 
 /** What a piece of text asks to be checked. */
 export type AddressesInText =
   /** Nothing but white space: nothing to check. */
   | { kind: 'empty' }
   /**
-   * The addresses to check, each once, in the order they appear. One word (no white space
-   * inside after trimming) that is a web address is one address, exactly as typed. `truncated`
-   * is true when the text held more links than one check takes (MAX_LINKS_PER_CHECK).
+   * The links to check, each once, in the order they appear. One word (no white space inside
+   * after trimming) that is a web address is one link, exactly as typed. `truncated` is true
+   * when the text held more links than one check takes (MAX_LINKS_PER_CHECK).
    */
-  | { kind: 'addresses'; addresses: string[]; truncated: boolean }
+  | { kind: 'addresses'; links: FoundLink[]; truncated: boolean }
   /** No web address: plain words, e-mail addresses, other schemes. Nothing is sent. */
   | { kind: 'no-link' };
 
-/** The most addresses one lookup request takes. */
+/** The most links one check takes. */
 export const MAX_LINKS_PER_CHECK = 500;
 
 /**
- * The addresses a text asks about. A single word that is a web address (web-address-word.ts) is
- * taken as typed; any other text, one word or many, gives the web links in it (web-links-in.ts):
+ * The links a text asks about. A single word that is a web address (web-address-word.ts) is
+ * taken as typed; any other text, one word or many, gives the web links in it (found-links.ts):
  * `(https://example.com/a).` gives `https://example.com/a`, `hello` nothing.
  */
 export function addressesIn(text: string): AddressesInText {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'empty' };
   if (!/\s/.test(trimmed) && isWebAddressWord(trimmed)) {
-    return { kind: 'addresses', addresses: [trimmed], truncated: false };
+    return { kind: 'addresses', links: [wordAsLink(trimmed)], truncated: false };
   }
 
-  const addresses: string[] = [];
+  const links: FoundLink[] = [];
   const seen = new Set<string>();
-  for (const link of webLinksIn(trimmed)) {
-    const key = sameLinkKey(link);
+  for (const link of foundLinksIn(trimmed)) {
+    const key = sameLinkKey(link.address);
     if (seen.has(key)) continue;
-    if (addresses.length === MAX_LINKS_PER_CHECK)
-      return { kind: 'addresses', addresses, truncated: true };
+    if (links.length === MAX_LINKS_PER_CHECK) return { kind: 'addresses', links, truncated: true };
     seen.add(key);
-    addresses.push(link);
+    links.push(link);
   }
-  return addresses.length === 0
-    ? { kind: 'no-link' }
-    : { kind: 'addresses', addresses, truncated: false };
+  return links.length === 0 ? { kind: 'no-link' } : { kind: 'addresses', links, truncated: false };
+}
+
+/**
+ * A word that is an address, as typed, with the finder's second reading when the finder reads
+ * the whole word as that one link (`กรุณาชำระเงินที่thaipost.example/pay`, whose Thai letters a
+ * browser takes into the host, is also `thaipost.example/pay`).
+ */
+function wordAsLink(word: string): FoundLink {
+  const found = [...foundLinksIn(word)];
+  const only = found.length === 1 ? found[0]! : undefined;
+  return only?.address === word && only.otherReading !== undefined ? only : { address: word };
 }
 
 /**

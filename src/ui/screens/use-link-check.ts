@@ -113,7 +113,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
         return;
       }
-      const outcome = await code.checkLinks(found.addresses, await lookupSettings(), {
+      const outcome = await code.checkLinks(found.links, await lookupSettings(), {
         signal: thisCheck.controller.signal,
       });
       if (outcome.kind === 'cancelled') return;

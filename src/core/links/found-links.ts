@@ -1,0 +1,110 @@
+// The links of a message in any script: spaced-text.ts puts spaces where links start and end,
+// web-links-in.ts finds the links between them, and here each is ended where a browser's address
+// would end in a sentence written without spaces, and given its second reading where one is
+// uncertain.
+import { decoyOf } from '../lookalikes/decoy';
+import { withoutEndPunctuation } from './end-punctuation';
+import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
+import { spacedText } from './spaced-text';
+import { webLinksIn } from './web-links-in';
+import { isWebHost } from './web-host';
+
+/**
+ * A link found in a text: the address a browser would open, and, where the text can be read two
+ * ways, the other address it may be (both are checked; either listed makes the link listed).
+ */
+export type FoundLink = { address: string; otherReading?: string };
+
+const SCHEME = /^(?:[a-z][a-z\d+.-]*:)?\/\//i;
+const AUTHORITY_END = /[/\\?#]/;
+/** A host is at most 253 characters: letters glued before a link are read back no further. */
+const MAX_GLUED = 253;
+
+/** The links in `text`, first to last (duplicates included). */
+export function* foundLinksIn(text: string): Generator<FoundLink, void, undefined> {
+  const spaced = spacedText(text);
+  for (const written of webLinksIn(spaced.text)) {
+    const address = endedAtNewScript(written.address);
+    if (address === '') continue;
+    const gluedAt = spaced.gluedAt.get(written.start - 1);
+    const whole = gluedAt === undefined ? null : gluedReading(text, gluedAt, address);
+    if (whole === 'mailbox') continue;
+    yield whole === null ? { address } : { address: whole, otherReading: address };
+  }
+}
+
+/** Where the authority of `address` starts and ends. */
+function authorityOf(address: string): { start: number; end: number } {
+  const start = SCHEME.exec(address)?.[0].length ?? 0;
+  const end = address.slice(start).search(AUTHORITY_END);
+  return { start, end: end === -1 ? address.length : start + end };
+}
+
+/**
+ * The link less what follows the first letter in its path, query or fragment of a script that
+ * its scheme and host do not use, where that letter is written straight after a letter of
+ * another script (`/cn更新地址`, `/payоплатить`) or is of a script written without spaces
+ * (`https://x.example/をご覧ください` is `https://x.example/`). `https://例え.jp/ログイン` and
+ * `https://ru.wikipedia.org/wiki/Москва` stay whole.
+ */
+function endedAtNewScript(address: string): string {
+  const { end } = authorityOf(address);
+  const used = new Set<number>([LATIN]);
+  for (const character of address.slice(0, end)) used.add(scriptOf(character.codePointAt(0)!));
+  let before = NO_SCRIPT;
+  for (let i = end; i < address.length; i++) {
+    const script = scriptOf(address.codePointAt(i)!);
+    if (script === MARK) continue;
+    const newScript = script !== NO_SCRIPT && !used.has(script);
+    if (newScript && (before !== NO_SCRIPT || isWrittenWithoutSpaces(script))) {
+      return withoutEndPunctuation(address.slice(0, i), { brackets: true });
+    }
+    before = script;
+  }
+  return address;
+}
+
+/**
+ * The reading with the letters written straight before the link (`กรุณาชำระเงินที่` before
+ * `thaipost.example/pay`) as the start of its host, as a browser reads it, with the user-info
+ * before them if any; null when that is no web host, or the link has a scheme or user-info of
+ * its own (the letters then are no part of the host); 'mailbox' when it is all an e-mail address
+ * (`bob@примерmail.com`), which is no link.
+ */
+function gluedReading(text: string, linkStart: number, link: string): string | null | 'mailbox' {
+  if (SCHEME.test(link)) return null;
+  const { end } = authorityOf(link);
+  if (link.slice(0, end).includes('@')) return null;
+  let start = backOver(text, linkStart, inName);
+  while (start < linkStart && '.-'.includes(text[start]!)) start++;
+  if (start === linkStart) return null;
+  if (start > 0 && text[start - 1] === '@') start = backOver(text, start - 1, inUserInfo);
+  const whole = text.slice(start, linkStart) + link;
+  const authority = whole.slice(0, linkStart - start + end);
+  const at = authority.lastIndexOf('@');
+  if (!isWebHost(authority.slice(at + 1).replace(/:\d*$/, ''))) return null;
+  const pathFollows = '/\\'.includes(whole[authority.length] ?? '.');
+  if (at !== -1 && !pathFollows && decoyOf(authority.slice(0, at)) === null) return 'mailbox';
+  return whole;
+}
+
+/** Where the characters before `from` that `belongs` takes start (at most a host's length back). */
+function backOver(text: string, from: number, belongs: (text: string, i: number) => boolean) {
+  let start = from;
+  while (start > 0 && from - start < MAX_GLUED && belongs(text, start - 1)) start--;
+  return start;
+}
+
+/** Whether the character at `i` may be part of a link's user-info. */
+function inUserInfo(text: string, i: number): boolean {
+  return /[\w\-.~%!$&'*+,;=:]/.test(text[i]!) || inName(text, i);
+}
+
+/** Whether the character at `i` may be part of a host's name: a letter, a mark, a digit, "-", ".". */
+function inName(text: string, i: number): boolean {
+  const code = text.charCodeAt(i);
+  if (code === 0x2d || code === 0x2e) return true;
+  // The low half of a pair: the pair's code point.
+  const codePoint = code >= 0xdc00 && code <= 0xdfff && i > 0 ? text.codePointAt(i - 1)! : code;
+  return scriptOf(codePoint) !== NO_SCRIPT;
+}

@@ -1,0 +1,134 @@
+// A message written without spaces, with spaces put where a link may start or end, so a link
+// finder that reads links between white space finds them: `下記よりご確認ください。https://…`
+// (punctuation no address holds), `请点击http://sf-exp.example/cn更新地址` (a web scheme after
+// letters; letters of a script written without spaces after a link). Where such letters run on
+// into a name in another script (`กรุณาชำระเงินที่thaipost.example`), a browser takes it all for
+// one host: the space put there is remembered, so the finder can give that reading too.
+import { isBreak, isOtherDot } from './link-breaks';
+import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
+import { isWebHost } from './web-host';
+
+export type SpacedText = {
+  /** The text with spaces put in (and in place of the punctuation that ends links). */
+  text: string;
+  /**
+   * The spaces put in between letters of two scripts: for the index of each in `text`, the
+   * index in the text as written of the letter after it.
+   */
+  gluedAt: ReadonlyMap<number, number>;
+};
+
+const WEB_SCHEME = /^https?:\/\//i;
+const WHITE_SPACE = /\s/;
+/** The ASCII characters of an authority (less brackets, which sentences put around links). */
+const AUTHORITY_ASCII = /[\w\-.~%!$&'*+,;=:@]/;
+/** The longest authority looked at whole (a host is at most 253 characters, with user-info). */
+const MAX_AUTHORITY = 1024;
+
+/** `text` with spaces where links start and end (see above); linear in its length. */
+export function spacedText(text: string): SpacedText {
+  const parts: string[] = [];
+  const gluedAt = new Map<number, number>();
+  let length = 0;
+  let copiedUpTo = 0;
+  const putSpace = (at: number, replacing: boolean) => {
+    parts.push(text.slice(copiedUpTo, at), ' ');
+    length += at - copiedUpTo + 1;
+    copiedUpTo = replacing ? at + 1 : at;
+  };
+
+  /** The script of the last letter, while only letters and marks have followed it. */
+  let lastScript = NO_SCRIPT;
+  /** Whether a word starts here: at the start, after white space or a space put in. */
+  let wordStart = true;
+  /** Whether a "/" stands in the word read so far (a link's path may hold a link). */
+  let slashInWord = false;
+  const startWord = () => {
+    lastScript = NO_SCRIPT;
+    wordStart = true;
+    slashInWord = false;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (WHITE_SPACE.test(text[i]!)) {
+      startWord();
+      continue;
+    }
+    if (isBreak(code)) {
+      // A full-width dot between two Latin letters may be a host's dot (`ｅｘａｍｐｌｅ．com`).
+      if (isOtherDot(code) && lastScript === LATIN && scriptAt(text, i + 1) === LATIN) {
+        lastScript = NO_SCRIPT;
+        continue;
+      }
+      putSpace(i, true);
+      startWord();
+      continue;
+    }
+    if ((code === 0x68 || code === 0x48) && WEB_SCHEME.test(text.slice(i, i + 8))) {
+      // A web scheme starts a link wherever it stands, unless it is in a link's path or query
+      // (`/?next=https://…`).
+      if (!wordStart && !(slashInWord && lastScript === NO_SCRIPT)) putSpace(i, false);
+      const authorityEnd = wholeAuthorityEnd(text, i);
+      // A host that reads whole as a web host keeps its letters of every script together.
+      if (authorityEnd !== null) i = authorityEnd - 1;
+      lastScript = NO_SCRIPT;
+      wordStart = false;
+      slashInWord = true;
+      if (authorityEnd !== null) continue;
+    }
+    wordStart = false;
+    if (code === 0x2f) slashInWord = true;
+    const codePoint = text.codePointAt(i)!;
+    const script = scriptOf(codePoint);
+    const at = i;
+    if (codePoint > 0xffff) i++;
+    if (script === MARK) continue;
+    if (script === NO_SCRIPT) {
+      lastScript = NO_SCRIPT;
+      continue;
+    }
+    // Words of scripts written with spaces that run into each other make one host to a browser
+    // (`раypal.com`, Cyrillic and Latin), so only a script written without spaces is cut off.
+    const glued = lastScript !== NO_SCRIPT && script !== lastScript;
+    if (glued && (isWrittenWithoutSpaces(script) || isWrittenWithoutSpaces(lastScript))) {
+      gluedAt.set(length + at - copiedUpTo, at);
+      putSpace(at, false);
+      slashInWord = false;
+    }
+    lastScript = script;
+  }
+  if (copiedUpTo === 0) return { text, gluedAt };
+  parts.push(text.slice(copiedUpTo));
+  return { text: parts.join(''), gluedAt };
+}
+
+function scriptAt(text: string, i: number): number {
+  return i < text.length ? scriptOf(text.codePointAt(i)!) : NO_SCRIPT;
+}
+
+/**
+ * Where the authority of the web link at `start` ends, when its host (after any user-info, less
+ * the port) is a web host read whole (`https://ソニーsony.jp`); null otherwise.
+ */
+function wholeAuthorityEnd(text: string, start: number): number | null {
+  const from = start + text.slice(start, start + 8).indexOf('//') + 2;
+  let end = from;
+  while (end < text.length && end - from <= MAX_AUTHORITY && inAuthority(text.charCodeAt(end))) {
+    end++;
+  }
+  if (end - from > MAX_AUTHORITY) return null;
+  // The sentence's punctuation after a host is not the host's.
+  while (end > from && ".,;:!?'*".includes(text[end - 1]!)) end--;
+  const authority = text.slice(from, end);
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  return /[^\x00-\x7f]/.test(host) && isWebHost(host) ? end : null;
+}
+
+/** Whether `code` may stand in a link's authority: user-info, host and port. */
+function inAuthority(code: number): boolean {
+  // Not Latin-1's or Unicode's general punctuation (`«»“”…`), nor what ends links.
+  if (code > 0x7f) {
+    return code > 0xbf && !(code >= 0x2000 && code <= 0x206f) && !isBreak(code);
+  }
+  return AUTHORITY_ASCII.test(String.fromCharCode(code));
+}
