@@ -20,8 +20,17 @@ export type LinkCheckOutcome =
 
 /** A link and its lookup result, with the look-alike judgement beside it. */
 export function linkCheckOf(address: string, result: AddressResult): LinkCheck {
-  const opens = linkHost(address);
+  const opens = hostOpened(address);
   return { address, result, lookalike: opens && lookalikeOfHost(opens), opens };
+}
+
+/** The host `address` opens; null too when the mapping gives up on it (a label too long to encode). */
+function hostOpened(address: string): LinkHost | null {
+  try {
+    return linkHost(address);
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -6,7 +6,7 @@ import { decoyOf } from '../lookalikes/decoy';
 import { withoutEndPunctuation } from './end-punctuation';
 import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
 import { spacedText } from './spaced-text';
-import { webLinksIn } from './web-links-in';
+import { piecesOf, webLinksIn } from './web-links-in';
 import { isWebHost } from './web-host';
 
 /**
@@ -22,14 +22,36 @@ const MAX_GLUED = 253;
 
 /** The links in `text`, first to last (duplicates included). */
 export function* foundLinksIn(text: string): Generator<FoundLink, void, undefined> {
-  const spaced = spacedText(text);
-  for (const written of webLinksIn(spaced.text)) {
-    const address = endedAtNewScript(written.address);
-    if (address === '') continue;
-    const gluedAt = spaced.gluedAt.get(written.start - 1);
-    const whole = gluedAt === undefined ? null : gluedReading(text, gluedAt, address);
-    if (whole === 'mailbox') continue;
-    yield whole === null ? { address } : { address: whole, otherReading: address };
+  const webHosts = new WebHostMemo();
+  // Piece by piece (no link holds a white space), so a reader that stops early reads no further.
+  for (const { piece } of piecesOf(text)) {
+    const spaced = spacedText(piece);
+    for (const written of webLinksIn(spaced.text)) {
+      const address = endedAtNewScript(written.address);
+      if (address === '') continue;
+      const gluedAt = spaced.gluedAt.get(written.start - 1);
+      const whole = gluedAt === undefined ? null : gluedReading(piece, gluedAt, address, webHosts);
+      if (whole === 'mailbox') continue;
+      yield whole === null ? { address } : { address: whole, otherReading: address };
+    }
+  }
+}
+
+/**
+ * isWebHost's answers for one text, so a message that repeats one glued link thousands of times
+ * maps its host once. Emptied when full: its size stays bounded whatever the text.
+ */
+class WebHostMemo {
+  private readonly answers = new Map<string, boolean>();
+
+  isWebHost(host: string): boolean {
+    let answer = this.answers.get(host);
+    if (answer === undefined) {
+      if (this.answers.size >= 1024) this.answers.clear();
+      answer = isWebHost(host);
+      this.answers.set(host, answer);
+    }
+    return answer;
   }
 }
 
@@ -71,18 +93,27 @@ function endedAtNewScript(address: string): string {
  * its own (the letters then are no part of the host); 'mailbox' when it is all an e-mail address
  * (`bob@примерmail.com`), which is no link.
  */
-function gluedReading(text: string, linkStart: number, link: string): string | null | 'mailbox' {
+function gluedReading(
+  text: string,
+  linkStart: number,
+  link: string,
+  webHosts: WebHostMemo,
+): string | null | 'mailbox' {
   if (SCHEME.test(link)) return null;
   const { end } = authorityOf(link);
   if (link.slice(0, end).includes('@')) return null;
-  let start = backOver(text, linkStart, inName);
-  while (start < linkStart && '.-'.includes(text[start]!)) start++;
-  if (start === linkStart) return null;
+  // The letters of the script written without spaces just before (`ที่`, `こちら`), no further.
+  const script = scriptBefore(text, linkStart);
+  let start = backOver(text, linkStart, (_, i) => {
+    const before = scriptBefore(text, i + 1);
+    return before === script || before === MARK;
+  });
+  if (start === linkStart || !isWrittenWithoutSpaces(script)) return null;
   if (start > 0 && text[start - 1] === '@') start = backOver(text, start - 1, inUserInfo);
   const whole = text.slice(start, linkStart) + link;
   const authority = whole.slice(0, linkStart - start + end);
   const at = authority.lastIndexOf('@');
-  if (!isWebHost(authority.slice(at + 1).replace(/:\d*$/, ''))) return null;
+  if (!webHosts.isWebHost(authority.slice(at + 1).replace(/:\d*$/, ''))) return null;
   const pathFollows = '/\\'.includes(whole[authority.length] ?? '.');
   if (at !== -1 && !pathFollows && decoyOf(authority.slice(0, at)) === null) return 'mailbox';
   return whole;
@@ -97,14 +128,12 @@ function backOver(text: string, from: number, belongs: (text: string, i: number)
 
 /** Whether the character at `i` may be part of a link's user-info. */
 function inUserInfo(text: string, i: number): boolean {
-  return /[\w\-.~%!$&'*+,;=:]/.test(text[i]!) || inName(text, i);
+  return /[\w\-.~%!$&'*+,;=:]/.test(text[i]!) || scriptBefore(text, i + 1) !== NO_SCRIPT;
 }
 
-/** Whether the character at `i` may be part of a host's name: a letter, a mark, a digit, "-", ".". */
-function inName(text: string, i: number): boolean {
-  const code = text.charCodeAt(i);
-  if (code === 0x2d || code === 0x2e) return true;
-  // The low half of a pair: the pair's code point.
-  const codePoint = code >= 0xdc00 && code <= 0xdfff && i > 0 ? text.codePointAt(i - 1)! : code;
-  return scriptOf(codePoint) !== NO_SCRIPT;
+/** The script of the character that ends just before `end` (a pair's code point for a pair). */
+function scriptBefore(text: string, end: number): number {
+  const code = text.charCodeAt(end - 1);
+  const isLowHalf = code >= 0xdc00 && code <= 0xdfff && end > 1;
+  return scriptOf(isLowHalf ? text.codePointAt(end - 2)! : code);
 }

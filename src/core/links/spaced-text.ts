@@ -19,7 +19,6 @@ export type SpacedText = {
 };
 
 const WEB_SCHEME = /^https?:\/\//i;
-const WHITE_SPACE = /\s/;
 /** The ASCII characters of an authority (less brackets, which sentences put around links). */
 const AUTHORITY_ASCII = /[\w\-.~%!$&'*+,;=:@]/;
 /** The longest authority looked at whole (a host is at most 253 characters, with user-info). */
@@ -50,11 +49,11 @@ export function spacedText(text: string): SpacedText {
   };
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (WHITE_SPACE.test(text[i]!)) {
+    if (isWhiteSpace(code)) {
       startWord();
       continue;
     }
-    if (isBreak(code)) {
+    if (code > 0x7f && isBreak(code)) {
       // A full-width dot between two Latin letters may be a host's dot (`ｅｘａｍｐｌｅ．com`).
       if (isOtherDot(code) && lastScript === LATIN && scriptAt(text, i + 1) === LATIN) {
         lastScript = NO_SCRIPT;
@@ -78,10 +77,10 @@ export function spacedText(text: string): SpacedText {
     }
     wordStart = false;
     if (code === 0x2f) slashInWord = true;
-    const codePoint = text.codePointAt(i)!;
-    const script = scriptOf(codePoint);
+    const isPair = code >= 0xd800 && code <= 0xdbff;
+    const script = scriptOf(isPair ? text.codePointAt(i)! : code);
     const at = i;
-    if (codePoint > 0xffff) i++;
+    if (isPair) i++;
     if (script === MARK) continue;
     if (script === NO_SCRIPT) {
       lastScript = NO_SCRIPT;
@@ -121,7 +120,9 @@ function wholeAuthorityEnd(text: string, start: number): number | null {
   while (end > from && ".,;:!?'*".includes(text[end - 1]!)) end--;
   const authority = text.slice(from, end);
   const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
-  return /[^\x00-\x7f]/.test(host) && isWebHost(host) ? end : null;
+  // Only a name of letters beyond ASCII, with a dot, can read whole as another host.
+  const worthAsking = /[^\x00-\x7f]/.test(host) && /[.\u3002\uff0e\uff61]/.test(host);
+  return worthAsking && isWebHost(host) ? end : null;
 }
 
 /** Whether `code` may stand in a link's authority: user-info, host and port. */
@@ -131,4 +132,20 @@ function inAuthority(code: number): boolean {
     return code > 0xbf && !(code >= 0x2000 && code <= 0x206f) && !isBreak(code);
   }
   return AUTHORITY_ASCII.test(String.fromCharCode(code));
+}
+
+/** What `\s` takes, by code (no string made per character). */
+function isWhiteSpace(code: number): boolean {
+  if (code < 0x80) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
 }

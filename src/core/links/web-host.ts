@@ -12,10 +12,22 @@ const RESERVED: ReadonlySet<string> = new Set(RESERVED_TOP_LEVEL_DOMAINS);
 const IPV6_LITERAL = /^\[[\da-f:.]+\]$/i;
 const DOTTED_QUAD = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 
+/**
+ * Longer names are no hosts: DNS's are at most 253 characters, and only hundreds of ignored
+ * characters could bring a longer one down to that (the mapping's work grows with a label's
+ * length, and it refuses labels too long to encode).
+ */
+const MAX_HOST_LENGTH = 1024;
+
 /** The host a browser opens for `host` (as written, less port), in ASCII, or null when it refuses it. */
 export function mappedHost(host: string): string | null {
-  if (host === '' || holdsBreak(host)) return null;
-  return linkHost(`http://${host}`)?.ascii ?? null;
+  if (host === '' || host.length > MAX_HOST_LENGTH || holdsBreak(host)) return null;
+  try {
+    return linkHost(`http://${host}`)?.ascii ?? null;
+  } catch {
+    // A label that punycode cannot encode: no browser opens it.
+    return null;
+  }
 }
 
 /**

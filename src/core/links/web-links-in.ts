@@ -69,7 +69,9 @@ function linkOf(match: Match): string | null {
 }
 
 /** `text` in pieces of at least PIECE_LENGTH, each cut just before a white space. */
-function* piecesOf(text: string): Generator<{ piece: string; offset: number }, void, undefined> {
+export function* piecesOf(
+  text: string,
+): Generator<{ piece: string; offset: number }, void, undefined> {
   const whiteSpace = /\s/g;
   let start = 0;
   while (start < text.length) {
