@@ -20,16 +20,16 @@ export type AddressesInText =
 export const MAX_LINKS_PER_CHECK = 500;
 
 /**
- * The links a text asks about. A single word that is a web address (web-address-word.ts) is
- * taken as typed; any other text, one word or many, gives the web links in it (found-links.ts):
+ * The links a text asks about. A single word that is a web address (web-address-word.ts), and
+ * that the link finder reads as that one link or none, is taken as typed; any other text, one
+ * word or many, gives the web links in it (found-links.ts):
  * `(https://example.com/a).` gives `https://example.com/a`, `hello` nothing.
  */
 export function addressesIn(text: string): AddressesInText {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'empty' };
-  if (!/\s/.test(trimmed) && isWebAddressWord(trimmed)) {
-    return { kind: 'addresses', links: [wordAsLink(trimmed)], truncated: false };
-  }
+  const word = !/\s/.test(trimmed) && isWebAddressWord(trimmed) ? wordAsLink(trimmed) : null;
+  if (word !== null) return { kind: 'addresses', links: [word], truncated: false };
 
   const links: FoundLink[] = [];
   const seen = new Set<string>();
@@ -44,14 +44,18 @@ export function addressesIn(text: string): AddressesInText {
 }
 
 /**
- * A word that is an address, as typed, with the finder's second reading when the finder reads
- * the whole word as that one link (`กรุณาชำระเงินที่thaipost.example/pay`, whose Thai letters a
- * browser takes into the host, is also `thaipost.example/pay`).
+ * A word that is an address, as typed, unless the link finder reads a link in it that ends or
+ * starts elsewhere (`http://sf-exp.example/cn更新地址` holds `http://sf-exp.example/cn`): then
+ * it is text. Where the finder reads it two ways (`กรุณาชำระเงินที่thaipost.example/pay`, whose
+ * Thai letters a browser takes into the host, is also `thaipost.example/pay`), both are kept.
  */
-function wordAsLink(word: string): FoundLink {
-  const found = [...foundLinksIn(word)];
-  const only = found.length === 1 ? found[0]! : undefined;
-  return only?.address === word && only.otherReading !== undefined ? only : { address: word };
+function wordAsLink(word: string): FoundLink | null {
+  const found: FoundLink[] = [];
+  for (const link of foundLinksIn(word)) if (found.push(link) > 1) return null;
+  const only = found[0];
+  if (only === undefined) return { address: word };
+  if (only.address !== word && only.address !== `http:${word}`) return null;
+  return only.otherReading === undefined ? { address: word } : { ...only, address: word };
 }
 
 /**

@@ -81,6 +81,8 @@ function endedAtNewScript(address: string): string {
     if (newScript && (before !== NO_SCRIPT || isWrittenWithoutSpaces(script))) {
       return withoutEndPunctuation(address.slice(0, i), { brackets: true });
     }
+    // A word of its own in the path (`/wiki/Москва`) is the path's.
+    if (newScript) used.add(script);
     before = script;
   }
   return address;

@@ -2,11 +2,11 @@
 // scripts written without spaces (CJK and full-width forms), which no browser's address holds
 // and which messages put straight against a link: `ご確認ください。https://…`, `こちら：x.example`.
 
-/** CJK and full-width punctuation, and the sentence marks of Arabic and Devanagari. */
+/** CJK and full-width punctuation, and the sentence marks of Arabic, Devanagari and Spanish. */
 const BREAKS =
   '。、，：；！？「」『』【】（）〈〉《》〔〕〖〗〘〙〚〛〝〞〟〃〜・' +
   '！＂＃＄％＆＇（）＊＋，／：；＜＝＞？＠［＼］＾｀｛｜｝～｟｠｢｣､･．｡' +
-  '\u3000\u060c\u061b\u061f\u06d4\u0964\u0965';
+  '\u3000\u060c\u061b\u061f\u06d4\u0964\u0965¡¿';
 
 /** The dots UTS #46 maps to ".": a host's dot when written between two letters of a name. */
 const OTHER_DOTS = '\u3002\uff0e\uff61';

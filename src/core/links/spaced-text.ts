@@ -6,6 +6,7 @@
 // one host: the space put there is remembered, so the finder can give that reading too.
 import { isBreak, isOtherDot } from './link-breaks';
 import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
+import { TOP_LEVEL_DOMAINS as NAMES } from './top-level-domains';
 import { isWebHost } from './web-host';
 
 export type SpacedText = {
@@ -23,6 +24,9 @@ const WEB_SCHEME = /^https?:\/\//i;
 const AUTHORITY_ASCII = /[\w\-.~%!$&'*+,;=:@]/;
 /** The longest authority looked at whole (a host is at most 253 characters, with user-info). */
 const MAX_AUTHORITY = 1024;
+/** The longest label of a name. */
+const MAX_LABEL = 63;
+const TOP_LEVEL_DOMAINS: ReadonlySet<string> = new Set(NAMES);
 
 /** `text` with spaces where links start and end (see above); linear in its length. */
 export function spacedText(text: string): SpacedText {
@@ -89,7 +93,12 @@ export function spacedText(text: string): SpacedText {
     // Words of scripts written with spaces that run into each other make one host to a browser
     // (`раypal.com`, Cyrillic and Latin), so only a script written without spaces is cut off.
     const glued = lastScript !== NO_SCRIPT && script !== lastScript;
-    if (glued && (isWrittenWithoutSpaces(script) || isWrittenWithoutSpaces(lastScript))) {
+    const cut =
+      glued &&
+      (isWrittenWithoutSpaces(script) ||
+        isWrittenWithoutSpaces(lastScript) ||
+        endsInTopLevelDomain(text, at));
+    if (cut) {
       gluedAt.set(length + at - copiedUpTo, at);
       putSpace(at, false);
       slashInWord = false;
@@ -119,10 +128,41 @@ function wholeAuthorityEnd(text: string, start: number): number | null {
   // The sentence's punctuation after a host is not the host's.
   while (end > from && ".,;:!?'*".includes(text[end - 1]!)) end--;
   const authority = text.slice(from, end);
-  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  const host = hostOf(authority);
+  // `https://post0.example不在のためpost1.com` is a link that a sentence runs on from.
+  const change = firstScriptChange(authority);
+  if (change !== -1 && isWebHost(hostOf(authority.slice(0, change)))) return null;
   // Only a name of letters beyond ASCII, with a dot, can read whole as another host.
   const worthAsking = /[^\x00-\x7f]/.test(host) && /[.\u3002\uff0e\uff61]/.test(host);
   return worthAsking && isWebHost(host) ? end : null;
+}
+
+function hostOf(authority: string): string {
+  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+}
+
+/** Where in `text` a letter of a script written without spaces meets a letter of another, or -1. */
+function firstScriptChange(text: string): number {
+  let last = NO_SCRIPT;
+  for (let i = 0; i < text.length; i++) {
+    const script = scriptOf(text.codePointAt(i)!);
+    if (script === MARK) continue;
+    const glued = last !== NO_SCRIPT && script !== NO_SCRIPT && script !== last;
+    if (glued && (isWrittenWithoutSpaces(script) || isWrittenWithoutSpaces(last))) return i;
+    last = script;
+  }
+  return -1;
+}
+
+/**
+ * Whether the name written just before `end` ends in a top-level domain (`sagawa.testоплатить`):
+ * no top-level domain mixes scripts, so a word of another script runs on from the link there.
+ */
+function endsInTopLevelDomain(text: string, end: number): boolean {
+  let dot = end - 1;
+  while (dot >= 0 && end - dot <= MAX_LABEL && text.charCodeAt(dot) !== 0x2e) dot--;
+  if (dot < 1 || text.charCodeAt(dot) !== 0x2e) return false;
+  return TOP_LEVEL_DOMAINS.has(text.slice(dot + 1, end).toLowerCase());
 }
 
 /** Whether `code` may stand in a link's authority: user-info, host and port. */

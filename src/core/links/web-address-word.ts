@@ -4,6 +4,7 @@
 // come back "not listed", which reads as "safe". Such words are text, for the link finder.
 import { decoyOf } from '../lookalikes/decoy';
 import { canonicalize } from '../url-hashing';
+import { holdsBreak } from './link-breaks';
 import { mappedHost, isWebHost } from './web-host';
 
 /** A web scheme and its slashes, in any case: "HTTPS://". */
@@ -29,6 +30,8 @@ export function isWebAddressWord(word: string): boolean {
   const rest = scheme ? word.slice(scheme[0].length) : word.replace(/^[/\\]{2}/, '');
   const end = rest.search(AUTHORITY_END);
   const authority = end === -1 ? rest : rest.slice(0, end);
+  // Punctuation no address holds, in the user-info too: `ログイン，www.x.com@evil.example/` is text.
+  if (holdsBreak(authority)) return false;
   const at = authority.lastIndexOf('@');
   const hostAndPort = authority.slice(at + 1);
   if (IPV6_LITERAL.test(hostAndPort)) return true;
