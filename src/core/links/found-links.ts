@@ -5,8 +5,8 @@
 import { decoyOf } from '../lookalikes/decoy';
 import { withoutEndPunctuation } from './end-punctuation';
 import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
-import { spacedText } from './spaced-text';
-import { piecesOf, webLinksIn } from './web-links-in';
+import { spacedText, type SpacedText } from './spaced-text';
+import { piecesOf, webLinksIn, type WrittenLink } from './web-links-in';
 import { isWebHost } from './web-host';
 
 /**
@@ -27,7 +27,7 @@ export function* foundLinksIn(text: string): Generator<FoundLink, void, undefine
   for (const { piece } of piecesOf(text)) {
     const spaced = spacedText(piece);
     for (const written of webLinksIn(spaced.text)) {
-      const address = endedAtNewScript(written.address);
+      const address = endedAtNewScript(withDotsAsWritten(written, spaced));
       if (address === '') continue;
       const gluedAt = spaced.gluedAt.get(written.start - 1);
       const whole = gluedAt === undefined ? null : gluedReading(piece, gluedAt, address, webHosts);
@@ -53,6 +53,20 @@ class WebHostMemo {
     }
     return answer;
   }
+}
+
+/** The link with the full-width dots of its name as written (`ｅｘａｍｐｌｅ．com`). */
+function withDotsAsWritten(link: WrittenLink, spaced: SpacedText): string {
+  const { address, start } = link;
+  const { dotsAt } = spaced;
+  if (dotsAt.size === 0) return address;
+  // A protocol-relative link was given "http:".
+  const offset = spaced.text.startsWith('//', start) ? 5 : 0;
+  let restored = '';
+  for (let i = 0; i < address.length; i++) {
+    restored += (i >= offset && dotsAt.get(start + i - offset)) || address[i];
+  }
+  return restored;
 }
 
 /** Where the authority of `address` starts and ends. */

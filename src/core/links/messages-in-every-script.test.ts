@@ -86,6 +86,11 @@ describe('real-shaped messages', () => {
       'войдите на раypal.com/login сегодня',
       [{ address: 'раypal.com/login' }],
     ],
+    [
+      'a host written in full-width letters and dots, kept as written',
+      'こちら：ａｍａｚｏｎ．co．jp/x。または https://ｅｘａｍｐｌｅ．com/y',
+      [{ address: 'ａｍａｚｏｎ．co．jp/x' }, { address: 'https://ｅｘａｍｐｌｅ．com/y' }],
+    ],
   ])('%s', (_case, text, expected) => {
     expect(linksIn(text)).toEqual(expected);
   });

@@ -17,6 +17,8 @@ export type SpacedText = {
    * index in the text as written of the letter after it.
    */
   gluedAt: ReadonlyMap<number, number>;
+  /** The dots other than "." written in names (`ｅｘａｍｐｌｅ．com`), "." in `text`: by index there. */
+  dotsAt: ReadonlyMap<number, string>;
 };
 
 const WEB_SCHEME = /^https?:\/\//i;
@@ -34,8 +36,9 @@ export function spacedText(text: string): SpacedText {
   const gluedAt = new Map<number, number>();
   let length = 0;
   let copiedUpTo = 0;
-  const putSpace = (at: number, replacing: boolean) => {
-    parts.push(text.slice(copiedUpTo, at), ' ');
+  const dotsAt = new Map<number, string>();
+  const putSpace = (at: number, replacing: boolean, put = ' ') => {
+    parts.push(text.slice(copiedUpTo, at), put);
     length += at - copiedUpTo + 1;
     copiedUpTo = replacing ? at + 1 : at;
   };
@@ -60,6 +63,9 @@ export function spacedText(text: string): SpacedText {
     if (code > 0x7f && isBreak(code)) {
       // A full-width dot between two Latin letters may be a host's dot (`ｅｘａｍｐｌｅ．com`).
       if (isOtherDot(code) && lastScript === LATIN && scriptAt(text, i + 1) === LATIN) {
+        // Read as "." (which is what UTS #46 makes of it), put back in the links found.
+        dotsAt.set(length + i - copiedUpTo, text[i]!);
+        putSpace(i, true, '.');
         lastScript = NO_SCRIPT;
         continue;
       }
@@ -105,9 +111,9 @@ export function spacedText(text: string): SpacedText {
     }
     lastScript = script;
   }
-  if (copiedUpTo === 0) return { text, gluedAt };
+  if (copiedUpTo === 0) return { text, gluedAt, dotsAt };
   parts.push(text.slice(copiedUpTo));
-  return { text: parts.join(''), gluedAt };
+  return { text: parts.join(''), gluedAt, dotsAt };
 }
 
 function scriptAt(text: string, i: number): number {
