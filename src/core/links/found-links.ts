@@ -4,10 +4,14 @@
 // uncertain.
 import { decoyOf } from '../lookalikes/decoy';
 import { withoutEndPunctuation } from './end-punctuation';
-import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
+import { isWrittenWithoutSpaces, scriptOf, Script } from './letter-scripts';
 import { spacedText, type SpacedText } from './spaced-text';
 import { piecesOf, webLinksIn, type WrittenLink } from './web-links-in';
 import { isWebHost } from './web-host';
+
+// Copied once: a module's exports are read through accessors in some builds, too slow for a
+// loop over every character.
+const { LATIN, MARK, NONE: NO_SCRIPT } = Script;
 
 /**
  * A link found in a text: the address a browser would open, and, where the text can be read two
@@ -15,6 +19,7 @@ import { isWebHost } from './web-host';
  */
 export type FoundLink = { address: string; otherReading?: string };
 
+const NOT_ASCII = /[^\x00-\x7f]/;
 const SCHEME = /^(?:[a-z][a-z\d+.-]*:)?\/\//i;
 const AUTHORITY_END = /[/\\?#]/;
 /** A host is at most 253 characters: letters glued before a link are read back no further. */
@@ -84,6 +89,8 @@ function authorityOf(address: string): { start: number; end: number } {
  * `https://ru.wikipedia.org/wiki/Москва` stay whole.
  */
 function endedAtNewScript(address: string): string {
+  // Letters of other scripts are beyond ASCII.
+  if (!NOT_ASCII.test(address)) return address;
   const { end } = authorityOf(address);
   const used = new Set<number>([LATIN]);
   for (const character of address.slice(0, end)) used.add(scriptOf(character.codePointAt(0)!));

@@ -3,16 +3,23 @@
 // link finder: a browser's address is written in the scripts of its host, and a message written
 // without spaces runs its words straight into a link.
 
-/** Not a letter: white space, punctuation, symbols, emoji. */
-export const NO_SCRIPT = 0;
-/** A combining mark: goes with the letter before it. */
-export const MARK = 1;
-/** Latin letters and every kind of digit written with them (ASCII, full-width, Vietnamese). */
-export const LATIN = 2;
-/** Han and Japanese kana: one system, as Japanese mixes them in one word. */
-export const HAN_AND_KANA = 3;
-export const HANGUL = 4;
-export const THAI = 5;
+type ScriptName = 'NONE' | 'MARK' | 'LATIN' | 'HAN_AND_KANA' | 'HANGUL' | 'THAI';
+
+/** The scripts the link finder tells apart (past THAI: block numbers, below). */
+export const Script: Readonly<Record<ScriptName, number>> = {
+  /** Not a letter: white space, punctuation, symbols, emoji. */
+  NONE: 0,
+  /** A combining mark: goes with the letter before it. */
+  MARK: 1,
+  /** Latin letters and every kind of digit written with them (ASCII, full-width, Vietnamese). */
+  LATIN: 2,
+  /** Han and Japanese kana: one system, as Japanese mixes them in one word. */
+  HAN_AND_KANA: 3,
+  HANGUL: 4,
+  THAI: 5,
+};
+
+const { NONE: NO_SCRIPT, MARK, LATIN, HAN_AND_KANA, HANGUL, THAI } = Script;
 const LAO = 25;
 const TIBETAN = 26;
 const MYANMAR = 27;

@@ -5,9 +5,13 @@
 // into a name in another script (`กรุณาชำระเงินที่thaipost.example`), a browser takes it all for
 // one host: the space put there is remembered, so the finder can give that reading too.
 import { isBreak, isOtherDot } from './link-breaks';
-import { isWrittenWithoutSpaces, LATIN, MARK, NO_SCRIPT, scriptOf } from './letter-scripts';
+import { isWrittenWithoutSpaces, scriptOf, Script } from './letter-scripts';
 import { TOP_LEVEL_DOMAINS as NAMES } from './top-level-domains';
 import { isWebHost } from './web-host';
+
+// Copied once: a module's exports are read through accessors in some builds, too slow for a
+// loop over every character.
+const { LATIN, MARK, NONE: NO_SCRIPT } = Script;
 
 export type SpacedText = {
   /** The text with spaces put in (and in place of the punctuation that ends links). */
@@ -21,7 +25,6 @@ export type SpacedText = {
   dotsAt: ReadonlyMap<number, string>;
 };
 
-const WEB_SCHEME = /^https?:\/\//i;
 /** The ASCII characters of an authority (less brackets, which sentences put around links). */
 const AUTHORITY_ASCII = /[\w\-.~%!$&'*+,;=:@]/;
 /** The longest authority looked at whole (a host is at most 253 characters, with user-info). */
@@ -56,6 +59,14 @@ export function spacedText(text: string): SpacedText {
   };
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
+    // Most of a message: ASCII other than a scheme's "h" and white space, after Latin or nothing.
+    const afterLatin = lastScript === NO_SCRIPT || lastScript === LATIN;
+    if (code < 0x80 && code > 0x20 && (code | 0x20) !== 0x68 && afterLatin) {
+      wordStart = false;
+      if (code === 0x2f) slashInWord = true;
+      lastScript = isAsciiLetterOrDigit(code) ? LATIN : NO_SCRIPT;
+      continue;
+    }
     if (isWhiteSpace(code)) {
       startWord();
       continue;
@@ -73,7 +84,7 @@ export function spacedText(text: string): SpacedText {
       startWord();
       continue;
     }
-    if ((code === 0x68 || code === 0x48) && WEB_SCHEME.test(text.slice(i, i + 8))) {
+    if ((code | 0x20) === 0x68 && isWebSchemeAt(text, i)) {
       // A web scheme starts a link wherever it stands, unless it is in a link's path or query
       // (`/?next=https://…`).
       if (!wordStart && !(slashInWord && lastScript === NO_SCRIPT)) putSpace(i, false);
@@ -114,6 +125,20 @@ export function spacedText(text: string): SpacedText {
   if (copiedUpTo === 0) return { text, gluedAt, dotsAt };
   parts.push(text.slice(copiedUpTo));
   return { text: parts.join(''), gluedAt, dotsAt };
+}
+
+function isAsciiLetterOrDigit(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a);
+}
+
+/** Whether `http://` or `https://` (any case) starts at `i`. */
+function isWebSchemeAt(text: string, i: number): boolean {
+  if ((text.charCodeAt(i + 1) | 0x20) !== 0x74 || (text.charCodeAt(i + 2) | 0x20) !== 0x74) {
+    return false;
+  }
+  if ((text.charCodeAt(i + 3) | 0x20) !== 0x70) return false;
+  const colon = (text.charCodeAt(i + 4) | 0x20) === 0x73 ? i + 5 : i + 4;
+  return text.startsWith('://', colon);
 }
 
 function scriptAt(text: string, i: number): number {
