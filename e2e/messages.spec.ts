@@ -75,6 +75,26 @@ test('a Japanese parcel text: the link after the full stop is found and checked,
   await page.screenshot({ path: testInfo.outputPath('message-japanese.png') });
 });
 
+test('a link glued to Thai letters is checked both ways: the writer’s reading is listed', async ({
+  page,
+}, testInfo) => {
+  const asked = watchLookups(page);
+  const listed = PHISHING.replace('http://', '');
+  await openScanTab(page);
+  await page.getByLabel(FIELD).fill(`แจ้งเตือน: กรุณาชำระเงินที่${listed} ภายในวันนี้`);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+
+  await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toHaveLength(2);
+  expect(asked[0]![1]).toBe(listed);
+  // One row, for the reading a browser opens (the Thai letters in its host).
+  const rows = page.getByRole('list').getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toContainText('Suspected phishing');
+  await page.screenshot({ path: testInfo.outputPath('message-thai.png') });
+});
+
 test('a Japanese sentence without a link has no web address', async ({ page }) => {
   const asked = watchLookups(page);
   await openScanTab(page);
