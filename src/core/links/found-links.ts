@@ -96,7 +96,10 @@ function endedAtNewScript(address: string): string {
   for (const character of address.slice(0, end)) used.add(scriptOf(character.codePointAt(0)!));
   let before = NO_SCRIPT;
   for (let i = end; i < address.length; i++) {
-    const script = scriptOf(address.codePointAt(i)!);
+    const code = address.codePointAt(i)!;
+    // The second half of a pair was read with the first.
+    if (code >= 0xdc00 && code <= 0xdfff) continue;
+    const script = scriptOf(code);
     if (script === MARK) continue;
     const newScript = script !== NO_SCRIPT && !used.has(script);
     if (newScript && (before !== NO_SCRIPT || isWrittenWithoutSpaces(script))) {
@@ -114,7 +117,7 @@ function endedAtNewScript(address: string): string {
  * `thaipost.example/pay`) as the start of its host, as a browser reads it, with the user-info
  * before them if any; null when that is no web host, or the link has a scheme or user-info of
  * its own (the letters then are no part of the host); 'mailbox' when it is all an e-mail address
- * (`bob@примерmail.com`), which is no link.
+ * (`bob@メールmail.com`), which is no link.
  */
 function gluedReading(
   text: string,
