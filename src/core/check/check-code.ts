@@ -1,6 +1,6 @@
 import type { LookupSettings, Setting } from '../../config/settings';
 import type { HashListStore } from '../hash-lists/hash-list-store-types';
-import { addressesIn } from '../links/addresses-in';
+import { addressesIn, type FoundLink } from '../links/addresses-in';
 import type { LookupOptions } from '../lookup/look-up-addresses';
 import { checkLinks } from './check-links';
 import { keeperOfRun } from './hash-list-keeper';
@@ -17,11 +17,11 @@ export function checkCodeWith(store: HashListStore) {
     warmUp,
     hashListKeeper,
     checkLinks: (
-      addresses: readonly string[],
+      links: readonly (string | FoundLink)[],
       settings: Setting<LookupSettings>,
       options: Omit<LookupOptions, 'localLists'> = {},
     ) =>
-      checkLinks(addresses, settings, {
+      checkLinks(links, settings, {
         ...options,
         localLists: (lookup) => hashListKeeper(lookup).freshLists(),
       }),
