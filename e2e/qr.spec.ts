@@ -40,9 +40,11 @@ async function openScanTab(camera: FakeCamera): Promise<App> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await watchPolicyViolations(context);
   const requests: SeenRequest[] = [];
-  context.on('request', (request) =>
-    requests.push({ url: request.url(), method: request.method() }),
-  );
+  // The page's own requests: the service worker's, which keep the app's files for an offline
+  // start (the reader among them), come after the start and are no part of what the app asks.
+  context.on('request', (request) => {
+    if (!request.serviceWorker()) requests.push({ url: request.url(), method: request.method() });
+  });
   // Kept in the list above, and never let out.
   await context.route(
     (url) => !isOwn(url.href),

@@ -9,3 +9,5 @@ export { addressesIn, type AddressesInText } from '../links/addresses-in';
 export { checkLinks, linkCheckOf, type LinkCheck, type LinkCheckOutcome } from './check-links';
 export { warmUp } from './warm-up';
 export { hashListKeeper } from '../hash-lists/hash-list-keeper';
+// A fault's text, with the key taken out, for the console.
+export { describeFailure, withoutSecrets } from '../lookup/lookup-failure';

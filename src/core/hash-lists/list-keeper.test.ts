@@ -12,6 +12,8 @@ import { decodeStoredList, encodeStoredList } from './stored-list';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const NAMES = ['se-4b', 'mw-4b'];
+/** Shaped like a real key, so that hiding it changes no ordinary word. */
+const KEY = 'AIzaKeeperTestKey_0123456789abcdefghijk';
 const PREFIX = { 'se-4b': 0x0a0b0c0d, 'mw-4b': 0x01020304 } as Record<string, number>;
 
 /** A store of encoded records, as the real ones keep them. */
@@ -54,10 +56,10 @@ function fakeService(...replies: ((names: string[]) => Reply)[]) {
 const everyList = (wait?: number) => (names: string[]) =>
   protobufAnswer(names.map((name) => wholeList(name, wait)));
 
-function keeperWith(service: ReturnType<typeof fakeService>, store = memoryStore()) {
+function keeperWith(service: ReturnType<typeof fakeService>, store: HashListStore = memoryStore()) {
   const clock = { now: 1_766_000_000_000 };
   const keeper = new ListKeeper({
-    origin: { baseUrl: 'http://127.0.0.1:1', apiKey: 'key' },
+    origin: { baseUrl: 'http://127.0.0.1:1', apiKey: KEY },
     store,
     send: service.send,
     now: () => clock.now,
@@ -228,6 +230,32 @@ describe('failures', () => {
     await keeper.updateNow();
     expect(service.requests).toHaveLength(2);
     expect(keeper.status().kind).toBe('ready');
+  });
+
+  it.each<[string, () => ReturnType<typeof keeperWith>]>([
+    [
+      'the download',
+      () =>
+        keeperWith(
+          fakeService(() => new Error(`fetch failed: http://127.0.0.1:1/v5/x?key=${KEY}&a=1`)),
+        ),
+    ],
+    [
+      'keeping the lists on the device',
+      () =>
+        keeperWith(fakeService(everyList(600)), {
+          ...memoryStore(),
+          save: () => Promise.reject(new Error(`disk full writing ${KEY}`)),
+        }),
+    ],
+  ])('of %s never show the key in the status', async (_case, make) => {
+    const { keeper } = make();
+    await keeper.start();
+    const status = keeper.status();
+    expect(status.kind).toBe('failed');
+    const { problem } = status as { problem: string };
+    expect(problem).toContain('[key hidden]');
+    expect(problem).not.toContain(KEY);
   });
 
   it('a quota answer holds even "Update now" for its Retry-After', async () => {

@@ -1,6 +1,6 @@
 import type { LookupSettings } from '../../config/settings';
 import type { Send } from '../lookup/exchange';
-import { describeFailure, LookupFailure } from '../lookup/lookup-failure';
+import { describeFailure, LookupFailure, withoutSecrets } from '../lookup/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
 import { applyUpdate, type HashListContent, type HashListUpdate } from './hash-list-update';
@@ -227,11 +227,16 @@ export class ListKeeper {
   }
 
   private changed(): void {
+    // A failure may quote a request's address, and with it the key: the status never holds it.
+    const problem =
+      this.problem === undefined
+        ? undefined
+        : withoutSecrets(this.problem, [this.options.origin.apiKey]);
     this.snapshot = statusOf({
       lists: [...this.lists.values()],
       loaded: this.loaded,
       running: this.running !== undefined,
-      problem: this.problem,
+      problem,
       now: this.now(),
     });
     this.listeners.forEach((listener) => listener());

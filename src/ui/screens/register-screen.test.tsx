@@ -73,6 +73,18 @@ it.each([
   },
 );
 
+it('in a release build writes nothing of what was typed, and still returns to the Home tab', async () => {
+  const dev = jest.replaceProperty(global, '__DEV__', false);
+  try {
+    await renderForm();
+    fillAndRegister('Ada Lovelace', 'ada@example.org');
+    expect(consoleLog).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['/home']);
+  } finally {
+    dev.restore();
+  }
+});
+
 it('masks the password', async () => {
   await renderForm();
   expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
