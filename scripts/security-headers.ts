@@ -4,13 +4,15 @@
 
 /**
  * The page may load only its own files, and talk only to itself and the lookup service it was
- * built for. Each source is the narrowest the build works with:
+ * built for. Each source is the narrowest the build works with (the end-to-end tests run every
+ * screen under this policy and fail on any violation):
  * - script-src: no 'unsafe-eval'; 'wasm-unsafe-eval' compiles the QR reader's WebAssembly;
- * - style-src: react-native-web writes its styles into a <style> element of its own at run
- *   time (and the page template carries one), which only 'unsafe-inline' allows; no style can
- *   run script or load anything that img-src and font-src do not allow;
- * - img-src and media-src: blob: for the images and video that react-native-web and expo-video
- *   hand to the browser as object URLs, data: for the small images inlined in the styles.
+ * - style-src: react-native-web writes its rules into a <style> element of its own, expo-font
+ *   writes the @font-face rules as the text of another, and the page template carries the root
+ *   set-up in one; their text changes as fonts load, so no hash can stand for it, and only
+ *   'unsafe-inline' allows them. A style runs no script, and what it could load is held by
+ *   img-src and font-src;
+ * - img-src, font-src, media-src: the build's own files; it needs no data: or blob: address.
  */
 export function contentSecurityPolicy(lookupOrigin: string | null): string {
   const directives: [string, ...string[]][] = [

@@ -56,7 +56,7 @@ function fakeService(...replies: ((names: string[]) => Reply)[]) {
 const everyList = (wait?: number) => (names: string[]) =>
   protobufAnswer(names.map((name) => wholeList(name, wait)));
 
-function keeperWith(service: ReturnType<typeof fakeService>, store: HashListStore = memoryStore()) {
+function keeperWith(service: ReturnType<typeof fakeService>, store = memoryStore()) {
   const clock = { now: 1_766_000_000_000 };
   const keeper = new ListKeeper({
     origin: { baseUrl: 'http://127.0.0.1:1', apiKey: KEY },
@@ -162,6 +162,20 @@ describe('the service’s minimum wait', () => {
     expect(service.requests[0]!.getAll('version')).toHaveLength(2);
   });
 
+  it('after a restart, a check at once answers from the stored lists, with no connection', async () => {
+    const store = memoryStore();
+    const first = keeperWith(fakeService(everyList(60)), store);
+    await first.keeper.start();
+
+    const offline = fakeService(() => new LookupFailure('no connection to the lookup service'));
+    const second = keeperWith(offline, store);
+    second.clock.now = first.clock.now + 10 * MINUTE;
+    // Before the stored lists have loaded, freshLists has none to give; listsOnDevice waits.
+    expect(second.keeper.freshLists()).toBeUndefined();
+    const lists = await second.keeper.listsOnDevice();
+    expect(lists).toBeDefined();
+  });
+
   it('is not passed by "Update now", which the status then answers with when', async () => {
     const service = fakeService(everyList(30 * 60));
     const { keeper, clock } = keeperWith(service);
@@ -242,11 +256,11 @@ describe('failures', () => {
     ],
     [
       'keeping the lists on the device',
-      () =>
-        keeperWith(fakeService(everyList(600)), {
-          ...memoryStore(),
-          save: () => Promise.reject(new Error(`disk full writing ${KEY}`)),
-        }),
+      () => {
+        const store = memoryStore();
+        store.save = () => Promise.reject(new Error(`disk full writing ${KEY}`));
+        return keeperWith(fakeService(everyList(600)), store);
+      },
     ],
   ])('of %s never show the key in the status', async (_case, make) => {
     const { keeper } = make();

@@ -41,6 +41,7 @@ export class ListKeeper {
   private readonly now: () => number;
   private readonly random: () => number;
   private loading?: Promise<void>;
+  private loadingStored?: Promise<void>;
   private loaded = false;
   private running?: Promise<void>;
   private failures = 0;
@@ -62,7 +63,7 @@ export class ListKeeper {
 
   /** Loads the stored lists, then fetches what is due. Once; later calls do nothing. */
   start(): Promise<void> {
-    this.loading ??= this.loadStored().then(() => {
+    this.loading ??= (this.loadingStored = this.loadStored()).then(() => {
       this.loaded = true;
       this.changed();
       return this.update(false);
@@ -102,6 +103,16 @@ export class ListKeeper {
       prefixes.push(state.content.prefixes);
     }
     return localLists(prefixes);
+  }
+
+  /**
+   * As freshLists, once the stored lists are loaded: a check just after the start (which may be
+   * one without a connection) answers from what the device holds, and never waits for a fetch.
+   */
+  async listsOnDevice(): Promise<LocalLists | undefined> {
+    void this.start();
+    await this.loadingStored;
+    return this.freshLists();
   }
 
   /** Resolves when the fetch now running (if any) is over. */

@@ -13,13 +13,15 @@ import { lookUpHashes } from './v5-hash-search';
 // about, the private way, so no check waits for a download or trusts stale lists.
 
 /** Where a check gets the lists it may answer from (undefined: not now). */
-export type ListsSource = (settings: LookupSettings) => LocalLists | undefined;
+export type ListsSource = (
+  settings: LookupSettings,
+) => LocalLists | undefined | Promise<LocalLists | undefined>;
 
 const NOT_LISTED: AddressResult = { kind: 'not-listed' };
 
 export function localListsLookup(listsFor: ListsSource): Protocol {
   return async (addresses, context) => {
-    const lists = listsFor(context.settings);
+    const lists = await listsFor(context.settings);
     if (!lists) return lookUpHashes(addresses, context);
 
     // Links of one message share hosts and paths: each expression is hashed once.
@@ -45,5 +47,5 @@ export function localListsLookup(listsFor: ListsSource): Protocol {
 }
 
 export const lookUpWithLocalLists = localListsLookup((settings) =>
-  hashListKeeper(settings).freshLists(),
+  hashListKeeper(settings).listsOnDevice(),
 );

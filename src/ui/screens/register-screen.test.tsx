@@ -74,14 +74,15 @@ it.each([
 );
 
 it('in a release build writes nothing of what was typed, and still returns to the Home tab', async () => {
-  const dev = jest.replaceProperty(global, '__DEV__', false);
+  const flags = global as unknown as { __DEV__: boolean };
+  flags.__DEV__ = false;
   try {
     await renderForm();
     fillAndRegister('Ada Lovelace', 'ada@example.org');
     expect(consoleLog).not.toHaveBeenCalled();
     expect(stackRoutes()).toEqual(['/home']);
   } finally {
-    dev.restore();
+    flags.__DEV__ = true;
   }
 });
 
