@@ -24,7 +24,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     dontCacheBustURLsMatching: HASHED_NAME,
     // Every path of the app opens the app, as the server answers it (/home, /share?…).
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
+    // Not for a file (the last part of the path has a dot); a query may hold anything.
+    navigateFallbackDenylist: [/^[^?]*\.[^/?]*(\?|$)/],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
