@@ -2,8 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appSettings } from '../../config/settings';
 import { withLocalLookupService } from '../../../test-support/local-lookup';
-import { importCheckCode } from './use-link-check-code';
-import { rememberLoad, useLinkCheck, type CheckCode } from './use-link-check';
+import type { CheckCode } from '../../core/check';
+import { loadCheckCode } from '../check-code/load-check-code';
+import { rememberLoad } from '../check-code/remember-load';
+import { useLinkCheck } from './use-link-check';
 
 const lookup = withLocalLookupService();
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
@@ -99,7 +101,7 @@ describe('a tap on the text being checked', () => {
     const { result } = renderCheck(rememberLoad(load));
     act(() => result.current.check('example.com'));
     act(() => result.current.check('example.com'));
-    await act(async () => settle.resolve!(await importCheckCode()));
+    await act(async () => settle.resolve!(await loadCheckCode()));
     await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
     for (let tap = 0; tap < 9; tap += 1) act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
@@ -142,7 +144,7 @@ describe('the check code, loaded on first show', () => {
     await wait(50);
     expect(result.current.state).toEqual({ kind: 'busy' });
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => settle.resolve!(await importCheckCode()));
+    await act(async () => settle.resolve!(await loadCheckCode()));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
   });
 
@@ -157,7 +159,7 @@ describe('the check code, loaded on first show', () => {
     });
     expect(lookup.server.requests).toHaveLength(0);
 
-    load.mockImplementation(importCheckCode);
+    load.mockImplementation(loadCheckCode);
     act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
     expect(load).toHaveBeenCalledTimes(2);
@@ -167,7 +169,7 @@ describe('the check code, loaded on first show', () => {
     const load = jest.fn<Promise<CheckCode>, []>().mockRejectedValueOnce(new Error('offline'));
     const { result } = renderCheck(rememberLoad(load));
     await wait(0);
-    load.mockImplementation(importCheckCode);
+    load.mockImplementation(loadCheckCode);
     act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
   });
@@ -196,7 +198,7 @@ describe('a throw inside the check (a fault of its own)', () => {
     'in %s gives the error line, frees the check, and logs no key',
     async (_step, broken) => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const load = jest.fn(async () => broken(await importCheckCode()));
+      const load = jest.fn(async () => broken(await loadCheckCode()));
       const { result } = renderCheck(load);
       act(() => result.current.check('https://fault.example/'));
       await waitFor(() =>
@@ -210,7 +212,7 @@ describe('a throw inside the check (a fault of its own)', () => {
       expect(logged).not.toContain(key());
 
       // The same text again is a new check, not one still running.
-      load.mockImplementation(importCheckCode);
+      load.mockImplementation(loadCheckCode);
       act(() => result.current.check('https://fault.example/'));
       expect(result.current.state).toEqual({ kind: 'busy' });
       await waitFor(() => expect(result.current.state.kind).toBe('checked'));
