@@ -7,5 +7,6 @@
 // start loads.
 export { addressesIn, type AddressesInText } from '../links/addresses-in';
 export { checkLinks, linkCheckOf, type LinkCheck, type LinkCheckOutcome } from './check-links';
+export { joinBrokenLinks, type RecognisedText } from '../links/recognised-lines';
 export { warmUp } from './warm-up';
 export { hashListKeeper } from '../hash-lists/hash-list-keeper';

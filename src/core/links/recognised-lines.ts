@@ -13,9 +13,9 @@
 import tlds from 'tlds';
 
 import { addressesIn } from './addresses-in';
+import type { LineJoin } from './line-joins';
 
-/** A word of the text made of two or more recognised lines, and where each line break was. */
-export type LineJoin = { word: string; breaks: number[] };
+export { crossesJoin, type LineJoin } from './line-joins';
 
 export type RecognisedText = {
   /** The text with the broken links joined; every other line break kept. */
@@ -98,18 +98,6 @@ function linesTheLinkGoesOn(tail: string, following: readonly string[]): string[
     if (line.trim() !== head) return [];
   }
   return [];
-}
-
-/** True when `address` (a link found in the joined text) spans one of the joins' breaks. */
-export function crossesJoin(address: string, joins: readonly LineJoin[]): boolean {
-  if (address === '') return false;
-  return joins.some(({ word, breaks }) => {
-    for (let start = word.indexOf(address); start >= 0; start = word.indexOf(address, start + 1)) {
-      const end = start + address.length;
-      if (breaks.some((at) => start < at && at < end)) return true;
-    }
-    return false;
-  });
 }
 
 /**

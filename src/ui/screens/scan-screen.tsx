@@ -1,7 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecognisedText } from '../../core/links/recognised-lines';
 import { QrScanControl } from '../qr/qr-scan-control';
+import { ScreenshotControl } from '../screenshot/screenshot-control';
+import type { ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import { useAppColors } from '../theme/use-app-colors';
 import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
 import { useTakeShares } from '../share/share-inbox';
@@ -26,6 +29,8 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
 export function ScanScreen() {
   const [text, setText] = useState('');
   const [pasteNote, setPasteNote] = useState<string | null>(null);
+  // Set while the field holds the text read from a screenshot, as it was read.
+  const [readFrom, setReadFrom] = useState<ScreenshotOrigin | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
   useEffect(prepareClipboard, []);
 
@@ -34,6 +39,7 @@ export function ScanScreen() {
       setText(newText);
       clear();
       setPasteNote(null);
+      setReadFrom(null);
     },
     [clear],
   );
@@ -52,11 +58,21 @@ export function ScanScreen() {
   const checkArriving = useCallback(
     (arriving: string) => {
       setText(arriving);
+      setReadFrom(null);
       check(arriving);
     },
     [check],
   );
   useTakeShares(checkArriving);
+
+  /** Text read from a screenshot: the same, and its rows say it was read from an image. */
+  const checkRecognised = useCallback(
+    ({ text: recognised, joins }: RecognisedText) => {
+      checkArriving(recognised);
+      setReadFrom({ joins });
+    },
+    [checkArriving],
+  );
 
   const paste = useCallback(async () => {
     const read = await readClipboard();
@@ -77,9 +93,11 @@ export function ScanScreen() {
             onScan={check}
             onPaste={paste}
             onRead={checkArriving}
+            onReadScreenshot={checkRecognised}
           />
         }
         state={state}
+        readFrom={readFrom}
       />
     </View>
   );
@@ -92,6 +110,7 @@ type ScanFormProps = {
   onScan: (text: string) => void;
   onPaste: () => Promise<void>;
   onRead: (text: string) => void;
+  onReadScreenshot: (recognised: RecognisedText) => void;
 };
 
 /** The form above the result. Memoised: a check's progress and verdict do not draw it again. */
@@ -102,6 +121,7 @@ const ScanForm = memo(function ScanForm({
   onScan,
   onPaste,
   onRead,
+  onReadScreenshot,
 }: ScanFormProps) {
   const colors = useAppColors();
   return (
@@ -135,6 +155,7 @@ const ScanForm = memo(function ScanForm({
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
       <QrScanControl onRead={onRead} />
+      <ScreenshotControl onRead={onReadScreenshot} />
     </View>
   );
 });
