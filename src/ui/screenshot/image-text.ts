@@ -15,7 +15,8 @@ const HEADER_BYTES = 512 * 1024;
 export async function readImageText(image: ImageToRead, signal: AbortSignal): Promise<ReadOutcome> {
   if (image.kind !== 'file') return { kind: 'problem', problem: 'unreadable' };
   try {
-    const refusal = sizeRefusal(image) ?? (await refusalFromHeader(image.uri));
+    const sized = image.width !== null && image.height !== null && image.bytes !== null;
+    const refusal = sizeRefusal(image) ?? (sized ? null : await refusalFromHeader(image.uri));
     if (refusal !== null) return { kind: 'problem', problem: refusal };
     const read = recognizeText(image.uri).then(
       ({ text }): ReadOutcome =>
