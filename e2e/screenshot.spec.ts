@@ -123,7 +123,9 @@ test('a dark screenshot pasted into the page: a look-alike link says it was read
   // Typing over it makes it the person's own text: no screenshot note any more.
   await page.getByLabel(FIELD).fill('https://faceboook.com/login');
   await page.getByRole('button', { name: 'Scan URL' }).click();
-  await expect(resultRows(page).nth(0)).toContainText('Looks like facebook.com: one letter differs');
+  await expect(resultRows(page).nth(0)).toContainText(
+    'Looks like facebook.com: one letter differs',
+  );
   await expect(resultRows(page).nth(0)).not.toContainText('read from the screenshot');
 });
 
