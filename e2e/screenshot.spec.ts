@@ -48,7 +48,8 @@ async function pickScreenshot(
 
 const png = (buffer: Buffer) => ({ name: 'Screenshot.png', mimeType: 'image/png', buffer });
 
-test.describe.configure({ timeout: 60_000 });
+// One after another: each reading keeps a core busy for a second or two.
+test.describe.configure({ mode: 'default', timeout: 60_000 });
 
 test('a picked screenshot of a text whose link a line break cut: the link joined, put in the field and checked, unsafe; the reader comes from the app alone, after the tap', async ({
   browser,
@@ -102,11 +103,7 @@ test('a dark screenshot pasted into the page: a look-alike link says it was read
   await testInfo.attach('message.png', { body: shot, contentType: 'image/png' });
   const { page } = await openScanTab(browser);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const image = new Blob([bytes], { type: 'image/png' });
-    await navigator.clipboard.write([new ClipboardItem({ 'image/png': image })]);
-  }, shot.toString('base64'));
+  await copyImage(page, shot);
   await page.locator('body').click({ position: { x: 5, y: 5 } });
   await page.keyboard.press('Control+V');
 
@@ -127,6 +124,21 @@ test('a dark screenshot pasted into the page: a look-alike link says it was read
     'Looks like facebook.com: one letter differs',
   );
   await expect(resultRows(page).nth(0)).not.toContainText('read from the screenshot');
+});
+
+test('"Paste" with an image alone on the clipboard reads it as a picked one', async ({
+  browser,
+}) => {
+  const shot = await messageScreenshot(browser, 'Track it: https://example.org/parcel', 'light');
+  const { page } = await openScanTab(browser);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await copyImage(page, shot);
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await expect(page.getByLabel(FIELD)).toHaveValue(/https:\/\/example\.org\/parcel/, {
+    timeout: 30_000,
+  });
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  await expect(page.getByText('Nothing to paste', { exact: false })).toHaveCount(0);
 });
 
 test('an image dropped on the Scan tab is read as a picked one', async ({ browser }) => {
@@ -202,6 +214,15 @@ test('Cancel stops a reading: no text arrives, the field stays', async ({ browse
   await expect(page.getByLabel(FIELD)).toHaveValue('');
   await expect(page.getByText(/URL is safe|Unsafe URL|Error scanning/)).toHaveCount(0);
 });
+
+/** Puts the PNG `shot` on the clipboard, alone (no text). */
+function copyImage(page: Page, shot: Buffer): Promise<void> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const image = new Blob([bytes], { type: 'image/png' });
+    await navigator.clipboard.write([new ClipboardItem({ 'image/png': image })]);
+  }, shot.toString('base64'));
+}
 
 function escapeRe(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -7,7 +7,7 @@ import { ScreenshotControl } from '../screenshot/screenshot-control';
 import type { ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import { useAppColors } from '../theme/use-app-colors';
 import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
-import { useTakeShares } from '../share/share-inbox';
+import { receiveImage, useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
@@ -16,7 +16,7 @@ import { ScanResultList } from '../widgets/scan-result';
 import { TextField } from '../widgets/text-field';
 import { useLinkCheck } from './use-link-check';
 
-const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
+const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text' | 'image'>, string> = {
   empty: 'Nothing to paste: the clipboard holds no text.',
   refused: 'Nothing pasted: the app was not allowed to read the clipboard.',
   unreadable: 'Nothing pasted: the clipboard could not be read.',
@@ -77,6 +77,8 @@ export function ScanScreen() {
   const paste = useCallback(async () => {
     const read = await readClipboard();
     if (read.kind === 'text') edit(read.text);
+    // An image is read by the screenshot control, as a shared one is.
+    else if (read.kind === 'image') receiveImage(read.image);
     else setPasteNote(PASTE_NOTES[read.kind]);
   }, [edit]);
 

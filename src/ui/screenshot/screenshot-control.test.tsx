@@ -7,7 +7,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { withLocalLookupService } from '../../../test-support/local-lookup';
 import { ScanScreen } from '../screens/scan-screen';
-import { receiveImageShare, resetShareInbox } from '../share/share-inbox';
+import { receiveImage, resetShareInbox } from '../share/share-inbox';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => {
@@ -139,9 +139,7 @@ it('reads the size from the file when the share gave none, and refuses a huge im
   const shared = 'file:///cache/IMG_1.png';
   files.set(shared, header);
   render(<ScanScreen />);
-  act(() =>
-    receiveImageShare({ kind: 'file', uri: shared, width: null, height: null, bytes: null }),
-  );
+  act(() => receiveImage({ kind: 'file', uri: shared, width: null, height: null, bytes: null }));
   expect(
     await screen.findByText('This image is too large to read: it has over 20 megapixels'),
   ).toBeOnTheScreen();
@@ -152,7 +150,7 @@ it('reads the size from the file when the share gave none, and refuses a huge im
 it('reads a shared image as a picked one', async () => {
   readerGives('Track it: https://example.org/parcel');
   render(<ScanScreen />);
-  act(() => receiveImageShare({ kind: 'file', uri: SHOT, width: 1080, height: 2400, bytes: 1 }));
+  act(() => receiveImage({ kind: 'file', uri: SHOT, width: 1080, height: 2400, bytes: 1 }));
   expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
   expect(field().props.value).toBe('Track it: https://example.org/parcel');
 });

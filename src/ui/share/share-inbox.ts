@@ -27,8 +27,8 @@ export function receiveShare(text: string, options: { atLaunch?: boolean } = {})
   notify();
 }
 
-/** The same for a shared image. */
-export function receiveImageShare(image: ImageToRead, options: { atLaunch?: boolean } = {}): void {
+/** The same for a shared image, or one pasted with the Scan tab's "Paste". */
+export function receiveImage(image: ImageToRead, options: { atLaunch?: boolean } = {}): void {
   if (options.atLaunch) sharedAtLaunch = true;
   pending = { id: ++lastId, image };
   notify();

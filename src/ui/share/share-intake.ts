@@ -1,7 +1,7 @@
 import { parseShareIntent, ShareIntentModule } from 'expo-share-intent';
 import { AppState } from 'react-native';
 
-import { receiveImageShare, receiveShare } from './share-inbox';
+import { receiveImage, receiveShare } from './share-inbox';
 import { sharedImage } from './shared-image';
 import { sharedText } from './shared-text';
 
@@ -33,7 +33,7 @@ export function startShareIntake(): void {
     const text = sharedText([share.meta?.title, share.text]);
     const image = sharedImage(share.files);
     if (text !== '') receiveShare(text, { atLaunch });
-    else if (image !== null) receiveImageShare(image, { atLaunch });
+    else if (image !== null) receiveImage(image, { atLaunch });
   });
   askForLaunchShare();
   // The activity can be made anew by a share while this JavaScript keeps running.
