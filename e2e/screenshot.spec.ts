@@ -207,6 +207,7 @@ test('Cancel stops a reading: no text arrives, the field stays', async ({ browse
   });
   await pickScreenshot(page, png(shot));
   await expect(page.getByText(READING)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('reading.png') });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText(READING)).toHaveCount(0);
   release();
