@@ -194,6 +194,26 @@ test.describe('images that give no text', () => {
   }
 });
 
+test('a reader whose files do not load says so, and the next image is read', async ({
+  browser,
+}) => {
+  const shot = await messageScreenshot(browser, 'Track it: https://example.org/parcel', 'light');
+  const { page } = await openScanTab(browser);
+  await page.route('**/tesseract/core/**', (route) => route.fulfill({ status: 404 }));
+  await pickScreenshot(page, png(shot));
+  await expect(page.getByText('The text reader could not be loaded')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByLabel(FIELD)).toHaveValue('');
+
+  await page.unroute('**/tesseract/core/**');
+  await pickScreenshot(page, png(shot));
+  await expect(page.getByLabel(FIELD)).toHaveValue(/https:\/\/example\.org\/parcel/, {
+    timeout: 30_000,
+  });
+  await expect(page.getByText('The text reader could not be loaded')).toHaveCount(0);
+});
+
 test('Cancel stops a reading: no text arrives, the field stays', async ({ browser }) => {
   const shot = await messageScreenshot(browser, 'Track it: https://example.org/parcel', 'light');
   const app = await openScanTab(browser);

@@ -5,8 +5,21 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImageToRead } from './screenshot-reading';
 
-/** The image chosen, or null when the person closed the picker. */
+/** Set while the picker is on show: taps meanwhile open no second one. */
+let open = false;
+
+/** The image chosen, or null when the person closed the picker (or it is already open). */
 export async function pickImage(): Promise<ImageToRead | null> {
+  if (open) return null;
+  open = true;
+  try {
+    return await launchPicker();
+  } finally {
+    open = false;
+  }
+}
+
+async function launchPicker(): Promise<ImageToRead | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,

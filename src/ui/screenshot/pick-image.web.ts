@@ -2,7 +2,10 @@
 // page; nothing is uploaded.
 import type { ImageToRead } from './screenshot-reading';
 
-/** The image chosen, or null when the person closed the chooser. */
+/**
+ * The image chosen, or null when the person closed the chooser. A browser that does not tell of
+ * a closed chooser leaves this waiting, which holds nothing up: the next tap opens another.
+ */
 export function pickImage(): Promise<ImageToRead | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');

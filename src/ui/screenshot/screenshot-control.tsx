@@ -43,8 +43,6 @@ export function ScreenshotControl({ onRead, read = readScreenshot }: ScreenshotC
   const [state, setState] = useState<ControlState>(IDLE);
   // The reading on its way; a newer image or a cancel aborts it, and only the newest may finish.
   const running = useRef<AbortController | null>(null);
-  // Taps while the picker is up open no second one.
-  const picking = useRef(false);
 
   const cancel = useCallback(() => {
     running.current?.abort();
@@ -85,15 +83,11 @@ export function ScreenshotControl({ onRead, read = readScreenshot }: ScreenshotC
   );
 
   const pick = useCallback(async () => {
-    if (picking.current) return;
-    picking.current = true;
     try {
       const image = await pickImage();
       if (image !== null) void readImage(image);
     } catch {
       setState({ kind: 'problem', problem: 'picker-failed' });
-    } finally {
-      picking.current = false;
     }
   }, [readImage]);
 
