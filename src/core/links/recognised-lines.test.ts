@@ -1,5 +1,5 @@
 import { addressesIn } from './addresses-in';
-import { crossesJoin, joinBrokenLinks } from './recognised-lines';
+import { joinBrokenLinks } from './recognised-lines';
 
 describe('links a line break cut are joined', () => {
   it.each([
@@ -45,10 +45,10 @@ describe('links a line break cut are joined', () => {
     ],
     ['in brackets', '(https://secure-paypa\nl-login.com/x).', 'https://secure-paypal-login.com/x'],
   ])('%s', (_case, recognised, link) => {
-    const { text, joins } = joinBrokenLinks(recognised);
+    const { text, joinedLinks } = joinBrokenLinks(recognised);
     const found = addressesIn(text);
     expect(found.kind === 'addresses' && found.addresses).toContain(link);
-    expect(crossesJoin(link, joins)).toBe(true);
+    expect(joinedLinks).toEqual([link]);
     // Only line breaks go: every other character is the reader's.
     expect(text.replace(/\s/g, '')).toBe(recognised.replace(/\s/g, ''));
   });
@@ -67,7 +67,7 @@ describe('other line breaks stay', () => {
     ['a link across an empty line', 'https://secure-paypa\n\nl-login.com/verify'],
     ['a plain word before a host', 'my\nexample.com'],
   ])('%s', (_case, recognised) => {
-    expect(joinBrokenLinks(recognised)).toEqual({ text: recognised, joins: [] });
+    expect(joinBrokenLinks(recognised)).toEqual({ text: recognised, joinedLinks: [] });
   });
 });
 
@@ -78,20 +78,16 @@ it('keeps every other line of the text as it was', () => {
   );
 });
 
-it('says which links cross a join, and no others', () => {
-  const { text, joins } = joinBrokenLinks(
-    'https://usps.com/track and https://secure-paypa\nl-login.com/x',
+it('names the links a join made, and no others', () => {
+  const { text, joinedLinks } = joinBrokenLinks(
+    'https://usps.com/track and https://secure-paypa\nl-login.com/x\nhttps://usps.com/track',
   );
   const found = addressesIn(text);
   expect(found.kind === 'addresses' && found.addresses).toEqual([
     'https://usps.com/track',
     'https://secure-paypal-login.com/x',
   ]);
-  expect(crossesJoin('https://usps.com/track', joins)).toBe(false);
-  expect(crossesJoin('https://secure-paypal-login.com/x', joins)).toBe(true);
-  // A link that holds only one side of the break was not joined.
-  expect(crossesJoin('https://secure-paypa', joins)).toBe(false);
-  expect(crossesJoin('', joins)).toBe(false);
+  expect(joinedLinks).toEqual(['https://secure-paypal-login.com/x']);
 });
 
 it('never adds, drops or changes a character, and never throws, on generated recognised text', () => {
@@ -134,10 +130,9 @@ it('never adds, drops or changes a character, and never throws, on generated rec
       { length },
       () => pieces[Math.floor(random() * pieces.length)],
     ).join('');
-    const { text, joins } = joinBrokenLinks(recognised);
+    const { text, joinedLinks } = joinBrokenLinks(recognised);
     expect(text.replace(/\s/g, '')).toBe(recognised.replace(/\s/g, ''));
-    expect(text.split('\n').length + joins.reduce((n, join) => n + join.breaks.length, 0)).toBe(
-      recognised.replace(/\r\n?/g, '\n').split('\n').length,
-    );
+    // A link named joined is one the text holds.
+    for (const link of joinedLinks) expect(text).toContain(link);
   }
 });

@@ -13,14 +13,15 @@
 import tlds from 'tlds';
 
 import { addressesIn } from './addresses-in';
-import type { LineJoin } from './line-joins';
 
-export { crossesJoin, type LineJoin } from './line-joins';
+/** A word of the text made of two or more recognised lines, and where each line break was. */
+type LineJoin = { word: string; breaks: number[] };
 
 export type RecognisedText = {
   /** The text with the broken links joined; every other line break kept. */
   text: string;
-  joins: LineJoin[];
+  /** The links of `text` (as the Scan tab finds them) that a join made whole. */
+  joinedLinks: string[];
 };
 
 const KNOWN_TLDS = new Set(tlds.map((tld) => tld.toLowerCase()));
@@ -80,7 +81,24 @@ export function joinBrokenLinks(recognised: string): RecognisedText {
     next += taken.length;
   }
   finished.push(current);
-  return { text: finished.join('\n'), joins };
+  const text = finished.join('\n');
+  const found = joins.length === 0 ? null : addressesIn(text);
+  const joinedLinks =
+    found?.kind === 'addresses'
+      ? found.addresses.filter((address) => crossesJoin(address, joins))
+      : [];
+  return { text, joinedLinks };
+}
+
+/** True when `address` (a link found in the joined text) spans one of the joins' breaks. */
+function crossesJoin(address: string, joins: readonly LineJoin[]): boolean {
+  return joins.some(({ word, breaks }) => {
+    for (let start = word.indexOf(address); start >= 0; start = word.indexOf(address, start + 1)) {
+      const end = start + address.length;
+      if (breaks.some((at) => start < at && at < end)) return true;
+    }
+    return false;
+  });
 }
 
 /**

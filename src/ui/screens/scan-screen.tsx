@@ -67,9 +67,9 @@ export function ScanScreen() {
 
   /** Text read from a screenshot: the same, and its rows say it was read from an image. */
   const checkRecognised = useCallback(
-    ({ text: recognised, joins }: RecognisedText) => {
+    ({ text: recognised, joinedLinks }: RecognisedText) => {
       checkArriving(recognised);
-      setReadFrom({ joins });
+      setReadFrom({ joinedLinks });
     },
     [checkArriving],
   );

@@ -67,7 +67,7 @@ export function ScreenshotControl({ onRead, read = readScreenshot }: ScreenshotC
         // The joining runs with the link finder, which loads with the check's code.
         recognised = await importCheckCode().then(
           (code) => code.joinBrokenLinks(outcome.text),
-          () => ({ text: outcome.text, joins: [] }),
+          () => ({ text: outcome.text, joinedLinks: [] }),
         );
         if (running.current !== controller) return;
       }
