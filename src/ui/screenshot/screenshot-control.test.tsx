@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { withLocalLookupService } from '../../../test-support/local-lookup';
-import { ScanScreen } from '../screens/scan-screen';
+import { ScanScreen } from '../scan/scan-screen';
 import { receiveImage, resetShareInbox } from '../share/share-inbox';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

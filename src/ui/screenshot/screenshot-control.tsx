@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RecognisedText } from '../../core/links/recognised-lines';
-import { importCheckCode } from '../screens/use-link-check-code';
+import { loadCheckCode } from '../check-code/load-check-code';
 import { useTakeImageShares } from '../share/share-inbox';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
@@ -65,7 +65,7 @@ export function ScreenshotControl({ onRead, read = readScreenshot }: ScreenshotC
       let recognised: RecognisedText | null = null;
       if (outcome.kind === 'text') {
         // The joining runs with the link finder, which loads with the check's code.
-        recognised = await importCheckCode().then(
+        recognised = await loadCheckCode().then(
           (code) => code.joinBrokenLinks(outcome.text),
           () => ({ text: outcome.text, joinedLinks: [] }),
         );
