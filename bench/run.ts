@@ -22,6 +22,7 @@ import { measureMessageCheck } from './message-check';
 import { measureQrScan, measureQrWeight } from './qr-scan';
 import { formatTable, type Measurement } from './report';
 import { measureResultRows } from './result-rows';
+import { measureScreenshotReading, measureScreenshotWeight } from './screenshot-reading';
 import { measureStartUp } from './start-up';
 import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
@@ -100,7 +101,9 @@ async function main() {
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);
     try {
-      progress('check overhead, first check, typing in a full field, start-up (Chromium)');
+      progress(
+        'check overhead, first check, typing in a full field, start-up, screenshots (Chromium)',
+      );
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureFirstCheck(browser, web.origin),
@@ -108,6 +111,7 @@ async function main() {
         await measureStartUp(browser, web.origin, blank.origin),
         await measureMessageCheck(browser, web.origin),
         await measureResultRows(browser, progress),
+        await measureScreenshotReading(browser, web.origin, workDir),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {
@@ -131,6 +135,7 @@ async function main() {
       progress('weight');
       measurements.push(measureWeight(distDir, mappedDir, blankDir));
       measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
+      measurements.push(measureScreenshotWeight(distDir, mappedDir));
 
       const results = {
         date: new Date().toISOString(),

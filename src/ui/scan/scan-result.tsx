@@ -2,6 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScanState } from './use-link-check';
+import { withScreenshotNotes, type ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import type { AppColors } from '../theme/palette';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
@@ -21,6 +22,8 @@ type ScanResultListProps = {
   /** What scrolls above the result: the screen's form, without padding of its own (the list pads). */
   header: ReactElement;
   state: ScanState;
+  /** Set when the checked text was read from a screenshot: its rows say what that changes. */
+  readFrom?: ScreenshotOrigin | null;
 };
 
 /**
@@ -29,14 +32,17 @@ type ScanResultListProps = {
  * virtualised list, so this is the screen's only scroll container: put it where the screen's
  * ScrollView was, with the form as `header`.
  */
-export function ScanResultList({ header, state }: ScanResultListProps) {
+export function ScanResultList({ header, state, readFrom = null }: ScanResultListProps) {
   const verdict = useMemo(
     () =>
       state.kind === 'checked' ? scanVerdict(state.links, { truncated: state.truncated }) : null,
     [state],
   );
   const note = state.kind === 'checked' ? sentNote(state.links, state.sent) : null;
-  const rows = verdict?.rows ?? NO_ROWS;
+  const rows = useMemo(() => {
+    const drawn = verdict?.rows ?? NO_ROWS;
+    return readFrom === null ? drawn : withScreenshotNotes(drawn, readFrom);
+  }, [verdict, readFrom]);
   const { list, track, onStatusLayout } = useVerdictReveal(state);
   const colors = useAppColors();
   const status = statusOf(state, verdict, colors);

@@ -1,10 +1,13 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecognisedText } from '../../core/links/recognised-lines';
 import { QrScanControl } from '../qr/qr-scan-control';
+import { ScreenshotControl } from '../screenshot/screenshot-control';
+import type { ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import { useAppColors } from '../theme/use-app-colors';
 import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
-import { useTakeShares } from '../share/share-inbox';
+import { receiveImage, useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
@@ -13,7 +16,7 @@ import { ScanResultList } from './scan-result';
 import { TextField } from '../widgets/text-field';
 import { useLinkCheck } from './use-link-check';
 
-const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
+const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text' | 'image'>, string> = {
   empty: 'Nothing to paste: the clipboard holds no text.',
   refused: 'Nothing pasted: the app was not allowed to read the clipboard.',
   unreadable: 'Nothing pasted: the clipboard could not be read.',
@@ -26,6 +29,8 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
 export function ScanScreen() {
   const [text, setText] = useState('');
   const [pasteNote, setPasteNote] = useState<string | null>(null);
+  // Set while the field holds the text read from a screenshot, as it was read.
+  const [readFrom, setReadFrom] = useState<ScreenshotOrigin | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
   useEffect(prepareClipboard, []);
 
@@ -34,6 +39,7 @@ export function ScanScreen() {
       setText(newText);
       clear();
       setPasteNote(null);
+      setReadFrom(null);
     },
     [clear],
   );
@@ -52,15 +58,27 @@ export function ScanScreen() {
   const checkArriving = useCallback(
     (arriving: string) => {
       setText(arriving);
+      setReadFrom(null);
       check(arriving);
     },
     [check],
   );
   useTakeShares(checkArriving);
 
+  /** Text read from a screenshot: the same, and its rows say it was read from an image. */
+  const checkRecognised = useCallback(
+    ({ text: recognised, joinedLinks }: RecognisedText) => {
+      checkArriving(recognised);
+      setReadFrom({ joinedLinks });
+    },
+    [checkArriving],
+  );
+
   const paste = useCallback(async () => {
     const read = await readClipboard();
     if (read.kind === 'text') edit(read.text);
+    // An image is read by the screenshot control, as a shared one is.
+    else if (read.kind === 'image') receiveImage(read.image);
     else setPasteNote(PASTE_NOTES[read.kind]);
   }, [edit]);
 
@@ -77,9 +95,11 @@ export function ScanScreen() {
             onScan={check}
             onPaste={paste}
             onRead={checkArriving}
+            onReadScreenshot={checkRecognised}
           />
         }
         state={state}
+        readFrom={readFrom}
       />
     </View>
   );
@@ -92,6 +112,7 @@ type ScanFormProps = {
   onScan: (text: string) => void;
   onPaste: () => Promise<void>;
   onRead: (text: string) => void;
+  onReadScreenshot: (recognised: RecognisedText) => void;
 };
 
 /** The form above the result. Memoised: a check's progress and verdict do not draw it again. */
@@ -102,6 +123,7 @@ const ScanForm = memo(function ScanForm({
   onScan,
   onPaste,
   onRead,
+  onReadScreenshot,
 }: ScanFormProps) {
   const colors = useAppColors();
   return (
@@ -135,6 +157,7 @@ const ScanForm = memo(function ScanForm({
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
       <QrScanControl onRead={onRead} />
+      <ScreenshotControl onRead={onReadScreenshot} />
     </View>
   );
 });

@@ -69,6 +69,8 @@ export type ResultRow = {
   lookalike: string | null;
   /** Google's report page that fits the row, or null for a link that opens no web page. */
   report: ReportLink | null;
+  /** How the link was read from a screenshot, when that needs saying ("Joined from two lines…"). */
+  readingNote?: string | null;
 };
 
 export type ScanVerdict = {
