@@ -3,6 +3,8 @@ import type { ListState } from './list-state';
 
 type KeeperState = {
   lists: ListState[];
+  /** How far the first download has come, 0..1. */
+  progress: number;
   loaded: boolean;
   running: boolean;
   problem?: string;
@@ -10,7 +12,14 @@ type KeeperState = {
 };
 
 /** The keeper's state as the About tab sees it. */
-export function statusOf({ lists, loaded, running, problem, now }: KeeperState): HashListsStatus {
+export function statusOf({
+  lists,
+  progress,
+  loaded,
+  running,
+  problem,
+  now,
+}: KeeperState): HashListsStatus {
   if (!loaded) return { kind: 'none' };
   const bytes = lists.reduce((sum, list) => sum + (list.content?.prefixes.byteLength ?? 0), 0);
   const complete = lists.filter((list) => list.content && list.updatedAt > 0);
@@ -28,6 +37,6 @@ export function statusOf({ lists, loaded, running, problem, now }: KeeperState):
       ? { kind: 'ready', updatedAt, bytes, updating: running, nextUpdateAt }
       : { kind: 'ready', updatedAt, bytes, updating: running };
   }
-  if (running) return { kind: 'downloading', progress: complete.length / lists.length };
+  if (running) return { kind: 'downloading', progress };
   return { kind: 'none' };
 }

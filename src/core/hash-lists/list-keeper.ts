@@ -3,17 +3,25 @@ import type { Send } from '../service/exchange';
 import { describeFailure, LookupFailure } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
-import { applyUpdate, type HashListUpdate } from './hash-list-update';
+import { applyUpdate, entriesOf, type HashListUpdate } from './hash-list-update';
 import { AGAIN_SOON_MS, backoffMs, FRESH_MS, MAX_ROUNDS, MAX_WAIT_MS } from './keeper-timing';
 import { statusOf } from './keeper-status';
-import { downloadOverFetch, fetchHashLists, HASH_LIST_NAMES } from './list-download';
+import {
+  downloadOverFetch,
+  fetchHashLists,
+  GLOBAL_CACHE_NAME,
+  HASH_LIST_NAMES,
+  SIZE_CONSTRAINTS,
+} from './list-download';
+import { listOwnerOf } from './list-owner';
 import { localLists, type LocalLists } from './local-lists';
 import type { ListState } from './list-state';
 
 // Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
 // is due in one batchGet (each with the version it last received), applies the updates, and
 // stores the result. It never asks before the service's minimum wait has passed, backs off after
-// failures, and drops a list whose update is corrupt, to fetch it whole again.
+// failures, and drops a list whose update is corrupt, to fetch it whole again. Stored lists of
+// another service or key are dropped, never used.
 
 export type KeeperOptions = {
   origin: Pick<LookupSettings, 'baseUrl' | 'apiKey'>;
@@ -37,8 +45,10 @@ export class ListKeeper {
   private problem?: string;
   private readonly listeners = new Set<() => void>();
   private snapshot: HashListsStatus = { kind: 'none' };
+  private readonly owner: string;
 
   constructor(private readonly options: KeeperOptions) {
+    this.owner = listOwnerOf(options.origin);
     this.lists = new Map(
       (options.names ?? HASH_LIST_NAMES).map((name) => [
         name,
@@ -85,13 +95,15 @@ export class ListKeeper {
     if ([...this.lists.values()].some((state) => this.isDue(state, now, false))) {
       void this.update(false);
     }
-    const prefixes: Uint32Array[] = [];
-    for (const state of this.lists.values()) {
+    const threatLists: Uint32Array[] = [];
+    let globalCache: Uint32Array | undefined;
+    for (const [name, state] of this.lists) {
       const age = now - state.updatedAt;
       if (!state.content || state.updatedAt === 0 || age < 0 || age >= FRESH_MS) return undefined;
-      prefixes.push(state.content.prefixes);
+      if (name === GLOBAL_CACHE_NAME) globalCache = state.content.prefixes;
+      else threatLists.push(state.content.prefixes);
     }
-    return localLists(prefixes);
+    return localLists(threatLists, globalCache);
   }
 
   /** Resolves when the fetch now running (if any) is over. */
@@ -135,7 +147,11 @@ export class ListKeeper {
 
   /** One batchGet for the due lists; false when it failed as a whole. */
   private async fetchRound(due: [string, ListState][]): Promise<boolean> {
-    const asked = due.map(([name, state]) => ({ name, version: state.content?.version }));
+    const asked = due.map(([name, state]) => ({
+      name,
+      version: state.content?.version,
+      held: state.content ? entriesOf(name, state.content.prefixes) : 0,
+    }));
     let updates: HashListUpdate[];
     try {
       updates = await fetchHashLists(this.send, this.options.origin, asked);
@@ -152,23 +168,16 @@ export class ListKeeper {
     }
     this.failures = 0;
     this.problem = undefined;
-    for (const [index, [name, state]] of due.entries()) {
-      // Lists come back in the order asked; a name, when given, must be the one asked for.
-      const byName = updates.find((update) => update.name === name);
-      const update = byName ?? (updates[index]?.name === '' ? updates[index] : undefined);
-      if (update) await this.apply(name, state, update);
-      else {
-        state.retryAt = this.now() + backoffMs(1, this.random);
-        this.problem = `the lookup service sent no ${name} list`;
-      }
-    }
+    // The answer holds the lists asked for, each named, in order (fetchHashLists checks it).
+    for (const [index, [name, state]] of due.entries())
+      await this.apply(name, state, updates[index]!);
     return true;
   }
 
   private async apply(name: string, state: ListState, update: HashListUpdate): Promise<void> {
     const now = this.now();
     try {
-      state.content = applyUpdate(state.content, update);
+      state.content = await applyUpdate(state.content, update);
     } catch (error) {
       // Dropped, and asked for whole at once; a list corrupt again and again backs off.
       Object.assign(state, { content: undefined, updatedAt: 0, waitUntil: 0 });
@@ -188,7 +197,8 @@ export class ListKeeper {
     try {
       await this.options.store.save({
         name,
-        ...state.content,
+        owner: this.owner,
+        ...state.content!,
         updatedAt: state.updatedAt,
         nextFetchAt: state.waitUntil,
       });
@@ -201,7 +211,10 @@ export class ListKeeper {
     for (const [name, state] of this.lists) {
       try {
         const stored = await this.options.store.load(name);
-        if (stored && stored.name === name) {
+        // Another service's or key's lists (a build that changed either) are not this one's.
+        if (stored && (stored.name !== name || stored.owner !== this.owner)) {
+          await this.options.store.remove(name);
+        } else if (stored) {
           const { version, prefixes, checksum, updatedAt, nextFetchAt } = stored;
           Object.assign(state, {
             content: { version, prefixes, checksum },
@@ -216,9 +229,25 @@ export class ListKeeper {
     }
   }
 
+  /**
+   * How far the first download has come, 0..1: each list up to date counts whole, each still
+   * coming by the entries it holds against the most it may hold, so the bar moves every round.
+   */
+  private progress(): number {
+    const limit = SIZE_CONSTRAINTS.maxDatabaseEntries;
+    let sum = 0;
+    for (const [name, state] of this.lists) {
+      if (state.content && state.updatedAt > 0) sum += 1;
+      else if (state.content)
+        sum += Math.min(0.95, entriesOf(name, state.content.prefixes) / limit);
+    }
+    return sum / this.lists.size;
+  }
+
   private changed(): void {
     this.snapshot = statusOf({
       lists: [...this.lists.values()],
+      progress: this.progress(),
       loaded: this.loaded,
       running: this.running !== undefined,
       problem: this.problem,

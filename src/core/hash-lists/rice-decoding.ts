@@ -82,11 +82,11 @@ export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
   if (!Number.isInteger(firstValue) || firstValue < 0 || firstValue > MAX_UINT32) {
     throw new CorruptListError(`a Rice-coded run starts at ${firstValue}, not a 32-bit value`);
   }
-  // The service guarantees the range even for a single value: outside it the data is corrupt.
+  // No deltas: the parameter is not used, and the service may leave it out (zero).
+  if (entriesCount === 0) return Uint32Array.of(firstValue);
   if (!Number.isInteger(k) || k < RICE_PARAMETER_32.min || k > RICE_PARAMETER_32.max) {
     throw new CorruptListError(`the Rice parameter ${k} is outside 3–30`);
   }
-  if (entriesCount === 0) return Uint32Array.of(firstValue);
   // Each delta takes at least k + 1 bits: a count the data cannot hold is refused before the
   // values are allocated, so a forged count cannot claim gigabytes.
   if (entriesCount * (k + 1) > encodedData.length * 8) {

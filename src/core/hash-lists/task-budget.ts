@@ -1,0 +1,43 @@
+// Long work on the lists (loading, checking, decoding, merging a million entries) is done in
+// slices, each ending well inside a frame, with the thread handed back between them: a page
+// or a phone stays responsive while the lists load or update.
+
+/** About half a frame of work before the thread is handed back. */
+export const SLICE_MS = 8;
+
+const now = () => performance.now();
+
+/** A macrotask: timers, input and drawing that waited get their turn before the next slice. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Counts the time of the slice in progress; `pause()` yields once it has run its share. */
+export class TaskBudget {
+  private sliceStart = now();
+
+  constructor(private readonly sliceMs = SLICE_MS) {}
+
+  /** Whether the slice has run its share (then the caller awaits `pause()`). */
+  get spent(): boolean {
+    return now() - this.sliceStart >= this.sliceMs;
+  }
+
+  /** Yields to the next task when the slice has run its share, else goes on at once. */
+  async pause(): Promise<void> {
+    if (!this.spent) return;
+    await nextTask();
+    this.sliceStart = now();
+  }
+}
+
+/** Runs `step(from, to)` over `0..length` in pieces of `chunk`, yielding as the budget says. */
+export async function inSlices(
+  length: number,
+  chunk: number,
+  step: (from: number, to: number) => void,
+  budget = new TaskBudget(),
+): Promise<void> {
+  for (let from = 0; from < length; from += chunk) {
+    step(from, Math.min(length, from + chunk));
+    await budget.pause();
+  }
+}
