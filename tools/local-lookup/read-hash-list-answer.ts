@@ -105,7 +105,7 @@ export function readBatchGetHashListsResponse(bytes: Uint8Array): ReadHashList[]
  * least significant); each value is the one before plus (quotient << k) + remainder.
  */
 export function riceDecode(rice: ReadRice, width: 32 | 64 | 256): bigint[] {
-  const [min, max] = { 32: [3, 30], 64: [35, 62], 256: [227, 254] }[width];
+  const [min, max] = ({ 32: [3, 30], 64: [35, 62], 256: [227, 254] } as const)[width];
   const k = rice.riceParameter;
   if (rice.entriesCount > 0 && (k < min || k > max))
     throw new Error(`Rice parameter ${k} out of range`);

@@ -127,7 +127,7 @@ describe('damaged and random batchGet answers', () => {
       if (keeper.freshLists()) {
         // Every list in use was stored whole, its checksum checked on the way back in.
         for (const name of NAMES) {
-          const stored = decodeStoredList(records.get(name)!);
+          const stored = await decodeStoredList(records.get(name)!);
           expect(stored.checksum).toEqual(sha(stored.prefixes));
         }
       }

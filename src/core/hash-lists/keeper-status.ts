@@ -1,4 +1,6 @@
 import type { HashListsStatus } from './hash-lists-status';
+import { entriesOf } from './hash-list-update';
+import { SIZE_CONSTRAINTS } from './list-download';
 import type { ListState } from './list-state';
 
 type KeeperState = {
@@ -39,4 +41,26 @@ export function statusOf({
   }
   if (running) return { kind: 'downloading', progress };
   return { kind: 'none' };
+}
+
+/**
+ * How far the first download has come, 0..1: each list up to date counts whole, each still
+ * coming by the entries it holds against the most it may hold, or by the rounds done of the
+ * rounds a whole list takes, whichever is further, so the bar moves every round.
+ */
+export function firstDownloadProgress(
+  lists: ReadonlyMap<string, ListState>,
+  roundsDone: number,
+): number {
+  const { maxDatabaseEntries, maxUpdateEntries } = SIZE_CONSTRAINTS;
+  const rounds = roundsDone / (maxDatabaseEntries / maxUpdateEntries);
+  let sum = 0;
+  for (const [name, state] of lists) {
+    if (state.content && state.updatedAt > 0) sum += 1;
+    else if (state.content) {
+      const entries = entriesOf(name, state.content.prefixes) / maxDatabaseEntries;
+      sum += Math.min(0.95, Math.max(entries, rounds));
+    }
+  }
+  return sum / lists.size;
 }

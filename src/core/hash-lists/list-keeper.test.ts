@@ -311,14 +311,15 @@ describe('corrupt data', () => {
     expect(second.keeper.freshLists()).toBeDefined();
   });
 
-  it('an answer that lacks a list asked for leaves that list out, not the others', async () => {
+  it('an answer that lacks a list asked for is refused whole', async () => {
     const service = fakeService((names) => protobufAnswer([wholeList(names[1]!, 600)]));
-    const { keeper } = keeperWith(service);
+    const { keeper, store } = keeperWith(service);
     await keeper.start();
     expect(keeper.freshLists()).toBeUndefined();
+    expect(store.records.size).toBe(0);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: 'the lookup service sent no se-4b list',
+      problem: "the lookup service's list answer does not hold the lists asked for",
     });
   });
 });

@@ -5,13 +5,12 @@ import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
 import { applyUpdate, entriesOf, type HashListUpdate } from './hash-list-update';
 import { AGAIN_SOON_MS, backoffMs, FRESH_MS, MAX_ROUNDS, MAX_WAIT_MS } from './keeper-timing';
-import { statusOf } from './keeper-status';
+import { firstDownloadProgress, statusOf } from './keeper-status';
 import {
   downloadOverFetch,
   fetchHashLists,
   GLOBAL_CACHE_NAME,
   HASH_LIST_NAMES,
-  SIZE_CONSTRAINTS,
 } from './list-download';
 import { listOwnerOf } from './list-owner';
 import { localLists, type LocalLists } from './local-lists';
@@ -42,6 +41,8 @@ export class ListKeeper {
   private loaded = false;
   private running?: Promise<void>;
   private failures = 0;
+  /** Rounds answered since this keeper started: the first download's steps. */
+  private roundsDone = 0;
   private problem?: string;
   private readonly listeners = new Set<() => void>();
   private snapshot: HashListsStatus = { kind: 'none' };
@@ -136,6 +137,7 @@ export class ListKeeper {
       const due = [...this.lists].filter(([, s]) => this.isDue(s, now, asked && round === 0));
       if (due.length === 0) return;
       if (!(await this.fetchRound(due))) return;
+      this.roundsDone++;
       this.changed();
     }
     // The service still says it has more now: the next round waits a little.
@@ -229,25 +231,10 @@ export class ListKeeper {
     }
   }
 
-  /**
-   * How far the first download has come, 0..1: each list up to date counts whole, each still
-   * coming by the entries it holds against the most it may hold, so the bar moves every round.
-   */
-  private progress(): number {
-    const limit = SIZE_CONSTRAINTS.maxDatabaseEntries;
-    let sum = 0;
-    for (const [name, state] of this.lists) {
-      if (state.content && state.updatedAt > 0) sum += 1;
-      else if (state.content)
-        sum += Math.min(0.95, entriesOf(name, state.content.prefixes) / limit);
-    }
-    return sum / this.lists.size;
-  }
-
   private changed(): void {
     this.snapshot = statusOf({
       lists: [...this.lists.values()],
-      progress: this.progress(),
+      progress: firstDownloadProgress(this.lists, this.roundsDone),
       loaded: this.loaded,
       running: this.running !== undefined,
       problem: this.problem,
