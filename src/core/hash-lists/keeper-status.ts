@@ -1,3 +1,4 @@
+import type { Failure } from '../service/failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { ListState } from './list-state';
 
@@ -5,7 +6,7 @@ type KeeperState = {
   lists: ListState[];
   loaded: boolean;
   running: boolean;
-  problem?: string;
+  problem?: Failure;
   now: number;
 };
 

@@ -1,5 +1,6 @@
 import type { LookupSettings } from '../../config/settings';
 import { sendOverFetch, type Send } from '../service/exchange';
+import { LookupFailure } from '../service/lookup-failure';
 import { readHashListsAnswer } from './lists-answer';
 import { buildHashListsRequest, type SizeConstraints } from './lists-request';
 import type { HashListUpdate } from './hash-list-update';
@@ -38,6 +39,12 @@ export const downloadOverFetch: Send = async (request) => {
   const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
   try {
     return await sendOverFetch(controller.signal, { maxBytes: MAX_DOWNLOAD_BYTES })(request);
+  } catch (error) {
+    // The time limit's abort is named as what it is, not passed on as an abort error.
+    if (controller.signal.aborted) {
+      throw new LookupFailure({ kind: 'timeout', seconds: DOWNLOAD_TIMEOUT_MS / 1000 });
+    }
+    throw error;
   } finally {
     clearTimeout(timer);
   }

@@ -1,6 +1,7 @@
 import type { LookupSettings } from '../../config/settings';
 import type { Send } from '../service/exchange';
-import { describeFailure, LookupFailure } from '../service/lookup-failure';
+import type { Failure } from '../service/failure';
+import { describeError, failureOf, LookupFailure } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
 import { applyUpdate, type HashListUpdate } from './hash-list-update';
@@ -34,7 +35,7 @@ export class ListKeeper {
   private loaded = false;
   private running?: Promise<void>;
   private failures = 0;
-  private problem?: string;
+  private problem?: Failure;
   private readonly listeners = new Set<() => void>();
   private snapshot: HashListsStatus = { kind: 'none' };
 
@@ -109,7 +110,7 @@ export class ListKeeper {
     if (this.running) return this.running;
     this.running = this.rounds(asked)
       // Rounds report their own failures; this only keeps a fault of the keeper's from escaping.
-      .catch((error: unknown) => void (this.problem = describeFailure(error)))
+      .catch((error: unknown) => void (this.problem = failureOf(error)))
       .finally(() => {
         this.running = undefined;
         this.changed();
@@ -147,7 +148,7 @@ export class ListKeeper {
         state.retryAt = now + backoffMs(this.failures, this.random);
         if (quotaMs) state.waitUntil = Math.max(state.waitUntil, now + quotaMs);
       }
-      this.problem = describeFailure(error);
+      this.problem = failureOf(error);
       return false;
     }
     this.failures = 0;
@@ -159,7 +160,7 @@ export class ListKeeper {
       if (update) await this.apply(name, state, update);
       else {
         state.retryAt = this.now() + backoffMs(1, this.random);
-        this.problem = `the lookup service sent no ${name} list`;
+        this.problem = { kind: 'list-missing', list: name };
       }
     }
     return true;
@@ -175,7 +176,8 @@ export class ListKeeper {
       state.corruptions++;
       state.retryAt =
         state.corruptions > 1 ? now + backoffMs(state.corruptions - 1, this.random) : 0;
-      this.problem = `${describeFailure(error)}; it is fetched whole again`;
+      this.problem = { kind: 'list-damaged', list: name };
+      warnOfFault(`the ${name} list could not be applied: ${describeError(error)}`);
       await this.options.store.remove(name).catch(() => undefined);
       return;
     }
@@ -193,7 +195,8 @@ export class ListKeeper {
         nextFetchAt: state.waitUntil,
       });
     } catch (error) {
-      this.problem = `the lists could not be kept on this device (${describeFailure(error)})`;
+      this.problem = { kind: 'lists-not-stored' };
+      warnOfFault(`the lists could not be stored: ${describeError(error)}`);
     }
   }
 
@@ -226,4 +229,9 @@ export class ListKeeper {
     });
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** What went wrong in detail, for the developer: the status shows only the failure's kind. */
+function warnOfFault(detail: string): void {
+  console.warn(`lists: ${detail}`);
 }

@@ -6,7 +6,7 @@ import { fromBase64 } from '../url-hashing';
 import { durationFromJson, durationFromParts } from '../service/cache-duration';
 import { decodeAnswer } from '../service/decode-answer';
 import type { Answer } from '../service/exchange';
-import { LookupFailure } from '../service/lookup-failure';
+import { LookupFailure, unreadableAnswer } from '../service/lookup-failure';
 
 // Reading a hashLists:batchGet answer (protobuf, or JSON when the Content-Type says so) into one
 // update per list. Field numbers (package safe_browsing.V5):
@@ -19,7 +19,8 @@ import { LookupFailure } from '../service/lookup-failure';
 //   RiceDeltaEncoded32Bit { uint32 first_value = 1; int32 rice_parameter = 2;
 //                           int32 entries_count = 3; bytes encoded_data = 4; }
 //
-// A malformed answer throws LookupFailure; the Rice data itself is checked when applied.
+// A malformed answer throws an unreadable answer's LookupFailure (what was wrong is its detail,
+// for the console); the Rice data itself is checked when applied.
 
 const BatchFields = { hashLists: 1 } as const;
 const HashListFields = {
@@ -52,13 +53,13 @@ function readMessage(bytes: Uint8Array, onField: FieldReader): void {
     }
   } catch (error) {
     if (error instanceof LookupFailure) throw error;
-    throw new LookupFailure(`the list answer is not valid protobuf (${(error as Error).message})`);
+    throw unreadableAnswer(`the list answer is not valid protobuf (${(error as Error).message})`);
   }
 }
 
 function is(actual: WireType, wanted: WireType): true {
   if (actual !== wanted) {
-    throw new LookupFailure('the list answer is not valid protobuf (a field has the wrong type)');
+    throw unreadableAnswer('the list answer is not valid protobuf (a field has the wrong type)');
   }
   return true;
 }
@@ -161,12 +162,12 @@ function fromJson(answer: Answer): HashListUpdate[] {
   try {
     value = JSON.parse(decodeAnswer(answer.bytes, answer.contentType));
   } catch (error) {
-    throw new LookupFailure(`the list answer is not JSON (${(error as Error).message})`);
+    throw unreadableAnswer(`the list answer is not JSON (${(error as Error).message})`);
   }
-  if (!isObject(value)) throw new LookupFailure('the list answer is not a JSON object');
+  if (!isObject(value)) throw unreadableAnswer('the list answer is not a JSON object');
   const lists = value.hashLists ?? [];
   if (!Array.isArray(lists) || !lists.every(isObject)) {
-    throw new LookupFailure('the list answer\'s "hashLists" is not a list of objects');
+    throw unreadableAnswer('the list answer\'s "hashLists" is not a list of objects');
   }
   return lists.map(hashListFromJson);
 }
@@ -189,7 +190,7 @@ function hashListFromJson(item: JsonObject): HashListUpdate {
 }
 
 function riceFromJson(value: unknown): RiceDeltas32 {
-  if (!isObject(value)) throw new LookupFailure('the list answer holds a Rice run that is not one');
+  if (!isObject(value)) throw unreadableAnswer('the list answer holds a Rice run that is not one');
   return {
     firstValue: jsonInteger(value.firstValue, 'firstValue'),
     riceParameter: jsonInteger(value.riceParameter, 'riceParameter'),
@@ -203,7 +204,7 @@ function jsonInteger(value: unknown, name: string): number {
   if (value === undefined) return 0;
   const number = typeof value === 'string' && /^-?\d{1,12}$/.test(value) ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isSafeInteger(number)) {
-    throw new LookupFailure(`the list answer's "${name}" is not an integer`);
+    throw unreadableAnswer(`the list answer's "${name}" is not an integer`);
   }
   return number;
 }
@@ -211,6 +212,6 @@ function jsonInteger(value: unknown, name: string): number {
 function jsonBytes(value: unknown, name: string): Uint8Array | undefined {
   if (value === undefined) return undefined;
   const bytes = typeof value === 'string' ? fromBase64(value) : undefined;
-  if (!bytes) throw new LookupFailure(`the list answer's "${name}" is not base64`);
+  if (!bytes) throw unreadableAnswer(`the list answer's "${name}" is not base64`);
   return bytes;
 }
