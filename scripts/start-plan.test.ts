@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { settingProblemText } from '../src/config/setting-problem-text';
 import { settingProblems, type SettingsSource } from '../src/config/settings';
 import {
   FAILING_TEST_ADDRESS,
@@ -18,9 +19,11 @@ const published = (threat: string) =>
 
 /** The app's own message for a protocol it does not know. */
 const protocolProblem = (protocol: string) =>
-  settingProblems({ EXPO_PUBLIC_LOOKUP_PROTOCOL: protocol }).find(
-    ({ setting }) => setting === 'EXPO_PUBLIC_LOOKUP_PROTOCOL',
-  )!.problem;
+  settingProblemText(
+    settingProblems({ EXPO_PUBLIC_LOOKUP_PROTOCOL: protocol }).find(
+      ({ setting }) => setting === 'EXPO_PUBLIC_LOOKUP_PROTOCOL',
+    )!,
+  );
 const plan = (source: SettingsSource) => planStart(source, LOCAL, APP);
 const linesOf = (source: SettingsSource) => {
   const planned = plan(source);

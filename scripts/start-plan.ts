@@ -8,6 +8,7 @@ import {
   type LookupProtocol,
   type SettingsSource,
 } from '../src/config/settings';
+import { settingProblemText } from '../src/config/setting-problem-text';
 import { LOOKUP_TIMEOUT_MS } from '../src/core/lookup';
 import {
   FAILING_TEST_ADDRESS,
@@ -115,17 +116,19 @@ export function planStart(
     : source;
   const problems = settingProblems(built)
     // The app runs without a website, and its button says so.
-    .filter(({ setting, unset }) => !(setting === 'EXPO_PUBLIC_WEBSITE_URL' && unset))
-    .map(({ problem }) => problem);
+    .filter(({ setting, kind }) => !(setting === 'EXPO_PUBLIC_WEBSITE_URL' && kind === 'not-set'))
+    .map(settingProblemText);
   // A base URL set beside no key is not used, but a malformed one is still a mistake to fix.
   const ownBaseUrl = source.EXPO_PUBLIC_LOOKUP_BASE_URL?.trim();
   if (useLocal && ownBaseUrl) {
     const own = readSettings({ ...built, EXPO_PUBLIC_LOOKUP_BASE_URL: ownBaseUrl }).lookup;
-    if (!own.ok) problems.unshift(own.problem);
+    if (!own.ok) problems.unshift(settingProblemText(own.problem));
   }
   if (problems.length > 0) return { ok: false, problems };
   const settings = readSettings(built);
-  if (!settings.lookup.ok) return { ok: false, problems: [settings.lookup.problem] };
+  if (!settings.lookup.ok) {
+    return { ok: false, problems: [settingProblemText(settings.lookup.problem)] };
+  }
 
   const { protocol, baseUrl } = settings.lookup.value;
   const lookup = LOOKUPS[protocol];

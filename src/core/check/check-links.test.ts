@@ -25,7 +25,7 @@ it('gives each link with its own result, in the order asked, and what was sent',
       expect.objectContaining({ address: MALWARE, result: listedAs('MALWARE') }),
       {
         address: 'javascript:x',
-        result: { kind: 'failure', description: 'not a web address' },
+        result: { kind: 'failure', failure: { kind: 'not-a-web-address' } },
         lookalike: null,
         opens: null,
       },
@@ -65,11 +65,11 @@ it('takes a link without a result for one that was not checked, never a clean on
     .mockResolvedValue({ kind: 'done', results: [NOT_LISTED], sent: 'addresses' });
   const outcome = await checkLinks(['https://1.example/', 'https://2.example/'], {
     ok: false,
-    problem: 'unused',
+    problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
   });
   expect(outcome.kind === 'done' && outcome.links.map((link) => link.result)).toEqual([
     NOT_LISTED,
-    { kind: 'failure', description: 'no answer for this link' },
+    { kind: 'failure', failure: { kind: 'no-answer' } },
   ]);
   lookUp.mockRestore();
 });

@@ -38,7 +38,7 @@ export async function checkLinks(
     // A result the lookup did not give is a link that was not checked, never a clean one.
     linkCheckOf(
       address,
-      outcome.results[index] ?? { kind: 'failure', description: 'no answer for this link' },
+      outcome.results[index] ?? { kind: 'failure', failure: { kind: 'no-answer' } },
     ),
   );
   return { kind: 'done', links, sent: outcome.sent };

@@ -1,3 +1,4 @@
+import type { Failure } from '../service/failure';
 /** What the About tab shows of the lists on the device. */
 export type HashListsStatus =
   /** Nothing on the device yet and no download running (e.g. another lookup is chosen). */
@@ -10,7 +11,7 @@ export type HashListsStatus =
    */
   | { kind: 'ready'; updatedAt: number; bytes: number; updating: boolean; nextUpdateAt?: number }
   /** The last attempt failed; what is on the device (if anything) is still described. */
-  | { kind: 'failed'; problem: string; updatedAt?: number; bytes?: number };
+  | { kind: 'failed'; problem: Failure; updatedAt?: number; bytes?: number };
 
 export interface HashListKeeper {
   status(): HashListsStatus;

@@ -1,3 +1,4 @@
+import type { Failure } from '../service/failure';
 import type { HashListsStatus } from './hash-lists-status';
 import { entriesOf } from './hash-list-update';
 import { SIZE_CONSTRAINTS } from './list-download';
@@ -9,7 +10,7 @@ type KeeperState = {
   progress: number;
   loaded: boolean;
   running: boolean;
-  problem?: string;
+  problem?: Failure;
   now: number;
 };
 

@@ -57,9 +57,12 @@ export function checkedAnswer(
   // Each list must name itself: an unnamed or reordered one could take another's entries.
   const names = updates.map((update) => update.name);
   if (names.length !== asked.length || asked.some(({ name }, i) => names[i] !== name)) {
-    throw new LookupFailure("the lookup service's list answer does not hold the lists asked for", {
-      detail: `asked for ${asked.map(({ name }) => name).join(', ')}; got ${names.map((name) => name || '(no name)').join(', ')}`,
-    });
+    throw new LookupFailure(
+      { kind: 'list-answer-mismatch' },
+      {
+        detail: `asked for ${asked.map(({ name }) => name).join(', ')}; got ${names.map((name) => name || '(no name)').join(', ')}`,
+      },
+    );
   }
   updates.forEach((update, i) => checkSizes(update, asked[i]!.held, sizes));
   return updates;
@@ -75,9 +78,12 @@ function checkSizes(update: HashListUpdate, held: number, sizes: SizeConstraints
     maxUpdateEntries > 0 && (added > maxUpdateEntries || removed > maxUpdateEntries);
   const overDatabase = maxDatabaseEntries > 0 && after > maxDatabaseEntries;
   if (overUpdate || overDatabase) {
-    throw new LookupFailure("the lookup service's list answer is larger than the sizes asked for", {
-      detail: `${update.name}: ${added} additions, ${removed} removals, ${after} entries after`,
-    });
+    throw new LookupFailure(
+      { kind: 'list-answer-too-large' },
+      {
+        detail: `${update.name}: ${added} additions, ${removed} removals, ${after} entries after`,
+      },
+    );
   }
 }
 
@@ -91,6 +97,12 @@ export const downloadOverFetch: Send = async (request) => {
   const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
   try {
     return await sendOverFetch(controller.signal, { maxBytes: MAX_DOWNLOAD_BYTES })(request);
+  } catch (error) {
+    // The time limit's abort is named as what it is, not passed on as an abort error.
+    if (controller.signal.aborted) {
+      throw new LookupFailure({ kind: 'timeout', seconds: DOWNLOAD_TIMEOUT_MS / 1000 });
+    }
+    throw error;
   } finally {
     clearTimeout(timer);
   }

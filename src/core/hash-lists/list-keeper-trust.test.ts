@@ -78,27 +78,19 @@ describe('stored lists belong to the service and key they came from', () => {
 });
 
 describe('an answer is refused whole, with nothing applied, when', () => {
-  it.each<[string, (names: string[]) => ListAnswer[], RegExp]>([
+  it.each<[string, (names: string[]) => ListAnswer[], string]>([
     [
       'its lists have no names',
       (names) => names.map((n) => ({ ...wholeList(n), name: '' })),
-      /does not hold the lists asked for/,
+      'list-answer-mismatch',
     ],
     [
       'its lists come in another order',
       (names) => everyList([...names].reverse()),
-      /does not hold the lists asked for/,
+      'list-answer-mismatch',
     ],
-    [
-      'a list is named twice',
-      (names) => everyList([names[0]!, names[0]!]),
-      /does not hold the lists asked for/,
-    ],
-    [
-      'it holds a list more',
-      (names) => everyList([...names, 'uws-4b']),
-      /does not hold the lists asked for/,
-    ],
+    ['a list is named twice', (names) => everyList([names[0]!, names[0]!]), 'list-answer-mismatch'],
+    ['it holds a list more', (names) => everyList([...names, 'uws-4b']), 'list-answer-mismatch'],
     [
       // 2^18 + 1 values claimed in a few bytes: refused before any is decoded.
       'a list claims more entries than an update may bring',
@@ -108,7 +100,7 @@ describe('an answer is refused whole, with nothing applied, when', () => {
             additions: { firstValue: 1, riceParameter: 3, entriesCount: 2 ** 18, encodedData: [0] },
           }),
         ),
-      /larger than the sizes asked for/,
+      'list-answer-too-large',
     ],
     [
       'a list claims more than a list may hold (33.5 M entries)',
@@ -118,7 +110,7 @@ describe('an answer is refused whole, with nothing applied, when', () => {
             additions: { firstValue: 1, riceParameter: 3, entriesCount: 2 ** 25, encodedData: [0] },
           }),
         ),
-      /larger than the sizes asked for/,
+      'list-answer-too-large',
     ],
   ])('%s', async (_case, answer, problem) => {
     const store = memoryHashListStore();
@@ -127,7 +119,7 @@ describe('an answer is refused whole, with nothing applied, when', () => {
     expect(keeper.freshLists()).toBeUndefined();
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: expect.stringMatching(problem),
+      problem: { kind: problem },
     });
     for (const name of NAMES) expect(await store.load(name)).toBeUndefined();
   });

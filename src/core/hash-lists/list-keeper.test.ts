@@ -194,7 +194,7 @@ describe('lists too old to trust', () => {
 
 describe('failures', () => {
   it('back off 15 min, then 30, while the lists already held still serve', async () => {
-    const failing = () => new LookupFailure('no connection to the lookup service');
+    const failing = () => new LookupFailure({ kind: 'no-connection' });
     const service = fakeService(everyList(60), failing);
     const { keeper, clock, check } = keeperWith(service);
     await keeper.start();
@@ -203,7 +203,7 @@ describe('failures', () => {
     expect(service.requests).toHaveLength(2);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: 'no connection to the lookup service',
+      problem: { kind: 'no-connection' },
       bytes: 8,
     });
     clock.now += 14 * MINUTE;
@@ -224,14 +224,18 @@ describe('failures', () => {
     const service = fakeService(() => new Error('offline'), everyList(600));
     const { keeper } = keeperWith(service);
     await keeper.start();
-    expect(keeper.status()).toEqual({ kind: 'failed', problem: 'offline' });
+    expect(keeper.status()).toEqual({
+      kind: 'failed',
+      problem: { kind: 'unexpected', message: 'offline' },
+    });
     await keeper.updateNow();
     expect(service.requests).toHaveLength(2);
     expect(keeper.status().kind).toBe('ready');
   });
 
   it('a quota answer holds even "Update now" for its Retry-After', async () => {
-    const quota = () => new LookupFailure('quota', { quotaRetryMs: 10 * MINUTE });
+    const quota = () =>
+      new LookupFailure({ kind: 'http-status', status: 429 }, { quotaRetryMs: 10 * MINUTE });
     const service = fakeService(quota, everyList(600));
     const { keeper, clock } = keeperWith(service);
     await keeper.start();
@@ -285,7 +289,7 @@ describe('corrupt data', () => {
     expect(service.requests).toHaveLength(2);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: expect.stringMatching(/checksum/),
+      problem: { kind: 'list-damaged', list: expect.any(String) },
     });
     clock.now += 14 * MINUTE;
     await check();
@@ -319,7 +323,7 @@ describe('corrupt data', () => {
     expect(store.records.size).toBe(0);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: "the lookup service's list answer does not hold the lists asked for",
+      problem: { kind: 'list-answer-mismatch' },
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { LookupSettings } from '../../config/settings';
 import type { Send } from '../service/exchange';
-import { describeFailure, LookupFailure } from '../service/lookup-failure';
+import type { Failure } from '../service/failure';
+import { describeError, failureOf, LookupFailure } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
 import { applyUpdate, entriesOf, type HashListUpdate } from './hash-list-update';
@@ -43,7 +44,7 @@ export class ListKeeper {
   private failures = 0;
   /** Rounds answered since this keeper started: the first download's steps. */
   private roundsDone = 0;
-  private problem?: string;
+  private problem?: Failure;
   private readonly listeners = new Set<() => void>();
   private snapshot: HashListsStatus = { kind: 'none' };
   private readonly owner: string;
@@ -122,7 +123,7 @@ export class ListKeeper {
     if (this.running) return this.running;
     this.running = this.rounds(asked)
       // Rounds report their own failures; this only keeps a fault of the keeper's from escaping.
-      .catch((error: unknown) => void (this.problem = describeFailure(error)))
+      .catch((error: unknown) => void (this.problem = failureOf(error)))
       .finally(() => {
         this.running = undefined;
         this.changed();
@@ -165,7 +166,7 @@ export class ListKeeper {
         state.retryAt = now + backoffMs(this.failures, this.random);
         if (quotaMs) state.waitUntil = Math.max(state.waitUntil, now + quotaMs);
       }
-      this.problem = describeFailure(error);
+      this.problem = failureOf(error);
       return false;
     }
     this.failures = 0;
@@ -186,7 +187,8 @@ export class ListKeeper {
       state.corruptions++;
       state.retryAt =
         state.corruptions > 1 ? now + backoffMs(state.corruptions - 1, this.random) : 0;
-      this.problem = `${describeFailure(error)}; it is fetched whole again`;
+      this.problem = { kind: 'list-damaged', list: name };
+      warnOfFault(`the ${name} list could not be applied: ${describeError(error)}`);
       await this.options.store.remove(name).catch(() => undefined);
       return;
     }
@@ -205,7 +207,8 @@ export class ListKeeper {
         nextFetchAt: state.waitUntil,
       });
     } catch (error) {
-      this.problem = `the lists could not be kept on this device (${describeFailure(error)})`;
+      this.problem = { kind: 'lists-not-stored' };
+      warnOfFault(`the lists could not be stored: ${describeError(error)}`);
     }
   }
 
@@ -242,4 +245,9 @@ export class ListKeeper {
     });
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** What went wrong in detail, for the developer: the status shows only the failure's kind. */
+function warnOfFault(detail: string): void {
+  console.warn(`lists: ${detail}`);
 }

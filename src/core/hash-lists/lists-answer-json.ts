@@ -5,7 +5,7 @@ import { fromBase64 } from '../url-hashing';
 import { durationFromJson } from '../service/cache-duration';
 import { decodeAnswer } from '../service/decode-answer';
 import type { Answer } from '../service/exchange';
-import { LookupFailure } from '../service/lookup-failure';
+import { unreadableAnswer } from '../service/lookup-failure';
 
 // A hashLists:batchGet answer in JSON (when the Content-Type says so): bytes in base64, 64-bit
 // numbers as decimal text, durations as "600s".
@@ -20,12 +20,12 @@ export function hashListsFromJson(answer: Answer): HashListUpdate[] {
   try {
     value = JSON.parse(decodeAnswer(answer.bytes, answer.contentType));
   } catch (error) {
-    throw new LookupFailure(`the list answer is not JSON (${(error as Error).message})`);
+    throw unreadableAnswer(`the list answer is not JSON (${(error as Error).message})`);
   }
-  if (!isObject(value)) throw new LookupFailure('the list answer is not a JSON object');
+  if (!isObject(value)) throw unreadableAnswer('the list answer is not a JSON object');
   const lists = value.hashLists ?? [];
   if (!Array.isArray(lists) || !lists.every(isObject)) {
-    throw new LookupFailure('the list answer\'s "hashLists" is not a list of objects');
+    throw unreadableAnswer('the list answer\'s "hashLists" is not a list of objects');
   }
   return lists.map(hashListFromJson);
 }
@@ -50,7 +50,7 @@ function hashListFromJson(item: JsonObject): HashListUpdate {
 }
 
 function riceFromJson(value: unknown): RiceDeltas32 {
-  if (!isObject(value)) throw new LookupFailure('the list answer holds a Rice run that is not one');
+  if (!isObject(value)) throw unreadableAnswer('the list answer holds a Rice run that is not one');
   return {
     firstValue: jsonInteger(value.firstValue, 'firstValue'),
     riceParameter: jsonInteger(value.riceParameter, 'riceParameter'),
@@ -60,7 +60,7 @@ function riceFromJson(value: unknown): RiceDeltas32 {
 }
 
 function rice256FromJson(value: unknown): RiceDeltas256 {
-  if (!isObject(value)) throw new LookupFailure('the list answer holds a Rice run that is not one');
+  if (!isObject(value)) throw unreadableAnswer('the list answer holds a Rice run that is not one');
   const part = (name: string) => jsonUint64(value[name], name);
   return {
     firstValue: wordsOfParts([
@@ -82,7 +82,7 @@ function jsonUint64(value: unknown, name: string): bigint {
     return BigInt(value);
   }
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return BigInt(value);
-  throw new LookupFailure(`the list answer's "${name}" is not a 64-bit number`);
+  throw unreadableAnswer(`the list answer's "${name}" is not a 64-bit number`);
 }
 
 /** A JSON integer field: a number or its decimal text; absent is 0. */
@@ -90,7 +90,7 @@ function jsonInteger(value: unknown, name: string): number {
   if (value === undefined) return 0;
   const number = typeof value === 'string' && /^-?\d{1,12}$/.test(value) ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isSafeInteger(number)) {
-    throw new LookupFailure(`the list answer's "${name}" is not an integer`);
+    throw unreadableAnswer(`the list answer's "${name}" is not an integer`);
   }
   return number;
 }
@@ -98,6 +98,6 @@ function jsonInteger(value: unknown, name: string): number {
 function jsonBytes(value: unknown, name: string): Uint8Array | undefined {
   if (value === undefined) return undefined;
   const bytes = typeof value === 'string' ? fromBase64(value) : undefined;
-  if (!bytes) throw new LookupFailure(`the list answer's "${name}" is not base64`);
+  if (!bytes) throw unreadableAnswer(`the list answer's "${name}" is not base64`);
   return bytes;
 }

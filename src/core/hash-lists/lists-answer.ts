@@ -7,7 +7,7 @@ import { hashListsFromJson } from './lists-answer-json';
 import { answerFormat } from '../service/answer-format';
 import { durationFromParts } from '../service/cache-duration';
 import type { Answer } from '../service/exchange';
-import { LookupFailure } from '../service/lookup-failure';
+import { LookupFailure, unreadableAnswer } from '../service/lookup-failure';
 
 // Reading a hashLists:batchGet answer (protobuf, or JSON when the Content-Type says so) into one
 // update per list. Field numbers (package safe_browsing.V5):
@@ -24,7 +24,8 @@ import { LookupFailure } from '../service/lookup-failure';
 //                            int32 rice_parameter = 5; int32 entries_count = 6; bytes encoded_data = 7; }
 //
 // Only a protobuf or JSON Content-Type is read, as for every v5 answer. A malformed answer
-// throws LookupFailure; the Rice data itself is checked when applied.
+// throws an unreadable answer's LookupFailure (what was wrong is its detail, for the console);
+// the Rice data itself is checked when applied.
 
 const BatchFields = { hashLists: 1 } as const;
 const HashListFields = {
@@ -68,13 +69,13 @@ function readMessage(bytes: Uint8Array, onField: FieldReader): void {
     }
   } catch (error) {
     if (error instanceof LookupFailure) throw error;
-    throw new LookupFailure(`the list answer is not valid protobuf (${(error as Error).message})`);
+    throw unreadableAnswer(`the list answer is not valid protobuf (${(error as Error).message})`);
   }
 }
 
 function is(actual: WireType, wanted: WireType): true {
   if (actual !== wanted) {
-    throw new LookupFailure('the list answer is not valid protobuf (a field has the wrong type)');
+    throw unreadableAnswer('the list answer is not valid protobuf (a field has the wrong type)');
   }
   return true;
 }

@@ -110,7 +110,7 @@ describe('a check with the lists on the device', () => {
     const check = checkWith(keeper, offline);
     expect(await check(['https://clean.example/', PHISHING])).toEqual([
       NOT_LISTED,
-      failed(/fetch failed|connect/i),
+      failed({ kind: 'no-connection' }),
     ]);
   });
 });
@@ -185,7 +185,7 @@ describe('updates from the service', () => {
     await keeper.updateNow();
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: expect.stringMatching(/503/),
+      problem: { kind: 'http-status', status: 503 },
     });
     expect(keeper.freshLists()).toBeDefined();
   });

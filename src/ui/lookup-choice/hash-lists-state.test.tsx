@@ -81,7 +81,7 @@ it.each<[string, HashListsStatus, string, number | null, boolean]>([
   ],
   [
     'the last update failed',
-    { kind: 'failed', problem: 'no connection to the lookup service' },
+    { kind: 'failed', problem: { kind: 'no-connection' } },
     'none yet. The download failed: no connection to the lookup service',
     null,
     true,

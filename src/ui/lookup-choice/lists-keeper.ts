@@ -9,9 +9,7 @@ import { loadCheckCode } from '../check-code/load-check-code';
 export type { HashListKeeper, HashListsStatus } from '../../core/check';
 
 export type KeeperLoad =
-  | { kind: 'loading' }
-  | { kind: 'ready'; keeper: HashListKeeper }
-  | { kind: 'failed'; problem: string };
+  { kind: 'loading' } | { kind: 'ready'; keeper: HashListKeeper } | { kind: 'failed' };
 
 /** The keeper of this run, started for the lists lookup on the build's service. */
 export function useHashListKeeper(build: LookupSettings): KeeperLoad {
@@ -25,11 +23,8 @@ export function useHashListKeeper(build: LookupSettings): KeeperLoad {
       },
       (error: unknown) => {
         // Offline, a web build may not reach the file that holds the keeper.
-        if (shown)
-          setLoad({
-            kind: 'failed',
-            problem: error instanceof Error ? error.message : String(error),
-          });
+        console.warn('lists: the checking code could not be loaded', error);
+        if (shown) setLoad({ kind: 'failed' });
       },
     );
     return () => {

@@ -96,7 +96,7 @@ describe('listsStatusText', () => {
       'failed with lists kept',
       {
         kind: 'failed',
-        problem: 'no connection to the lookup service',
+        problem: { kind: 'no-connection' },
         updatedAt: NOW - 3 * HOUR,
         bytes: 1_900_000,
       },
@@ -104,8 +104,8 @@ describe('listsStatusText', () => {
     ],
     [
       'failed with nothing kept',
-      { kind: 'failed', problem: 'the service answered HTTP 503' },
-      'none yet. The download failed: the service answered HTTP 503',
+      { kind: 'failed', problem: { kind: 'http-status', status: 503 } },
+      'none yet. The download failed: the lookup service answered HTTP 503',
     ],
   ])('%s', (_, status, text) => {
     expect(listsStatusText(status, NOW)).toBe(lead + text);

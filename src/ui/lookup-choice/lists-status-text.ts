@@ -1,4 +1,5 @@
 // The words for the state of Google's lists on the device, as the About tab shows them.
+import { failureInEnglish } from '../../core/service/failure-text';
 import type { HashListsStatus } from './lists-keeper';
 
 const MINUTE = 60_000;
@@ -71,10 +72,10 @@ export function listsStatusText(status: HashListsStatus, now: number): string {
     }
     case 'failed': {
       if (status.updatedAt === undefined || status.bytes === undefined) {
-        return `${lead}none yet. The download failed: ${status.problem}`;
+        return `${lead}none yet. The download failed: ${failureInEnglish(status.problem)}`;
       }
       const kept = onDevice(status.updatedAt, status.bytes, now);
-      return `${lead}${kept}. The last update failed: ${status.problem}`;
+      return `${lead}${kept}. The last update failed: ${failureInEnglish(status.problem)}`;
     }
   }
 }

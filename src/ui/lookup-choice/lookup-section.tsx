@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appSettings, type LookupSettings } from '../../config/settings';
+import { failureInEnglish } from '../../core/service/failure-text';
 import { AppText } from '../widgets/app-text';
 import { useChoiceState, useChosenProtocol } from './chosen-protocol';
 import { HashListsState } from './hash-lists-state';
@@ -17,7 +18,7 @@ function ListsOnDevice({ build }: { build: LookupSettings }) {
   if (load.kind === 'loading') return null;
   return (
     <AppText style={styles.note}>
-      {`Google's lists on this device: their state cannot be shown: ${load.problem}`}
+      {`Google's lists on this device: their state cannot be shown: ${failureInEnglish({ kind: 'code-not-loaded' })}`}
     </AppText>
   );
 }
@@ -69,7 +70,9 @@ export function LookupSection() {
       {lookup.ok ? (
         <LookupChoice build={lookup.value} />
       ) : (
-        <AppText style={styles.paragraph}>{`Links cannot be checked: ${lookup.problem}`}</AppText>
+        <AppText style={styles.paragraph}>
+          {`Links cannot be checked: ${failureInEnglish({ kind: 'bad-setting', problem: lookup.problem })}`}
+        </AppText>
       )}
     </View>
   );

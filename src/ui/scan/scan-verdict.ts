@@ -4,6 +4,8 @@
 // the app's own judgement (link-row-parts.ts): it makes a check suspicious, never safe.
 import type { LinkCheck } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
+import { failureKey, type Failure } from '../../core/service/failure';
+import { failureInEnglish } from '../../core/service/failure-text';
 import type { ThreatType } from '../../core/lookup/threat-types';
 import { hostNames, lookalikeLine, reportLink, shownLink, type ReportLink } from './link-row-parts';
 
@@ -101,7 +103,7 @@ function rowState(result: AddressResult): string {
     case 'not-listed':
       return NOT_LISTED;
     case 'failure':
-      return `Could not be checked: ${result.description}`;
+      return `Could not be checked: ${failureInEnglish(result.failure)}`;
   }
 }
 
@@ -110,12 +112,12 @@ function rowState(result: AddressResult): string {
  * tab has said it so far): the reason when every link failed for it, else how many failed, and
  * why when they share a reason.
  */
-function failureDescription(failures: readonly string[], total: number): string {
-  const reasons = new Set(failures);
-  const [reason] = reasons;
-  if (failures.length === total && reasons.size === 1) return reason!;
+function failureDescription(failures: readonly Failure[], total: number): string {
+  const reasons = new Map(failures.map((failure) => [failureKey(failure), failure]));
+  const [reason] = reasons.values();
+  if (failures.length === total && reasons.size === 1) return failureInEnglish(reason!);
   const counted = `${failures.length} of ${total} links could not be checked`;
-  return reasons.size === 1 ? `${counted}: ${reason}` : counted;
+  return reasons.size === 1 ? `${counted}: ${failureInEnglish(reason!)}` : counted;
 }
 
 function rowOf(link: LinkCheck, index: number): ResultRow {
@@ -161,9 +163,7 @@ export function scanVerdict(
   if (links.some((link) => link.lookalike !== null))
     return { kind: 'suspicious', line: SUSPICIOUS_LINE, rows };
   if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
-  const failures = answers.flatMap((result) =>
-    result.kind === 'failure' ? [result.description] : [],
-  );
+  const failures = answers.flatMap((result) => (result.kind === 'failure' ? [result.failure] : []));
   if (failures.length === 0) return { kind: 'safe', line: SAFE_LINE, rows };
   return {
     kind: 'error',

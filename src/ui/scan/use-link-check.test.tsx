@@ -51,7 +51,7 @@ it('fails without sending for a message with no link', async () => {
   await waitFor(() =>
     expect(result.current.state).toEqual({
       kind: 'failed',
-      description: 'no web address found in the text',
+      failure: { kind: 'no-link' },
     }),
   );
   expect(lookup.server.requests).toHaveLength(0);
@@ -154,7 +154,7 @@ describe('the check code, loaded on first show', () => {
     await act(async () => settle.reject!(new Error('chunk failed')));
     expect(result.current.state).toEqual({
       kind: 'failed',
-      description: 'the checking code could not be loaded',
+      failure: { kind: 'code-not-loaded' },
     });
     expect(lookup.server.requests).toHaveLength(0);
 

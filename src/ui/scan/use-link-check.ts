@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
 import type { CheckCode, LinkCheck } from '../../core/check';
 import type { SentToService } from '../../core/lookup/address-result';
+import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
 import { commitNow } from './commit-now';
@@ -14,15 +15,12 @@ export type ScanState =
   /** A check runs (its code may still be loading). */
   | { kind: 'busy' }
   /** The check could not start (a bad setting, no link in the text, its code did not load). */
-  | { kind: 'failed'; description: string }
+  | { kind: 'failed'; failure: Failure }
   /** Each link of the text with what the lookup found, and what of them left the device. */
   | { kind: 'checked'; links: LinkCheck[]; truncated: boolean; sent: SentToService };
 
 /** One value, so clearing an idle state (each key typed) draws nothing again. */
 const IDLE: ScanState = { kind: 'idle' };
-
-export const NO_LINK = 'no web address found in the text';
-export const CODE_NOT_LOADED = 'the checking code could not be loaded';
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
@@ -83,13 +81,13 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       try {
         code = await loadCode();
       } catch {
-        finish({ kind: 'failed', description: CODE_NOT_LOADED });
+        finish({ kind: 'failed', failure: { kind: 'code-not-loaded' } });
         return;
       }
       if (!isCurrent()) return;
       const found = code.addressesIn(thisCheck.text);
       if (found.kind !== 'addresses') {
-        finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
+        finish(found.kind === 'no-link' ? { kind: 'failed', failure: { kind: 'no-link' } } : IDLE);
         return;
       }
       const outcome = await code.checkLinks(found.addresses, await lookupSettings(), {
