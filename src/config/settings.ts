@@ -36,6 +36,10 @@ export type SettingProblem = { setting: SettingName } & (
 export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private', 'v5-local', 'v5-realtime'] as const;
 export type LookupProtocol = (typeof LOOKUP_PROTOCOLS)[number];
 
+/** The lookups that keep Google's lists on the device (and so download them). */
+export const keepsListsOnDevice = (protocol: LookupProtocol): boolean =>
+  protocol === 'v5-local' || protocol === 'v5-realtime';
+
 export type LookupSettings = {
   /** Origin of the threat-lookup service, without a trailing slash. */
   baseUrl: string;

@@ -37,10 +37,15 @@ export function percent(progress: number): number {
   return Math.min(100, Math.max(0, Math.round(progress * 100)));
 }
 
-/** Minutes, rounded up: "in 1 minute" while any wait is left. */
+/** The service's own wait: seconds under a minute ("in 5 seconds"), else minutes, rounded up. */
 function waitText(nextUpdateAt: number | undefined, now: number): string | undefined {
   if (nextUpdateAt === undefined || nextUpdateAt <= now) return undefined;
-  return `The service allows the next update in ${count(Math.ceil((nextUpdateAt - now) / MINUTE), 'minute')}.`;
+  const left = nextUpdateAt - now;
+  const wait =
+    left < MINUTE
+      ? count(Math.ceil(left / 1000), 'second')
+      : count(Math.ceil(left / MINUTE), 'minute');
+  return `The service allows the next update in ${wait}.`;
 }
 
 /** Whether the service's minimum wait still holds, so "Update now" would fetch nothing. */

@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appSettings, type LookupSettings } from '../../config/settings';
+import {
+  appSettings,
+  keepsListsOnDevice,
+  type LookupProtocol,
+  type LookupSettings,
+} from '../../config/settings';
 import { failureInEnglish } from '../../core/service/failure-text';
 import { AppText } from '../widgets/app-text';
 import { useChoiceState, useChosenProtocol } from './chosen-protocol';
@@ -12,8 +17,8 @@ import { LookupRadioGroup } from './lookup-radio-group';
 const TITLE = 'How links are checked';
 
 /** The lists' state once their keeper has loaded. */
-function ListsOnDevice({ build }: { build: LookupSettings }) {
-  const load = useHashListKeeper(build);
+function ListsOnDevice({ build, protocol }: { build: LookupSettings; protocol: LookupProtocol }) {
+  const load = useHashListKeeper(build, protocol);
   if (load.kind === 'ready') return <HashListsState keeper={load.keeper} />;
   if (load.kind === 'loading') return null;
   return (
@@ -54,7 +59,7 @@ function LookupChoice({ build }: { build: LookupSettings }) {
           This choice could not be kept on the device: it holds until the app closes.
         </AppText>
       )}
-      {protocol === 'v5-local' && <ListsOnDevice build={build} />}
+      {keepsListsOnDevice(protocol) && <ListsOnDevice build={build} protocol={protocol} />}
     </View>
   );
 }

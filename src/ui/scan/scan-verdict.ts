@@ -34,6 +34,9 @@ const THREATS: readonly { type: ThreatType; name: string; page: typeof MALWARE_P
 /** A listed link whose answer named no type the app knows. Still hedged. */
 const UNKNOWN_THREAT = 'Suspected threat';
 const NOT_LISTED = "Not found on Google's lists";
+/** The real-time check failed and the lists on the device answered instead. */
+export const FROM_DEVICE_LISTS =
+  "Checked against Google's lists on this device; the real-time check could not be reached";
 
 export const UNSAFE_LINE = '⚠️ Unsafe URL detected!';
 export const SUSPICIOUS_LINE = '⚠️ Suspicious URL detected!';
@@ -101,7 +104,7 @@ function rowState(result: AddressResult): string {
       return names.length > 0 ? names.join(', ') : UNKNOWN_THREAT;
     }
     case 'not-listed':
-      return NOT_LISTED;
+      return result.fromDeviceLists ? `${NOT_LISTED}. ${FROM_DEVICE_LISTS}` : NOT_LISTED;
     case 'failure':
       return `Could not be checked: ${failureInEnglish(result.failure)}`;
   }
