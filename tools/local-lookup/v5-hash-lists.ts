@@ -91,8 +91,11 @@ export function createHashListService(options: {
     let additions = plan.additions.length > 0 ? riceEncode256(plan.additions) : undefined;
     if (fault === 'rice-data' && additions)
       additions = { ...additions, encodedData: additions.encodedData.slice(0, 4) };
-    if (fault === 'rice-parameter')
-      additions = { ...(additions ?? riceEncode256([0n, 1n])), riceParameter: 226 };
+    if (fault === 'rice-parameter') {
+      const withDeltas =
+        additions && additions.entriesCount > 0 ? additions : riceEncode256([0n, 1n]);
+      additions = { ...withDeltas, riceParameter: 226 };
+    }
     return {
       name: GLOBAL_CACHE_NAME,
       version: plan.version,
@@ -122,10 +125,14 @@ export function createHashListService(options: {
     if (fault === 'checksum') answer.sha256Checksum = wrongChecksum(plan.checksum);
     if (fault === 'rice-data') answer.additionsFourBytes = cutShort(answer.additionsFourBytes);
     if (fault === 'rice-parameter') {
-      answer.additionsFourBytes = {
-        ...(answer.additionsFourBytes ?? riceEncode32([0, 1])),
-        riceParameter: 2,
-      };
+      // A run with deltas: one with none is read whatever its parameter.
+      const additions = answer.additionsFourBytes;
+      const first = additions?.firstValue ?? 0;
+      const withDeltas =
+        additions && additions.entriesCount > 0
+          ? additions
+          : riceEncode32(first < 0xffffffff ? [first, first + 1] : [first - 1, first]);
+      answer.additionsFourBytes = { ...withDeltas, riceParameter: 2 };
     }
     return answer;
   }
