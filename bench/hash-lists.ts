@@ -87,7 +87,7 @@ async function decoding() {
 function recordStore(records: Map<string, Uint8Array>): HashListStore {
   return {
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }

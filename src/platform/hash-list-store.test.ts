@@ -66,7 +66,7 @@ beforeAll(async () => {
     updatedAt: 1_766_000_000_000,
     nextFetchAt: 1_766_000_600_000,
   };
-  record = encodeStoredList(LIST);
+  record = await encodeStoredList(LIST);
 });
 
 /** Overwrites the stored record of `name` with raw bytes, as a crash or a bad disk might. */

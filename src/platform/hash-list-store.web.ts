@@ -16,7 +16,8 @@ export function platformHashListStore(): HashListStore {
       return decodeStoredList(record);
     },
     async save(list) {
-      await set(checkedListName(list.name), encodeStoredList(list), db());
+      const record = await encodeStoredList(list);
+      await set(checkedListName(list.name), record, db());
     },
     async remove(name) {
       await del(checkedListName(name), db());

@@ -103,7 +103,7 @@ describe('damaged and random batchGet answers', () => {
       const store: HashListStore = {
         load: async (name) =>
           records.has(name) ? decodeStoredList(records.get(name)!) : undefined,
-        save: async (list) => void records.set(list.name, encodeStoredList(list)),
+        save: async (list) => void records.set(list.name, await encodeStoredList(list)),
         remove: async (name) => void records.delete(name),
       };
       const clock = { now: 1_766_000_000_000 };

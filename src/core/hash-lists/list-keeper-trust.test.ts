@@ -7,7 +7,7 @@ import {
 import { memoryHashListStore } from './memory-store';
 import { ListKeeper } from './list-keeper';
 import type { HashListStore } from './hash-list-store-types';
-import { encodeStoredList } from './stored-list';
+import { decodeStoredList, encodeStoredList } from './stored-list';
 
 // What the keeper trusts: lists kept for the service and key it serves, answers that hold the
 // lists asked for, by name and in order, within the sizes asked for.
@@ -132,18 +132,16 @@ it('a stored list out of order is dropped on loading and fetched whole', async (
   const kept = (await store.load('se-4b'))!;
   // Its checksum matches its bytes: only the order is wrong.
   const unsorted = Uint32Array.of(9, 3);
-  const records = new Map([
-    [
-      'se-4b',
-      encodeStoredList({ ...kept, prefixes: unsorted, checksum: checksumOfValues([9, 3]) }),
-    ],
-  ]);
+  const record = await encodeStoredList({
+    ...kept,
+    prefixes: unsorted,
+    checksum: checksumOfValues([9, 3]),
+  });
+  const records = new Map([['se-4b', record]]);
   const spoiled: HashListStore = {
     ...store,
     load: async (name) =>
-      records.has(name)
-        ? (await import('./stored-list')).decodeStoredList(records.get(name)!)
-        : store.load(name),
+      records.has(name) ? decodeStoredList(records.get(name)!) : store.load(name),
     remove: async (name) => void records.delete(name),
   };
   const { keeper, asked } = keeperOf(everyList, spoiled);

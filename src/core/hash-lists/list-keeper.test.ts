@@ -20,7 +20,7 @@ function memoryStore(): HashListStore & { records: Map<string, Uint8Array> } {
   return {
     records,
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }

@@ -4,9 +4,9 @@ import { bytesEqual, fromBase64, toBase64 } from '../url-hashing';
 import { utf8Bytes } from '../url-hashing/utf8';
 import { CorruptListError } from './corrupt-list';
 import { wordsOf } from './hash-width';
-import { hashBytesOfList, prefixBytes, type HashListContent } from './hash-list-update';
+import { hashBytesOfList, type HashListContent } from './hash-list-update';
 import { checkAscending } from './sorted-hashes';
-import { TaskBudget } from './task-budget';
+import { inSlices, TaskBudget } from './task-budget';
 
 // A list as kept on the device, in one binary record: "BHL1", the header's length (4 bytes,
 // big-endian), the header as JSON, then the hashes as big-endian 32-bit words, which are the
@@ -40,7 +40,7 @@ type Header = {
   count: number;
 };
 
-export function encodeStoredList(list: StoredHashList): Uint8Array {
+export async function encodeStoredList(list: StoredHashList): Promise<Uint8Array> {
   const header: Header = {
     name: list.name,
     owner: list.owner,
@@ -55,7 +55,10 @@ export function encodeStoredList(list: StoredHashList): Uint8Array {
   record.set(MAGIC, 0);
   new DataView(record.buffer).setUint32(MAGIC.length, headerBytes.length, false);
   record.set(headerBytes, HEAD);
-  record.set(prefixBytes(list.prefixes), HEAD + headerBytes.length);
+  const body = new DataView(record.buffer, HEAD + headerBytes.length);
+  await inSlices(list.prefixes.length, CHUNK_BYTES >> 2, (from, to) => {
+    for (let i = from; i < to; i++) body.setUint32(i * 4, list.prefixes[i]!, false);
+  });
   return record;
 }
 
