@@ -117,8 +117,9 @@ async function realTimeCheck() {
     listsWait: '3600s',
   });
   try {
-    // Every link is under this site, which is likely safe: one of its expressions is this one.
-    server.hashLists.editGlobalCache({ addUrls: ['https://popular.bench.example/'] });
+    // Every link is under this site, likely safe: one of its expressions is this one (links of
+    // the same shape as the v5-local check's, so the two figures compare).
+    server.hashLists.editGlobalCache({ addUrls: ['https://bench.example/'] });
     const settings = {
       ok: true as const,
       value: { baseUrl: server.origin, apiKey: server.keys[0]!, protocol: 'v5-realtime' as const },
@@ -152,13 +153,13 @@ async function realTimeCheck() {
 }
 
 /**
- * Links under the popular site none of whose prefixes is on a threat list: a prefix that is
+ * Links under the likely-safe site none of whose prefixes is on a threat list: a prefix that is
  * (about 1 % of links, with 4M random prefixes) is rightly confirmed by hashes:search.
  */
 function linksOnNoList(lists: LocalLists): string[] {
   const links: string[] = [];
   for (let i = 0; links.length < LINKS; i++) {
-    const link = `https://site-${i}.popular.bench.example/page/${i}?id=${i}`;
+    const link = `https://site-${i}.bench.example/page/${i}?id=${i}`;
     const expressions = expressionsOf(canonicalize(link)!);
     if (!expressions.some((e) => lists.holds(sha256Of(e)))) links.push(link);
   }
@@ -234,7 +235,6 @@ export async function measureRealTime(): Promise<Measurement> {
       check: realTime.check,
       memoryBytesPerEntry: memory,
       loading,
-      download: realTime.longestWhileDownloading,
     },
   };
 }

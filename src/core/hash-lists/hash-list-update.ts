@@ -55,8 +55,8 @@ export function prefixesOf(bytes: Uint8Array): Uint32Array {
   return prefixes;
 }
 
-/** Words hashed between two looks at the budget (256 KiB). */
-const CHECKSUM_CHUNK = 65_536;
+/** Words hashed between two looks at the budget (64 KiB). */
+const CHECKSUM_CHUNK = 16_384;
 
 /** SHA-256 over the words' bytes, in slices. */
 export async function checksumOf(prefixes: Uint32Array): Promise<Uint8Array> {

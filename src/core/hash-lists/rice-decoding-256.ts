@@ -22,7 +22,7 @@ const WORDS = 8;
 const LIMBS = 16;
 
 /** Values decoded between two looks at the budget. */
-const CHUNK = 4096;
+const CHUNK = 1024;
 
 /**
  * The values of the run, ascending, `entriesCount + 1` of them, as 8 words each. Throws

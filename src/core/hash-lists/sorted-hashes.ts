@@ -6,7 +6,7 @@ import { TaskBudget } from './task-budget';
 // Passes over a whole list run in slices (task-budget.ts).
 
 /** Entries handled between two looks at the budget. */
-const CHUNK = 16_384;
+const CHUNK = 4096;
 
 /** Compares the hash at `i` of `a` with the one at `j` of `b`: negative, 0 or positive. */
 export function compareAt(a: Uint32Array, i: number, b: Uint32Array, j: number, w: number): number {

@@ -62,8 +62,8 @@ export async function encodeStoredList(list: StoredHashList): Promise<Uint8Array
   return record;
 }
 
-/** Bytes read and hashed between two looks at the budget (256 KiB). */
-const CHUNK_BYTES = 262_144;
+/** Bytes read and hashed between two looks at the budget (64 KiB: well under a slice on a phone). */
+const CHUNK_BYTES = 65_536;
 
 /**
  * Throws CorruptListError for a record that is damaged, cut short, out of order or fails its

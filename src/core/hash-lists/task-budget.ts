@@ -10,22 +10,26 @@ const now = () => performance.now();
 /** A macrotask: timers, input and drawing that waited get their turn before the next slice. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * When the thread was last handed back by any slice: one clock for every budget, so that work
+ * in pieces (read a list, then check its order) never adds two slices up into one long task.
+ */
+let sliceStart = now();
+
 /** Counts the time of the slice in progress; `pause()` yields once it has run its share. */
 export class TaskBudget {
-  private sliceStart = now();
-
   constructor(private readonly sliceMs = SLICE_MS) {}
 
   /** Whether the slice has run its share (then the caller awaits `pause()`). */
   get spent(): boolean {
-    return now() - this.sliceStart >= this.sliceMs;
+    return now() - sliceStart >= this.sliceMs;
   }
 
   /** Yields to the next task when the slice has run its share, else goes on at once. */
   async pause(): Promise<void> {
     if (!this.spent) return;
     await nextTask();
-    this.sliceStart = now();
+    sliceStart = now();
   }
 }
 

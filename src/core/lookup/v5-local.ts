@@ -12,13 +12,25 @@ import { lookUpHashes } from './v5-hash-search';
 
 const NOT_LISTED: AddressResult = { kind: 'not-listed' };
 
-/** A SHA-256 a distinct expression: links of one message share hosts and paths. */
-export function expressionHasher(): (expression: string) => Uint8Array {
+/**
+ * The SHA-256 of each expression of an address (undefined: no web address), each address
+ * worked out once and each distinct expression hashed once: links of one message share hosts
+ * and paths.
+ */
+export function addressHasher(): (address: string) => Uint8Array[] | undefined {
   const hashes = new Map<string, Uint8Array>();
-  return (expression) => {
+  const addresses = new Map<string, Uint8Array[] | undefined>();
+  const hashOf = (expression: string) => {
     let hash = hashes.get(expression);
     if (!hash) hashes.set(expression, (hash = sha256Of(expression)));
     return hash;
+  };
+  return (address) => {
+    if (addresses.has(address)) return addresses.get(address);
+    const canonical = canonicalize(address);
+    const hashed = canonical && expressionsOf(canonical).map(hashOf);
+    addresses.set(address, hashed);
+    return hashed;
   };
 }
 
@@ -31,12 +43,12 @@ export async function checkWithLocalLists(
   addresses: readonly string[],
   lists: LocalLists,
   context: ProtocolContext,
-  hashOf = expressionHasher(),
+  hashesOf = addressHasher(),
 ): Promise<AddressResult[]> {
   // Only addresses with a local hit go on to be confirmed; the rest are answered here.
   const mayBeListed = addresses.map((address) => {
-    const canonical = canonicalize(address);
-    return !canonical || expressionsOf(canonical).some((e) => lists.holds(hashOf(e)));
+    const hashes = hashesOf(address);
+    return !hashes || hashes.some((hash) => lists.holds(hash));
   });
   const toConfirm = addresses.filter((_, index) => mayBeListed[index]);
   const confirmed =

@@ -1,8 +1,7 @@
-import { canonicalize, expressionsOf } from '../url-hashing';
 import type { AddressResult } from './address-result';
 import type { ListsSource, Protocol } from './protocol';
 import { lookUpHashes } from './v5-hash-search';
-import { checkWithLocalLists, expressionHasher } from './v5-local';
+import { addressHasher, checkWithLocalLists } from './v5-local';
 
 // v5-realtime, Google's Real-Time Mode: the device keeps the Global Cache (whole hashes of
 // likely-safe expressions) beside the threat lists. A link one of whose expressions' hashes is
@@ -17,21 +16,20 @@ export function realTimeLookup(listsFor: ListsSource): Protocol {
     const lists = listsFor(context.settings);
     if (!lists) return lookUpHashes(addresses, context);
 
-    const hashOf = expressionHasher();
-    const likelySafe = addresses.map((address) => {
-      const canonical = canonicalize(address);
-      return !!canonical && expressionsOf(canonical).some((e) => lists.inGlobalCache(hashOf(e)));
-    });
+    const hashesOf = addressHasher();
+    const likelySafe = addresses.map(
+      (address) => hashesOf(address)?.some((hash) => lists.inGlobalCache(hash)) ?? false,
+    );
     const known = addresses.filter((_, index) => likelySafe[index]);
     const asked = addresses.filter((_, index) => !likelySafe[index]);
     const [fromLists, inRealTime] = await Promise.all([
-      known.length === 0 ? [] : checkWithLocalLists(known, lists, context, hashOf),
+      known.length === 0 ? [] : checkWithLocalLists(known, lists, context, hashesOf),
       asked.length === 0 ? [] : lookUpHashes(asked, context),
     ]);
 
     const unreached = asked.filter((_, index) => inRealTime[index]!.kind === 'failure');
     const fallback =
-      unreached.length === 0 ? [] : await checkWithLocalLists(unreached, lists, context, hashOf);
+      unreached.length === 0 ? [] : await checkWithLocalLists(unreached, lists, context, hashesOf);
     const fallbackOf = new Map(unreached.map((address, index) => [address, fallback[index]!]));
 
     let nextKnown = 0;
