@@ -16,8 +16,14 @@ import type { LocalLists } from '../src/core/hash-lists/local-lists';
 import { canonicalize, expressionsOf, sha256Of } from '../src/core/url-hashing';
 import { startLookupServer } from '../tools/local-lookup/lookup-server';
 import { BENCH_ORIGIN } from './hash-lists';
-import { formatAgainstGoal, formatMs, formatSummary, type Measurement } from './report';
-import { FRAME_MS, summarize } from './stats';
+import {
+  formatAgainstGoal,
+  formatMs,
+  formatRatio,
+  formatSummary,
+  type Measurement,
+} from './report';
+import { FRAME_MS, interleave, summarize } from './stats';
 
 const LINKS = 500;
 const RUNS = 21;
@@ -132,21 +138,31 @@ async function realTimeCheck() {
     if (!keeper.freshLists())
       throw new Error(`the lists did not arrive: ${JSON.stringify(keeper.status())}`);
     const links = linksOnNoList(keeper.freshLists()!);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    const times = { 'v5-realtime': [] as number[], 'v5-local': [] as number[] };
+    const time = async (protocol: 'v5-realtime' | 'v5-local') => {
       const sentBefore = server.requests.length;
       const start = performance.now();
-      const outcome = await lookUpAddresses(links, settings, {
-        cache: new AnswerCache(),
-        localLists: () => keeper.freshLists(),
-      });
-      times.push(performance.now() - start);
+      const outcome = await lookUpAddresses(
+        links,
+        { ok: true, value: { ...settings.value, protocol } },
+        { cache: new AnswerCache(), localLists: () => keeper.freshLists() },
+      );
+      times[protocol].push(performance.now() - start);
       const odd = outcome.kind === 'done' && outcome.results.find((r) => r.kind !== 'not-listed');
-      if (odd) throw new Error(`the real-time check gave ${JSON.stringify(odd)}`);
+      if (odd) throw new Error(`the ${protocol} check gave ${JSON.stringify(odd)}`);
       if (server.requests.length !== sentBefore)
-        throw new Error('the real-time check sent a request');
-    }
-    return { check: summarize(times.slice(1)) };
+        throw new Error(`the ${protocol} check sent a request`);
+    };
+    // The same links by v5-local, from the same lists: what the Global Cache adds to a check.
+    await interleave(
+      RUNS + 1,
+      () => time('v5-realtime'),
+      () => time('v5-local'),
+    );
+    return {
+      check: summarize(times['v5-realtime'].slice(1)),
+      local: summarize(times['v5-local'].slice(1)),
+    };
   } finally {
     await server.close();
   }
@@ -216,6 +232,12 @@ export async function measureRealTime(): Promise<Measurement> {
       ratio: formatAgainstGoal(realTime.check.median, FRAME_MS, 1),
     },
     {
+      figure: `real time: the same ${LINKS} links by v5-local from the same lists, vs v5-realtime`,
+      app: formatSummary(realTime.check),
+      reference: formatSummary(realTime.local),
+      ratio: formatRatio(realTime.check.median, realTime.local.median),
+    },
+    {
       figure: `real time: Global Cache memory per entry (${GLOBAL_CACHE_ENTRIES.toLocaleString('en')} loaded), vs its 32 bytes`,
       app: `${memory.toFixed(2)} B`,
       reference: '32 B',
@@ -233,6 +255,7 @@ export async function measureRealTime(): Promise<Measurement> {
     rows,
     figures: {
       check: realTime.check,
+      local: realTime.local,
       memoryBytesPerEntry: memory,
       loading,
     },
