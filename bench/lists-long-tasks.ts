@@ -8,6 +8,8 @@ import { startLookupServer } from '../tools/local-lookup/lookup-server';
 import { formatAgainstGoal, formatMs, type Measurement } from './report';
 
 const GOAL_MS = 50;
+/** Chromium reports only tasks over 50 ms: none is "none over 50 ms". */
+const taskText = (ms: number) => (ms === 0 ? `none over ${GOAL_MS} ms` : formatMs(ms));
 const READY = /^Google's lists on this device: updated/;
 const STORAGE_KEY = 'brevanto.lookup-protocol';
 type TaskWindow = Window & { longTasks?: { start: number; duration: number }[] };
@@ -106,15 +108,15 @@ export async function measureListLongTasks(
       rows: [
         {
           figure: `hash lists (Chromium): longest task, first download of 4 lists of 1M and the Global Cache (goal ≤ ${GOAL_MS} ms)`,
-          app: formatMs(firstDownload),
+          app: taskText(firstDownload),
           reference: formatMs(GOAL_MS),
           ratio: formatAgainstGoal(firstDownload, GOAL_MS, 1),
         },
         {
           figure:
             'hash lists (Chromium): longest task, a reload that loads them back, vs a reload with no lists',
-          app: formatMs(reload),
-          reference: formatMs(bareReload),
+          app: taskText(reload),
+          reference: taskText(bareReload),
           ratio: formatAgainstGoal(reload, GOAL_MS, 1),
         },
       ],

@@ -282,7 +282,7 @@ test.describe('the real-time lookup', () => {
   test('unreachable, the lists on the device answer and the row and note say so', async ({
     page,
     context,
-  }) => {
+  }, testInfo) => {
     await openRealTime(page);
     await scan(page, cleanAddress('warm-up'));
     await waitForLists(page);
@@ -293,6 +293,7 @@ test.describe('the real-time lookup', () => {
     await expect(page.getByText('✅ URL is safe!')).toBeVisible();
     await expect(page.getByText(`Not found on Google's lists. ${FELL_BACK}`)).toBeVisible();
     await expect(page.getByText(new RegExp(`${FELL_BACK}\\.$`))).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('scan-fallback.png') });
     // A link a list on the device holds cannot be confirmed: an error, never "safe".
     await scan(page, PHISHING);
     await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesEqual } from '../url-hashing';
 import { CorruptListError } from './corrupt-list';
 import { hashBytesOf, wordsOf, type HashBytes } from './hash-width';
-import { decodeRiceDeltas32, type RiceDeltas32 } from './rice-decoding';
+import { decodeRiceDeltas32InSlices, type RiceDeltas32 } from './rice-decoding';
 import { decodeRiceDeltas256, type RiceDeltas256 } from './rice-decoding-256';
 import { checkAscending, mergeSorted, withoutIndices } from './sorted-hashes';
 import { TaskBudget } from './task-budget';
@@ -106,7 +106,11 @@ export async function applyUpdate(
   const additions = await decodeAdditions(update.additions);
   const kept =
     update.partialUpdate && update.removals
-      ? await withoutIndices(current!.prefixes, decodeRiceDeltas32(update.removals), w)
+      ? await withoutIndices(
+          current!.prefixes,
+          await decodeRiceDeltas32InSlices(update.removals),
+          w,
+        )
       : update.partialUpdate
         ? current!.prefixes
         : new Uint32Array(0);
@@ -122,7 +126,7 @@ export async function applyUpdate(
 
 async function decodeAdditions(additions: Additions | undefined): Promise<Uint32Array> {
   if (!additions) return new Uint32Array(0);
-  if (additions.hashBytes === 4) return decodeRiceDeltas32(additions.run);
+  if (additions.hashBytes === 4) return decodeRiceDeltas32InSlices(additions.run);
   if (additions.hashBytes === 32) return decodeRiceDeltas256(additions.run);
   return new Uint32Array(0);
 }

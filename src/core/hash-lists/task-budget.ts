@@ -15,6 +15,10 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
  * in pieces (read a list, then check its order) never adds two slices up into one long task.
  */
 let sliceStart = now();
+/** When a slice last looked at the clock: a long silence means the thread did other things. */
+let lastLook = now();
+/** Far longer than a chunk of work between two looks: the lists' work had stopped meanwhile. */
+const IDLE_MS = 20;
 
 /** Counts the time of the slice in progress; `pause()` yields once it has run its share. */
 export class TaskBudget {
@@ -22,14 +26,18 @@ export class TaskBudget {
 
   /** Whether the slice has run its share (then the caller awaits `pause()`). */
   get spent(): boolean {
-    return now() - sliceStart >= this.sliceMs;
+    const at = now();
+    // Work that starts after a pause of its own (idle, or a network wait) starts a new slice.
+    if (at - lastLook > IDLE_MS) sliceStart = at;
+    lastLook = at;
+    return at - sliceStart >= this.sliceMs;
   }
 
   /** Yields to the next task when the slice has run its share, else goes on at once. */
   async pause(): Promise<void> {
     if (!this.spent) return;
     await nextTask();
-    sliceStart = now();
+    sliceStart = lastLook = now();
   }
 }
 
