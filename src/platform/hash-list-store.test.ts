@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { createStore, set } from 'idb-keyval';
+import { createStore, del, get, set } from 'idb-keyval';
 
 import { CorruptListError } from '../core/hash-lists/corrupt-list';
 import type { HashListStore } from '../core/hash-lists/hash-list-store-types';
@@ -124,5 +124,32 @@ describe.each(stores)('the %s store', (_platform, makeStore, damage) => {
   it('takes only plain list names, which become keys and file names', async () => {
     await expect(store.load('../secrets')).rejects.toThrow('not a list name');
     await expect(store.save({ ...LIST, name: 'a/b' })).rejects.toThrow('not a list name');
+  });
+});
+
+describe('the web store, with a list larger than one part', () => {
+  const store = webStore();
+  const db = () => createStore('brevanto-hash-lists', 'lists');
+  let big: StoredHashList;
+  beforeAll(async () => {
+    // 300,000 prefixes: 1.2 MB, two parts.
+    const prefixes = Uint32Array.from({ length: 300_000 }, (_, i) => i * 7);
+    big = { ...LIST, name: 'se-4b', prefixes, checksum: await checksumOf(prefixes) };
+  });
+
+  it('keeps it in parts and gives it back whole', async () => {
+    await store.save(big);
+    expect(await get(`se-4b:1`, db())).toBeInstanceOf(Uint8Array);
+    expect(await webStore().load('se-4b')).toEqual(big);
+  });
+
+  it('refuses it with a part missing, and removes every part', async () => {
+    await store.save(big);
+    await del('se-4b:1', db());
+    await expect(store.load('se-4b')).rejects.toThrow('missing or damaged part');
+    await store.save(big);
+    await store.remove('se-4b');
+    expect(await store.load('se-4b')).toBeUndefined();
+    expect(await get('se-4b:0', db())).toBeUndefined();
   });
 });
