@@ -128,18 +128,19 @@ describe.each(stores)('the %s store', (_platform, makeStore, damage) => {
 });
 
 describe('the web store, with a list larger than one part', () => {
-  const store = webStore();
+  const store = webStore({ partBytes: 1024 });
   const db = () => createStore('brevanto-hash-lists', 'lists');
   let big: StoredHashList;
   beforeAll(async () => {
-    // 300,000 prefixes: 1.2 MB, two parts.
-    const prefixes = Uint32Array.from({ length: 300_000 }, (_, i) => i * 7);
+    // 500 prefixes: 2 kB and a header, three parts of 1 kB.
+    const prefixes = Uint32Array.from({ length: 500 }, (_, i) => i * 7);
     big = { ...LIST, name: 'se-4b', prefixes, checksum: await checksumOf(prefixes) };
   });
 
   it('keeps it in parts and gives it back whole', async () => {
     await store.save(big);
     expect(await get(`se-4b:1`, db())).toBeInstanceOf(Uint8Array);
+    expect(await get('se-4b:2', db())).toBeInstanceOf(Uint8Array);
     expect(await webStore().load('se-4b')).toEqual(big);
   });
 

@@ -19,7 +19,8 @@ const isParts = (value: unknown): value is Parts =>
   Number.isInteger((value as Parts).parts) &&
   Number.isInteger((value as Parts).bytes);
 
-export function platformHashListStore(): HashListStore {
+/** `partBytes`: the size of a part (smaller in tests, to keep them quick). */
+export function platformHashListStore({ partBytes = PART_BYTES } = {}): HashListStore {
   let store: UseStore | undefined;
   const db = () => (store ??= createStore('brevanto-hash-lists', 'lists'));
 
@@ -50,11 +51,11 @@ export function platformHashListStore(): HashListStore {
     async save(list) {
       const name = checkedListName(list.name);
       const record = await encodeStoredList(list);
-      const parts = Math.ceil(record.length / PART_BYTES);
+      const parts = Math.ceil(record.length / partBytes);
       // Parts first, then the record that names them: a save cut short fails the checksum on
       // loading (the list is then fetched again), never passes as another list.
       for (let index = 0; index < parts; index++) {
-        const part = record.subarray(index * PART_BYTES, (index + 1) * PART_BYTES);
+        const part = record.subarray(index * partBytes, (index + 1) * partBytes);
         await set(partKey(name, index), part.slice(), db());
       }
       await set(name, { parts, bytes: record.length } satisfies Parts, db());
