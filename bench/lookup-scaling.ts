@@ -1,5 +1,6 @@
 // Many addresses in one lookup, per protocol, in Node against the local lookup service on
 // loopback: a 500-address check beside a one-address check (near 1× means the requests go
+import { failureInEnglish } from '../src/core/service/failure-text';
 // side by side and the app's own work stays small), and a re-check answered from the cache
 // beside one frame.
 import { performance } from 'node:perf_hooks';
@@ -32,7 +33,7 @@ async function timeLookup(
   const outcome = await lookUpAddresses(list, settings, { cache });
   const elapsed = performance.now() - start;
   const failed = outcome.kind === 'done' && outcome.results.find((r) => r.kind === 'failure');
-  if (failed) throw new Error(`the ${protocol} lookup failed: ${failed.description}`);
+  if (failed) throw new Error(`the ${protocol} lookup failed: ${failureInEnglish(failed.failure)}`);
   return elapsed;
 }
 

@@ -16,10 +16,12 @@ import { measureFirstCheck } from './first-check';
 import { measureHashLists } from './hash-lists';
 import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
+import { measureListLongTasks } from './lists-long-tasks';
 import { measureLookalikes } from './lookalikes';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { measureQrScan, measureQrWeight } from './qr-scan';
+import { measureRealTime } from './realtime';
 import { formatTable, type Measurement } from './report';
 import { measureResultRows } from './result-rows';
 import { measureScreenshotReading, measureScreenshotWeight } from './screenshot-reading';
@@ -97,6 +99,8 @@ async function main() {
     measurements.push(await measureLookalikes(lookup, mappedDir));
     progress("Google's lists on the device (Node)");
     measurements.push(await measureHashLists());
+    progress('the real-time lookup and the Global Cache (Node)');
+    measurements.push(await measureRealTime());
 
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);
@@ -112,6 +116,7 @@ async function main() {
         await measureMessageCheck(browser, web.origin),
         await measureResultRows(browser, progress),
         await measureScreenshotReading(browser, web.origin, workDir),
+        await measureListLongTasks(browser, web.origin, lookup.keys[0]!),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {

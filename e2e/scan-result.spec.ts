@@ -27,7 +27,10 @@ const MIXED: ScanState = {
   links: [
     linkCheckOf('https://example.org/', { kind: 'not-listed' }),
     linkCheckOf(LONG_LINK, { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] }),
-    linkCheckOf('https://down.example/', { kind: 'failure', description: 'no answer in time' }),
+    linkCheckOf('https://down.example/', {
+      kind: 'failure',
+      failure: { kind: 'timeout', seconds: 12 },
+    }),
     linkCheckOf('https://both.example/', {
       kind: 'listed',
       threatTypes: ['MALWARE', 'SOCIAL_ENGINEERING'],
@@ -79,7 +82,7 @@ test.describe('every state is clean for screen readers', () => {
   const states: [string, ScanState][] = [
     ['idle', { kind: 'idle' }],
     ['busy', { kind: 'busy' }],
-    ['failed', { kind: 'failed', description: 'no web address found in the text' }],
+    ['failed', { kind: 'failed', failure: { kind: 'no-link' } }],
     [
       'safe and private',
       {
@@ -135,7 +138,9 @@ test('the rows: listed first, each link whole for screen readers and shortened o
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(0)).toContainText('Suspected phishing');
   await expect(rows.nth(1)).toContainText('Suspected phishing, Suspected malware');
-  await expect(rows.nth(2)).toContainText('Could not be checked: no answer in time');
+  await expect(rows.nth(2)).toContainText(
+    'Could not be checked: no answer from the lookup service within 12 s',
+  );
   await expect(rows.nth(3)).toContainText("Not found on Google's lists");
 
   // What a screen reader gets: the whole link, no ellipsis.

@@ -1,7 +1,7 @@
 // Checking a screenshot in the web build: a message screen drawn by Chromium at a phone's size,
 // light and dark, read by the app's own text reader in the page (tesseract.js from the app's
 // origin), its text put in the field and checked as pasted text is.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, watchPolicyViolations, type Browser, type Page } from './support/test';
 
 import { appOrigin } from './support/app';
 import { blankScreen, messageScreenshot, pngHeaderOnly } from './support/message-screenshot';
@@ -22,6 +22,7 @@ const resultRows = (page: Page) => page.getByRole('list').getByRole('listitem');
 /** The Scan tab in a fresh context; every request the page makes is kept, none let out. */
 async function openScanTab(browser: Browser): Promise<App> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await watchPolicyViolations(context);
   const requests: SeenRequest[] = [];
   context.on('request', (request) =>
     requests.push({ url: request.url(), method: request.method() }),

@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { readSettings } from '../src/config/settings';
+import { settingProblemText } from '../src/config/setting-problem-text';
 import { newApiKey } from '../tools/local-lookup/lookup-server';
 import { writeBuildRecord } from './build-record';
 import { portSetting, UsageError } from './port-setting';
@@ -53,7 +54,7 @@ async function main() {
   );
   if (!plan.ok) throw new UsageError(settingsStop(plan.problems, COMMAND, 'nothing was built'));
   const lookup = readSettings(plan.env).lookup;
-  if (!lookup.ok) throw new UsageError(lookup.problem);
+  if (!lookup.ok) throw new UsageError(settingProblemText(lookup.problem));
   console.log(`${plan.lines.join('\n')}\n`);
 
   const outDir = join(projectRoot, OUT_DIR);

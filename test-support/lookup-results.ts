@@ -7,6 +7,7 @@ import {
   type LookupOptions,
   type ThreatType,
 } from '../src/core/lookup';
+import type { Failure } from '../src/core/service/failure';
 
 // What the lookup tests share: settings pointed at a local lookup service, and lookups
 // with a cache of their own.
@@ -37,10 +38,9 @@ export const listedAs = (...threatTypes: ThreatType[]): AddressResult => ({
   kind: 'listed',
   threatTypes,
 });
-export const failed = (description: string | RegExp) => ({
-  kind: 'failure',
-  description: typeof description === 'string' ? description : expect.stringMatching(description),
-});
+export const failed = (failure: Failure): AddressResult => ({ kind: 'failure', failure });
+/** An answer that could not be read (what was wrong goes to the console). */
+export const UNREADABLE = failed({ kind: 'unreadable-answer' });
 
 /** The query parameters of a recorded request. */
 export function queryOf(server: LookupServer, index: number): URLSearchParams {

@@ -1,4 +1,9 @@
-import { readSettings, settingProblems, type SettingsSource } from './settings';
+import { settingProblemText } from './setting-problem-text';
+import { readSettings, settingProblems, type Setting, type SettingsSource } from './settings';
+
+/** The words the start script gives for a setting that cannot be used. */
+const problemText = (setting: Setting<unknown>) =>
+  setting.ok ? undefined : settingProblemText(setting.problem);
 
 const KEY = 'AIzaSyA-valid_key-0123456789abcdefghijk';
 const GOOD: SettingsSource = {
@@ -42,7 +47,7 @@ describe('the lookup origin', () => {
   ])('rejects %s', (raw, problem) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_BASE_URL: raw });
     expect(lookup.ok).toBe(false);
-    expect(!lookup.ok && lookup.problem).toContain(problem);
+    expect(problemText(lookup)).toContain(problem);
   });
 });
 
@@ -59,7 +64,7 @@ describe('the lookup key', () => {
   ])('is rejected when %s, and never quoted', (_case, raw, problem) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_API_KEY: raw });
     expect(lookup.ok).toBe(false);
-    const text = !lookup.ok ? lookup.problem : '';
+    const text = problemText(lookup) ?? '';
     expect(text).toContain(problem);
     if (raw) expect(text).not.toContain(raw.slice(0, 20));
   });
@@ -80,10 +85,9 @@ describe('the lookup protocol', () => {
 
   it.each(['V5', 'v3', 'private', 'v5 private'])('rejects %j, naming the setting', (raw) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: raw });
-    expect(lookup).toEqual({
-      ok: false,
-      problem: `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, v5-local, not "${raw}"`,
-    });
+    expect(problemText(lookup)).toBe(
+      `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, v5-local, v5-realtime, not "${raw}"`,
+    );
   });
 });
 
@@ -96,7 +100,7 @@ describe('the website', () => {
   ])('rejects %s', (raw, problem) => {
     const { websiteUrl } = readSettings({ ...GOOD, EXPO_PUBLIC_WEBSITE_URL: raw });
     expect(websiteUrl.ok).toBe(false);
-    expect(!websiteUrl.ok && websiteUrl.problem).toContain(problem);
+    expect(problemText(websiteUrl)).toContain(problem);
   });
 
   it('is independent of the lookup settings', () => {
@@ -131,12 +135,10 @@ describe("the Android app's signing certificate", () => {
     ['a SHA-256 fingerprint', 'ab:'.repeat(31) + 'ab', ' (this one is a SHA-256 fingerprint)'],
   ])('is rejected with %s, naming the setting and the value', (_case, raw, hint) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_ANDROID_CERT_SHA1: raw });
-    expect(lookup).toEqual({
-      ok: false,
-      problem:
-        "EXPO_PUBLIC_ANDROID_CERT_SHA1 must be the certificate's SHA-1: 40 hex digits, " +
+    expect(problemText(lookup)).toBe(
+      "EXPO_PUBLIC_ANDROID_CERT_SHA1 must be the certificate's SHA-1: 40 hex digits, " +
         `colons allowed between pairs, not "${raw}"${hint}`,
-    });
+    );
   });
 });
 
@@ -147,16 +149,16 @@ describe('every problem at once', () => {
       EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6',
       EXPO_PUBLIC_ANDROID_CERT_SHA1: 'ab:cd',
     });
-    expect(problems.map(({ setting, unset }) => [setting, unset])).toEqual([
-      ['EXPO_PUBLIC_LOOKUP_BASE_URL', true],
-      ['EXPO_PUBLIC_LOOKUP_API_KEY', false],
-      ['EXPO_PUBLIC_WEBSITE_URL', true],
-      ['EXPO_PUBLIC_LOOKUP_PROTOCOL', false],
-      ['EXPO_PUBLIC_ANDROID_CERT_SHA1', false],
+    expect(problems.map(({ setting, kind }) => [setting, kind])).toEqual([
+      ['EXPO_PUBLIC_LOOKUP_BASE_URL', 'not-set'],
+      ['EXPO_PUBLIC_LOOKUP_API_KEY', 'malformed-key'],
+      ['EXPO_PUBLIC_WEBSITE_URL', 'not-set'],
+      ['EXPO_PUBLIC_LOOKUP_PROTOCOL', 'unknown-protocol'],
+      ['EXPO_PUBLIC_ANDROID_CERT_SHA1', 'not-cert-sha1'],
     ]);
-    // Each is the message the app itself gives for that setting.
+    // Each is the problem the app itself gives for that setting.
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v6' });
-    expect(!lookup.ok && lookup.problem).toBe(problems[3]!.problem);
+    expect(!lookup.ok && lookup.problem).toEqual(problems[3]);
   });
 
   it('is none for usable settings', () => {

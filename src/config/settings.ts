@@ -1,19 +1,44 @@
 // The app's settings, read once from the build's environment and checked here, so the
-// rest of the app gets either a usable value or a message that names the faulty setting.
+// rest of the app gets either a usable value or a problem that names the faulty setting.
 //
 // Every value in an EXPO_PUBLIC_ variable is inlined into the app bundle and can be read by
 // anyone who has the app: restrict the lookup key to this app (see the README).
 
-/** A checked value, or why it cannot be used; `unset` when the value is missing altogether. */
-export type Setting<T> = { ok: true; value: T } | { ok: false; problem: string; unset?: true };
+/** A checked value, or why it cannot be used. */
+export type Setting<T> = { ok: true; value: T } | { ok: false; problem: SettingProblem };
+
+/**
+ * Why a setting cannot be used, as a kind with its data: the words are the reader's (the
+ * screen's, in the person's language; the start script's, in English).
+ */
+export type SettingProblem = { setting: SettingName } & (
+  | { kind: 'not-set' }
+  /** The lookup origin is not https (plain http only on a loopback host). */
+  | { kind: 'not-https-origin'; text: string }
+  /** The lookup origin has a path, query or login. */
+  | { kind: 'not-origin-only' }
+  /** The key is not 39 letters, digits, "-" or "_" (the value itself is never repeated). */
+  | { kind: 'malformed-key' }
+  | { kind: 'unknown-protocol'; text: string; known: readonly LookupProtocol[] }
+  | { kind: 'not-https-address'; text: string }
+  /** Not a SHA-1 fingerprint; `sha256Given` when it is the SHA-256 printed beside it. */
+  | { kind: 'not-cert-sha1'; text: string; sha256Given: boolean }
+);
 
 /**
  * Which lookup the app makes: v4 threatMatches:find and v5 urls:search send the whole address;
  * v5-private (hashes:search) sends only 4-byte hash prefixes and decides on the device;
- * v5-local checks Google's lists kept on the device first and sends only the prefixes they hold.
+ * v5-local checks Google's lists kept on the device first and sends only the prefixes they hold;
+ * v5-realtime (Google's Real-Time Mode) keeps the Global Cache of likely-safe hashes too, sends
+ * nothing for a link in it unless a list holds one of its prefixes, and asks about every other
+ * link by its hash prefixes at once.
  */
-export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private', 'v5-local'] as const;
+export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private', 'v5-local', 'v5-realtime'] as const;
 export type LookupProtocol = (typeof LOOKUP_PROTOCOLS)[number];
+
+/** The lookups that keep Google's lists on the device (and so download them). */
+export const keepsListsOnDevice = (protocol: LookupProtocol): boolean =>
+  protocol === 'v5-local' || protocol === 'v5-realtime';
 
 export type LookupSettings = {
   /** Origin of the threat-lookup service, without a trailing slash. */
@@ -49,8 +74,8 @@ const API_KEY_PATTERN = /^[A-Za-z0-9_-]{39}$/;
 const CERT_SHA1_PATTERN = /^[0-9A-Fa-f]{2}(:?[0-9A-Fa-f]{2}){19}$/;
 const CERT_SHA256_PATTERN = /^[0-9A-Fa-f]{2}(:?[0-9A-Fa-f]{2}){31}$/;
 
-const notSet = (name: SettingName) =>
-  ({ ok: false, problem: `${name} is not set`, unset: true }) as const;
+const notSet = (setting: SettingName) =>
+  ({ ok: false, problem: { setting, kind: 'not-set' } }) as const;
 
 function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
@@ -72,13 +97,10 @@ function readBaseUrl(raw: string | undefined): Setting<string> {
   const secure = url?.protocol === 'https:';
   const localPlain = url?.protocol === 'http:' && isLoopbackHost(url.hostname);
   if (!url || !(secure || localPlain)) {
-    return {
-      ok: false,
-      problem: `${name} must be an https origin (plain http only on a loopback host), not "${text}"`,
-    };
+    return { ok: false, problem: { setting: name, kind: 'not-https-origin', text } };
   }
   if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) {
-    return { ok: false, problem: `${name} must be an origin only, with no path, query or login` };
+    return { ok: false, problem: { setting: name, kind: 'not-origin-only' } };
   }
   return { ok: true, value: url.origin };
 }
@@ -89,7 +111,7 @@ function readApiKey(raw: string | undefined): Setting<string> {
   if (!text) return notSet(name);
   // The value itself is never repeated: even a malformed key may be a real secret.
   if (!API_KEY_PATTERN.test(text)) {
-    return { ok: false, problem: `${name} must be 39 letters, digits, "-" or "_"` };
+    return { ok: false, problem: { setting: name, kind: 'malformed-key' } };
   }
   return { ok: true, value: text };
 }
@@ -101,7 +123,7 @@ function readProtocol(raw: string | undefined): Setting<LookupProtocol> {
   if (!protocol) {
     return {
       ok: false,
-      problem: `${name} must be one of ${LOOKUP_PROTOCOLS.join(', ')}, not "${text}"`,
+      problem: { setting: name, kind: 'unknown-protocol', text, known: LOOKUP_PROTOCOLS },
     };
   }
   return { ok: true, value: protocol };
@@ -113,7 +135,7 @@ function readWebsiteUrl(raw: string | undefined): Setting<string> {
   if (!text) return notSet(name);
   const url = parseUrl(text);
   if (url?.protocol !== 'https:' || !url.hostname) {
-    return { ok: false, problem: `${name} must be an https address, not "${text}"` };
+    return { ok: false, problem: { setting: name, kind: 'not-https-address', text } };
   }
   return { ok: true, value: url.href };
 }
@@ -125,11 +147,8 @@ function readAndroidCertSha1(raw: string | undefined): Setting<string | undefine
   if (!text) return { ok: true, value: undefined };
   if (!CERT_SHA1_PATTERN.test(text)) {
     // keytool prints the SHA-256 fingerprint just below the SHA-1: an easy one to take instead.
-    const hint = CERT_SHA256_PATTERN.test(text) ? ' (this one is a SHA-256 fingerprint)' : '';
-    return {
-      ok: false,
-      problem: `${name} must be the certificate's SHA-1: 40 hex digits, colons allowed between pairs, not "${text}"${hint}`,
-    };
+    const sha256Given = CERT_SHA256_PATTERN.test(text);
+    return { ok: false, problem: { setting: name, kind: 'not-cert-sha1', text, sha256Given } };
   }
   return { ok: true, value: text.replaceAll(':', '').toUpperCase() };
 }
@@ -148,17 +167,13 @@ function checkEach(source: SettingsSource) {
 /** Every setting's variable name, in the order of the README's table. */
 export const SETTING_NAMES = Object.keys(checkEach({})) as SettingName[];
 
-export type SettingProblem = { setting: SettingName; problem: string; unset: boolean };
-
 /**
- * Every setting that cannot be used, each with the message the app would give: what a
- * build-time check (npm start) reports, all at once, before anything is bundled.
+ * Every setting that cannot be used, with why: what a build-time check (npm start) reports,
+ * all at once, before anything is bundled.
  */
 export function settingProblems(source: SettingsSource): SettingProblem[] {
-  return Object.entries(checkEach(source)).flatMap(([setting, checked]) =>
-    checked.ok
-      ? []
-      : [{ setting: setting as SettingName, problem: checked.problem, unset: !!checked.unset }],
+  return Object.values(checkEach(source)).flatMap((checked) =>
+    checked.ok ? [] : [checked.problem],
   );
 }
 

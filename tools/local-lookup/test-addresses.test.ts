@@ -45,7 +45,11 @@ describe.each(PROTOCOLS)('through the %s lookup', (protocol) => {
     '%s is an HTTP 500 with the service error message',
     async (address) => {
       expect(await resultsOf([address], settings())).toEqual([
-        failed('the lookup service answered HTTP 500: Internal error encountered.'),
+        failed({
+          kind: 'http-status',
+          status: 500,
+          serviceMessage: 'Internal error encountered.',
+        }),
       ]);
     },
   );
@@ -58,7 +62,7 @@ describe.each(PROTOCOLS)('through the %s lookup', (protocol) => {
       sendsWholeAddresses ? NOT_LISTED : listedAs('SOCIAL_ENGINEERING'),
       listedAs('MALWARE'),
     ]);
-    expect(await hanging).toEqual([failed('no answer from the lookup service within 1.5 s')]);
+    expect(await hanging).toEqual([failed({ kind: 'timeout', seconds: 1.5 })]);
     // The app gave up; the service dropped the request instead of answering it later.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.requests.filter((request) => request.abandoned).length).toBeGreaterThan(0);
@@ -100,7 +104,7 @@ it('lists every published threat type for v5, and the v4 lookup asks for two of 
 
 it('describes every published address of every platform when asked to', () => {
   const all = testAddresses({ everyPlatform: true });
-  expect(all).toHaveLength(7 * 4 + 3);
+  expect(all).toHaveLength(7 * 4 + 4);
   expect(all).toContainEqual({
     url: 'http://testsafebrowsing.appspot.com/apiv4/WINDOWS/MALWARE/URL/',
     answer:

@@ -4,7 +4,7 @@ import { addressesIn, type FoundLink } from '../links/addresses-in';
 import { joinBrokenLinks } from '../links/recognised-lines';
 import type { LookupOptions } from '../lookup/look-up-addresses';
 import { checkLinks } from './check-links';
-import { describeFailure, withoutSecrets } from '../service/lookup-failure';
+import { describeError, withoutSecrets } from '../service/lookup-failure';
 import { keeperOfRun } from './hash-list-keeper';
 import { warmUp } from './warm-up';
 
@@ -20,7 +20,7 @@ export function checkCodeWith(store: HashListStore) {
     warmUp,
     hashListKeeper,
     // A fault's text, with the key taken out, for the console.
-    describeFailure,
+    describeError,
     withoutSecrets,
     checkLinks: (
       links: readonly (string | FoundLink)[],

@@ -25,7 +25,7 @@ it('gives each link with its own result, in the order asked, and what was sent',
       expect.objectContaining({ address: MALWARE, result: listedAs('MALWARE') }),
       {
         address: 'javascript:x',
-        result: { kind: 'failure', description: 'not a web address' },
+        result: { kind: 'failure', failure: { kind: 'not-a-web-address' } },
         lookalike: null,
         opens: null,
       },
@@ -65,11 +65,11 @@ it('takes a link without a result for one that was not checked, never a clean on
     .mockResolvedValue({ kind: 'done', results: [NOT_LISTED], sent: 'addresses' });
   const outcome = await checkLinks(['https://1.example/', 'https://2.example/'], {
     ok: false,
-    problem: 'unused',
+    problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
   });
   expect(outcome.kind === 'done' && outcome.links.map((link) => link.result)).toEqual([
     NOT_LISTED,
-    { kind: 'failure', description: 'no answer for this link' },
+    { kind: 'failure', failure: { kind: 'no-answer' } },
   ]);
   lookUp.mockRestore();
 });
@@ -100,9 +100,21 @@ describe('a link read two ways', () => {
 
   // Neither reading's failure may leave the link "not listed".
   it.each([
-    [NOT_LISTED, { kind: 'failure', description: 'x' }, { kind: 'failure', description: 'x' }],
-    [{ kind: 'failure', description: 'y' }, NOT_LISTED, { kind: 'failure', description: 'y' }],
-    [listedAs('MALWARE'), { kind: 'failure', description: 'z' }, listedAs('MALWARE')],
+    [
+      NOT_LISTED,
+      { kind: 'failure', failure: { kind: 'unexpected', message: 'x' } },
+      { kind: 'failure', failure: { kind: 'unexpected', message: 'x' } },
+    ],
+    [
+      { kind: 'failure', failure: { kind: 'unexpected', message: 'y' } },
+      NOT_LISTED,
+      { kind: 'failure', failure: { kind: 'unexpected', message: 'y' } },
+    ],
+    [
+      listedAs('MALWARE'),
+      { kind: 'failure', failure: { kind: 'unexpected', message: 'z' } },
+      listedAs('MALWARE'),
+    ],
     [
       listedAs('MALWARE'),
       listedAs('MALWARE', 'SOCIAL_ENGINEERING'),
@@ -115,7 +127,7 @@ describe('a link read two ways', () => {
       .mockResolvedValue({ kind: 'done', results: [first, second], sent: 'addresses' });
     const outcome = await checkLinks(
       [{ address: 'https://a.example/', otherReading: 'https://b.example/' }],
-      { ok: false, problem: 'unused' },
+      { ok: false, problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' } },
     );
     expect(lookUp).toHaveBeenCalledWith(
       ['https://a.example/', 'https://b.example/'],

@@ -53,7 +53,7 @@ export async function checkLinks(
   let next = 0;
   // A result the lookup did not give is a link that was not checked, never a clean one.
   const resultAt = (index: number) =>
-    outcome.results[index] ?? { kind: 'failure', description: 'no answer for this link' };
+    outcome.results[index] ?? { kind: 'failure', failure: { kind: 'no-answer' } };
   const checked = found.map(({ address, otherReading }) => {
     const result = resultAt(next++);
     if (otherReading === undefined) return linkCheckOf(address, result);

@@ -22,7 +22,7 @@ function memoryStore(): HashListStore & { records: Map<string, Uint8Array> } {
   return {
     records,
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }
@@ -167,7 +167,7 @@ describe('the service’s minimum wait', () => {
     const first = keeperWith(fakeService(everyList(60)), store);
     await first.keeper.start();
 
-    const offline = fakeService(() => new LookupFailure('no connection to the lookup service'));
+    const offline = fakeService(() => new LookupFailure({ kind: 'no-connection' }));
     const second = keeperWith(offline, store);
     second.clock.now = first.clock.now + 10 * MINUTE;
     // Before the stored lists have loaded, freshLists has none to give; listsOnDevice waits.
@@ -210,7 +210,7 @@ describe('lists too old to trust', () => {
 
 describe('failures', () => {
   it('back off 15 min, then 30, while the lists already held still serve', async () => {
-    const failing = () => new LookupFailure('no connection to the lookup service');
+    const failing = () => new LookupFailure({ kind: 'no-connection' });
     const service = fakeService(everyList(60), failing);
     const { keeper, clock, check } = keeperWith(service);
     await keeper.start();
@@ -219,7 +219,7 @@ describe('failures', () => {
     expect(service.requests).toHaveLength(2);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: 'no connection to the lookup service',
+      problem: { kind: 'no-connection' },
       bytes: 8,
     });
     clock.now += 14 * MINUTE;
@@ -240,7 +240,10 @@ describe('failures', () => {
     const service = fakeService(() => new Error('offline'), everyList(600));
     const { keeper } = keeperWith(service);
     await keeper.start();
-    expect(keeper.status()).toEqual({ kind: 'failed', problem: 'offline' });
+    expect(keeper.status()).toEqual({
+      kind: 'failed',
+      problem: { kind: 'unexpected', message: 'offline' },
+    });
     await keeper.updateNow();
     expect(service.requests).toHaveLength(2);
     expect(keeper.status().kind).toBe('ready');
@@ -267,13 +270,12 @@ describe('failures', () => {
     await keeper.start();
     const status = keeper.status();
     expect(status.kind).toBe('failed');
-    const { problem } = status as { problem: string };
-    expect(problem).toContain('[key hidden]');
-    expect(problem).not.toContain(KEY);
+    expect(JSON.stringify(status)).not.toContain(KEY);
   });
 
   it('a quota answer holds even "Update now" for its Retry-After', async () => {
-    const quota = () => new LookupFailure('quota', { quotaRetryMs: 10 * MINUTE });
+    const quota = () =>
+      new LookupFailure({ kind: 'http-status', status: 429 }, { quotaRetryMs: 10 * MINUTE });
     const service = fakeService(quota, everyList(600));
     const { keeper, clock } = keeperWith(service);
     await keeper.start();
@@ -327,7 +329,7 @@ describe('corrupt data', () => {
     expect(service.requests).toHaveLength(2);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: expect.stringMatching(/checksum/),
+      problem: { kind: 'list-damaged', list: expect.any(String) },
     });
     clock.now += 14 * MINUTE;
     await check();
@@ -353,14 +355,15 @@ describe('corrupt data', () => {
     expect(second.keeper.freshLists()).toBeDefined();
   });
 
-  it('an answer that lacks a list asked for leaves that list out, not the others', async () => {
+  it('an answer that lacks a list asked for is refused whole', async () => {
     const service = fakeService((names) => protobufAnswer([wholeList(names[1]!, 600)]));
-    const { keeper } = keeperWith(service);
+    const { keeper, store } = keeperWith(service);
     await keeper.start();
     expect(keeper.freshLists()).toBeUndefined();
+    expect(store.records.size).toBe(0);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: 'the lookup service sent no se-4b list',
+      problem: { kind: 'list-answer-mismatch' },
     });
   });
 });

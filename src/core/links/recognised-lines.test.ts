@@ -47,7 +47,7 @@ describe('links a line break cut are joined', () => {
   ])('%s', (_case, recognised, link) => {
     const { text, joinedLinks } = joinBrokenLinks(recognised);
     const found = addressesIn(text);
-    expect(found.kind === 'addresses' && found.addresses).toContain(link);
+    expect(found.kind === 'addresses' && found.links.map((l) => l.address)).toContain(link);
     expect(joinedLinks).toEqual([link]);
     // Only line breaks go: every other character is the reader's.
     expect(text.replace(/\s/g, '')).toBe(recognised.replace(/\s/g, ''));
@@ -83,7 +83,7 @@ it('names the links a join made, and no others', () => {
     'https://usps.com/track and https://secure-paypa\nl-login.com/x\nhttps://usps.com/track',
   );
   const found = addressesIn(text);
-  expect(found.kind === 'addresses' && found.addresses).toEqual([
+  expect(found.kind === 'addresses' && found.links.map((l) => l.address)).toEqual([
     'https://usps.com/track',
     'https://secure-paypal-login.com/x',
   ]);

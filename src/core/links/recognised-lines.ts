@@ -85,7 +85,7 @@ export function joinBrokenLinks(recognised: string): RecognisedText {
   const found = joins.length === 0 ? null : addressesIn(text);
   const joinedLinks =
     found?.kind === 'addresses'
-      ? found.addresses.filter((address) => crossesJoin(address, joins))
+      ? found.links.map((link) => link.address).filter((address) => crossesJoin(address, joins))
       : [];
   return { text, joinedLinks };
 }
@@ -157,7 +157,7 @@ function startsLink(tail: string): boolean {
  */
 function linksIn(word: string): string[] {
   const found = addressesIn(`${word} -`);
-  return found.kind === 'addresses' ? found.addresses : [];
+  return found.kind === 'addresses' ? found.links.map((link) => link.address) : [];
 }
 
 function hostOfLinkIn(tail: string): string | null {

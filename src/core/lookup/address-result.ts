@@ -1,12 +1,17 @@
+import type { Failure } from '../service/failure';
 import type { ThreatType } from './threat-types';
 
 /** What the lookup found for one address. */
 export type AddressResult =
   /** Listed on Google's lists. `threatTypes` may be empty when the answer named no known type. */
   | { kind: 'listed'; threatTypes: ThreatType[] }
-  | { kind: 'not-listed' }
-  /** Not checked: `description` says why and is safe to show (it never holds the key). */
-  | { kind: 'failure'; description: string };
+  /**
+   * Not on Google's lists. `fromDeviceLists`: the real-time check could not be reached, and
+   * the lists on the device answered instead.
+   */
+  | { kind: 'not-listed'; fromDeviceLists?: true }
+  /** Not checked: `failure` says why, and is safe to show (it never holds the key). */
+  | { kind: 'failure'; failure: Failure };
 
 /** What a lookup sent to the service: nothing, whole addresses, or only hash prefixes. */
 export type SentToService = 'nothing' | 'addresses' | 'hash-prefixes';

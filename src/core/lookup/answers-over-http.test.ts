@@ -15,14 +15,15 @@ import {
   settingsFor,
 } from '../../../test-support/lookup-results';
 import { sha256Of, toBase64 } from '../url-hashing';
-import { KEY_REFUSED } from '../service/exchange';
-import { NO_CONNECTION, UNREADABLE_ANSWER } from '../service/lookup-failure';
 
 // Answers that only look like answers, over real HTTP against the local lookup service, in
 // every protocol: each must fail (in words a person understands), never pass as "not listed".
 
-/** The lookups that ask the service on every check (v5-local asks only on a local hit). */
-type AskingProtocol = Exclude<LookupProtocol, 'v5-local'>;
+/**
+ * The lookups that ask the service on every check (v5-local asks only on a local hit;
+ * v5-realtime without lists on the device asks as v5-private does, by the same code).
+ */
+type AskingProtocol = Exclude<LookupProtocol, 'v5-local' | 'v5-realtime'>;
 const PROTOCOLS: readonly AskingProtocol[] = ['v4', 'v5', 'v5-private'];
 const ADDRESS = 'https://json-listed.example/';
 
@@ -38,9 +39,9 @@ beforeEach(() => {
 });
 afterEach(() => consoleWarn.mockRestore());
 
-const REDIRECTED = failed(/^the lookup service sent the request elsewhere/);
-const unreadable = failed(UNREADABLE_ANSWER);
-const status = (code: number) => failed(`the lookup service answered HTTP ${code}`);
+const REDIRECTED = failed({ kind: 'redirect' });
+const unreadable = failed({ kind: 'unreadable-answer' });
+const status = (code: number) => failed({ kind: 'http-status', status: code });
 
 /** The result each protocol gives (a result, or a matcher of one). */
 type Expected = Record<AskingProtocol, unknown>;
@@ -73,7 +74,9 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
     [
       'a 400 quoting the service',
       { status: 400, json: { error: { code: 400, message: 'API key not valid.' } } },
-      everywhere(failed('the lookup service answered HTTP 400: API key not valid.')),
+      everywhere(
+        failed({ kind: 'http-status', status: 400, serviceMessage: 'API key not valid.' }),
+      ),
     ],
     [
       'a 403 for a key restricted to another app',
@@ -88,7 +91,7 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
           },
         },
       },
-      everywhere(failed(KEY_REFUSED)),
+      everywhere(failed({ kind: 'key-refused' })),
     ],
     [
       'a 403 for a key restricted to other sites, by its message alone',
@@ -96,7 +99,7 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
         status: 403,
         json: { error: { code: 403, message: 'Requests from referer <empty> are blocked.' } },
       },
-      everywhere(failed(KEY_REFUSED)),
+      everywhere(failed({ kind: 'key-refused' })),
     ],
     [
       'a 403 for another reason',
@@ -105,7 +108,11 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
         json: { error: { code: 403, message: 'The caller does not have permission' } },
       },
       everywhere(
-        failed('the lookup service answered HTTP 403: The caller does not have permission'),
+        failed({
+          kind: 'http-status',
+          status: 403,
+          serviceMessage: 'The caller does not have permission',
+        }),
       ),
     ],
   ])('%s', async (_case, answer, expected) => {
@@ -117,7 +124,7 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
   it('fails alone an address that cannot be written into a request', async () => {
     const results = await resultsOf(['http://\uD800.com/', PHISHING], settings());
     expect(results[1]).toEqual(listedAs('SOCIAL_ENGINEERING'));
-    if (protocol === 'v5') expect(results[0]).toEqual(failed(/broken character/));
+    if (protocol === 'v5') expect(results[0]).toEqual(failed({ kind: 'unsendable-address' }));
     else expect(results[0]!.kind).not.toBe('failure');
   });
 
@@ -135,9 +142,9 @@ describe.each(PROTOCOLS)('the %s lookup', (protocol) => {
           ok: true,
           value: { ...settings.value, baseUrl: url },
         });
-        expect(result).toEqual(failed(NO_CONNECTION));
+        expect(result).toEqual(failed({ kind: 'no-connection' }));
         const logged = consoleWarn.mock.calls.flat().join('\n');
-        expect(logged).toContain(NO_CONNECTION);
+        expect(logged).toContain('no connection to the lookup service');
         expect(logged).not.toContain(server.keys[0]);
       } finally {
         await close();

@@ -3,16 +3,18 @@ import { addressForService, canonicalize } from '../url-hashing';
 import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from '../service/exchange';
+import type { Failure } from '../service/failure';
 import {
-  describeFailure,
+  failureOf,
+  failureWithoutSecrets,
   hideInLog,
   LookupFailure,
-  withoutSecrets,
 } from '../service/lookup-failure';
 import type { ListsSource, Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
 import { lookUpHashes } from './v5-hash-search';
 import { lookUpWithLocalLists } from './v5-local';
+import { lookUpInRealTime } from './v5-realtime';
 import { lookUpUrls } from './v5-url-search';
 
 /** How long one lookup may wait for the lookup service before it gives up. */
@@ -25,7 +27,7 @@ export type LookupOptions = {
   timeoutMs?: number;
   /** Defaults to the cache every lookup of this run shares. */
   cache?: AnswerCache;
-  /** The lists on the device that v5-local answers from (without them it asks about all). */
+  /** The lists on the device that v5-local and v5-realtime answer from (without them they ask about all). */
   localLists?: ListsSource;
 };
 
@@ -34,6 +36,7 @@ const PROTOCOLS: Record<LookupProtocol, Protocol> = {
   v5: lookUpUrls,
   'v5-private': lookUpHashes,
   'v5-local': lookUpWithLocalLists,
+  'v5-realtime': lookUpInRealTime,
 };
 
 /** What each protocol's requests carry: said on the screen, so it must match what they send. */
@@ -42,12 +45,13 @@ const SENDS: Record<LookupProtocol, Exclude<SentToService, 'nothing'>> = {
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
   'v5-local': 'hash-prefixes',
+  'v5-realtime': 'hash-prefixes',
 };
 
 /**
  * Asks the lookup service about each address, by the protocol the settings choose, and gives
  * one result per address, in order. Never throws: every failure comes back as a 'failure'
- * result whose description is safe to show (the service key is removed from it). An address
+ * result whose failure is safe to show (the service key is removed from its texts). An address
  * that is not a web address is not sent; the others are still checked.
  */
 export async function lookUpAddresses(
@@ -58,7 +62,7 @@ export async function lookUpAddresses(
   if (!settings.ok) {
     return {
       kind: 'done',
-      results: addresses.map(() => failure(settings.problem)),
+      results: addresses.map(() => failed({ kind: 'bad-setting', problem: settings.problem })),
       sent: 'nothing',
     };
   }
@@ -79,8 +83,7 @@ export async function lookUpAddresses(
       return overFetch(request);
     },
     cache,
-    () =>
-      limit.timedOut() ? `no answer from the lookup service within ${timeoutMs / 1000} s` : null,
+    () => (limit.timedOut() ? { kind: 'timeout', seconds: timeoutMs / 1000 } : null),
   );
 
   try {
@@ -104,13 +107,13 @@ export async function lookUpAddresses(
       });
     } catch (error) {
       // Protocols report their own failures; this only guards against a fault of their own.
-      found = webAddresses.map(() => failure(describeFailure(error)));
+      found = webAddresses.map(() => failed(failureOf(error)));
     }
     if (options.signal?.aborted) return { kind: 'cancelled' };
 
     const byAddress = new Map(webAddresses.map((address, index) => [address, found[index]!]));
     const results = addresses.map(
-      (address) => byAddress.get(sentAs.get(address)!) ?? failure('not a web address'),
+      (address) => byAddress.get(sentAs.get(address)!) ?? failed({ kind: 'not-a-web-address' }),
     );
     return {
       kind: 'done',
@@ -144,15 +147,17 @@ function startTimeLimit(timeoutMs: number, callerSignal: AbortSignal | undefined
 
 /**
  * `send`, holding every request while the service's quota is used up, and naming the time
- * limit (`timeLimitHit` gives its description once it has passed) instead of an abort error.
+ * limit (`timeLimitHit` gives its failure once it has passed) instead of an abort error.
  */
-function sendWithinLimits(send: Send, cache: AnswerCache, timeLimitHit: () => string | null): Send {
+function sendWithinLimits(
+  send: Send,
+  cache: AnswerCache,
+  timeLimitHit: () => Failure | null,
+): Send {
   return async (request) => {
     const held = cache.quotaHoldLeft();
     if (held > 0) {
-      throw new LookupFailure(
-        `the lookup service's quota is used up; nothing is sent for ${Math.ceil(held / 1000)} s`,
-      );
+      throw new LookupFailure({ kind: 'quota', waitSeconds: Math.ceil(held / 1000) });
     }
     try {
       return await send(request);
@@ -167,12 +172,15 @@ function sendWithinLimits(send: Send, cache: AnswerCache, timeLimitHit: () => st
   };
 }
 
-function failure(description: string): AddressResult {
-  return { kind: 'failure', description };
+function failed(failure: Failure): AddressResult {
+  return { kind: 'failure', failure };
 }
 
-/** Client errors may quote a request's address, and with it the key: it never reaches the screen. */
+/**
+ * Client errors may quote a request's address, and Google's messages the key: it never
+ * reaches the screen.
+ */
 function withoutKey(result: AddressResult, apiKey: string): AddressResult {
   if (result.kind !== 'failure') return result;
-  return { kind: 'failure', description: withoutSecrets(result.description, [apiKey]) };
+  return { kind: 'failure', failure: failureWithoutSecrets(result.failure, [apiKey]) };
 }

@@ -3,7 +3,8 @@ import type { LocalLists } from '../hash-lists/local-lists';
 import type { AddressResult } from './address-result';
 import type { AnswerCache } from './answer-cache';
 import type { Send } from '../service/exchange';
-import { describeFailure, logFailureDetail } from '../service/lookup-failure';
+import type { Failure } from '../service/failure';
+import { failureOf, logFailureDetail } from '../service/lookup-failure';
 
 /** Where a check gets the lists on the device it may answer from (undefined: not now). */
 export type ListsSource = (
@@ -65,14 +66,14 @@ export async function askInBatches(
   items: readonly string[],
   limit: BatchLimit,
   ask: (batch: string[]) => Promise<void>,
-  onFailure: (item: string, description: string) => void,
+  onFailure: (item: string, failure: Failure) => void,
 ): Promise<void> {
   await Promise.all(
     inBatches(items, limit).map((batch) =>
       ask(batch).catch((error: unknown) => {
         logFailureDetail(error);
-        const description = describeFailure(error);
-        batch.forEach((item) => onFailure(item, description));
+        const failure = failureOf(error);
+        batch.forEach((item) => onFailure(item, failure));
       }),
     ),
   );

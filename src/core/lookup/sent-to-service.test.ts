@@ -21,6 +21,7 @@ const SENDS: Record<LookupProtocol, string> = {
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
   'v5-local': 'hash-prefixes',
+  'v5-realtime': 'hash-prefixes',
 };
 
 describe.each(LOOKUP_PROTOCOLS)('by %s', (protocol) => {
@@ -75,10 +76,11 @@ describe.each(LOOKUP_PROTOCOLS)('by %s', (protocol) => {
 });
 
 it('sends nothing when the settings are unusable', async () => {
-  const outcome = await lookUpAddresses([MALWARE], { ok: false, problem: 'no key' });
+  const problem = { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' } as const;
+  const outcome = await lookUpAddresses([MALWARE], { ok: false, problem });
   expect(outcome).toEqual({
     kind: 'done',
-    results: [{ kind: 'failure', description: 'no key' }],
+    results: [{ kind: 'failure', failure: { kind: 'bad-setting', problem } }],
     sent: 'nothing',
   });
 });

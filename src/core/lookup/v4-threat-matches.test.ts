@@ -7,8 +7,8 @@ import type { LookupSettings, Setting } from '../../config/settings';
 import type { AddressResult } from './address-result';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses, type LookupOptions } from './look-up-addresses';
-import { NO_CONNECTION, UNREADABLE_ANSWER } from '../service/lookup-failure';
 import type { ThreatType } from './threat-types';
+import type { Failure } from '../service/failure';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
@@ -35,6 +35,8 @@ afterEach(() => consoleWarn.mockRestore());
 const consoleText = () => consoleWarn.mock.calls.flat().join('\n');
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
+const failed = (failure: Failure): AddressResult => ({ kind: 'failure', failure });
+const UNREADABLE = failed({ kind: 'unreadable-answer' });
 
 /** Looks up the addresses with a cache of their own, so no earlier answer is reused. */
 async function lookUp(
@@ -91,12 +93,14 @@ describe('the request', () => {
   it('sends nothing when a setting is missing or malformed, and names the setting', async () => {
     const result = await lookUpOne('example.com', {
       ok: false,
-      problem: 'EXPO_PUBLIC_LOOKUP_API_KEY is not set',
+      problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
     });
-    expect(result).toEqual({
-      kind: 'failure',
-      description: 'EXPO_PUBLIC_LOOKUP_API_KEY is not set',
-    });
+    expect(result).toEqual(
+      failed({
+        kind: 'bad-setting',
+        problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
+      }),
+    );
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -113,8 +117,8 @@ describe('the verdict from the local service', () => {
 });
 
 describe('reading the answer', () => {
-  /** A RegExp: the failure shown; `unreadable`: "could not be read", and the detail logged. */
-  type Expected = AddressResult | RegExp | { unreadable: RegExp };
+  /** `unreadable`: an answer that could not be read, with the detail logged. */
+  type Expected = AddressResult | { unreadable: RegExp };
   type Case = [name: string, answer: ScriptedAnswer, expected: Expected];
   const cases: Case[] = [
     ['{}', { body: '{}' }, NOT_LISTED],
@@ -180,19 +184,32 @@ describe('reading the answer', () => {
     [
       'a Content-Type that is not a media type',
       { contentType: 'json', body: '{}' },
-      { unreadable: /Content-Type "json" cannot be parsed/ },
+      { unreadable: /Content-Type is "json"/ },
     ],
+    // Only a JSON type (or none) is read: a page that happens to hold {} lists nothing.
+    [
+      'an HTML page holding {}',
+      { contentType: 'text/html', body: '{}' },
+      { unreadable: /Content-Type is "text\/html"/ },
+    ],
+    [
+      'plain text holding {}',
+      { contentType: 'text/plain; charset=utf-8', body: '{}' },
+      { unreadable: /Content-Type is "text\/plain/ },
+    ],
+    ['a JSON-like type', { contentType: 'application/problem+json', body: '{}' }, NOT_LISTED],
+    ['text/json', { contentType: 'text/json', body: '{}' }, NOT_LISTED],
     [
       'a malformed parameter',
       { contentType: 'application/json; charset', body: '{}' },
       { unreadable: /cannot be parsed/ },
     ],
     // Error statuses are failures, whatever their body.
-    ['500 with {}', { status: 500, body: '{}' }, /^the lookup service answered HTTP 500$/],
+    ['500 with {}', { status: 500, body: '{}' }, failed({ kind: 'http-status', status: 500 })],
     [
       '503 not JSON',
       { status: 503, body: 'unavailable' },
-      /^the lookup service answered HTTP 503$/,
+      failed({ kind: 'http-status', status: 503 }),
     ],
     [
       '429 with an error object',
@@ -200,23 +217,20 @@ describe('reading the answer', () => {
         status: 429,
         body: '{"error":{"code":429,"message":"Quota exceeded.","status":"RESOURCE_EXHAUSTED"}}',
       },
-      /^the lookup service answered HTTP 429: Quota exceeded\.$/,
+      failed({ kind: 'http-status', status: 429, serviceMessage: 'Quota exceeded.' }),
     ],
     [
       '204 with no body',
       { status: 204, contentType: null, body: '' },
-      /^the lookup service answered HTTP 204$/,
+      failed({ kind: 'http-status', status: 204 }),
     ],
   ];
 
   it.each(cases)('%s', async (_name, answer, expected) => {
     server.answerNext(answer);
     const result = await lookUpOne('example.com', settings);
-    if (expected instanceof RegExp) {
-      expect(result!.kind).toBe('failure');
-      expect(result!.kind === 'failure' && result!.description).toMatch(expected);
-    } else if ('unreadable' in expected) {
-      expect(result).toEqual({ kind: 'failure', description: UNREADABLE_ANSWER });
+    if ('unreadable' in expected) {
+      expect(result).toEqual(UNREADABLE);
       expect(consoleText()).toMatch(expected.unreadable);
     } else {
       expect(result).toEqual(expected);
@@ -231,11 +245,13 @@ describe('failures', () => {
       ok: true,
       value: { baseUrl: server.origin, apiKey: wrongKey, protocol: 'v4' },
     });
-    expect(result).toEqual({
-      kind: 'failure',
-      description:
-        'the lookup service answered HTTP 400: API key not valid. Please pass a valid API key.',
-    });
+    expect(result).toEqual(
+      failed({
+        kind: 'http-status',
+        status: 400,
+        serviceMessage: 'API key not valid. Please pass a valid API key.',
+      }),
+    );
   });
 
   it('removes the key from a service message that quotes it', async () => {
@@ -245,10 +261,9 @@ describe('failures', () => {
       body: JSON.stringify({ error: { message: `Key ${key} is suspended` } }),
     });
     const result = await lookUpOne('example.com', settings);
-    expect(result).toEqual({
-      kind: 'failure',
-      description: 'the lookup service answered HTTP 400: Key [key hidden] is suspended',
-    });
+    expect(result).toEqual(
+      failed({ kind: 'http-status', status: 400, serviceMessage: 'Key [key hidden] is suspended' }),
+    );
   });
 
   it("reports a refused connection in a person's words, the detail on the console only", async () => {
@@ -259,7 +274,7 @@ describe('failures', () => {
       ok: true,
       value: { baseUrl: origin, apiKey: server.keys[0]!, protocol: 'v4' },
     });
-    expect(result).toEqual({ kind: 'failure', description: NO_CONNECTION });
+    expect(result).toEqual(failed({ kind: 'no-connection' }));
     expect(consoleText()).toMatch(/ECONNREFUSED/);
     expect(consoleText()).not.toContain(server.keys[0]);
   });
@@ -267,10 +282,7 @@ describe('failures', () => {
   it('gives up after its time limit with its own description', async () => {
     server.answerNext({ delayMs: 5_000, body: '{}' });
     const result = await lookUpOne('example.com', undefined, { timeoutMs: 200 });
-    expect(result).toEqual({
-      kind: 'failure',
-      description: 'no answer from the lookup service within 0.2 s',
-    });
+    expect(result).toEqual(failed({ kind: 'timeout', seconds: 0.2 }));
   });
 
   it('is cancelled, not failed, when its caller aborts', async () => {
@@ -321,10 +333,7 @@ describe('many addresses', () => {
     const outcome = await lookUp(addresses);
     const results = outcome.kind === 'done' ? outcome.results : [];
     expect(results.slice(0, 500).every((result) => result.kind === 'not-listed')).toBe(true);
-    expect(results[500]).toEqual({
-      kind: 'failure',
-      description: 'the lookup service answered HTTP 503',
-    });
+    expect(results[500]).toEqual(failed({ kind: 'http-status', status: 503 }));
   });
 
   it('places matches named in any order, one address named twice', async () => {
@@ -378,7 +387,7 @@ describe('many addresses', () => {
     expect(outcome).toEqual({
       kind: 'done',
       sent: 'addresses',
-      results: [{ kind: 'failure', description: 'not a web address' }, listedAs('MALWARE')],
+      results: [failed({ kind: 'not-a-web-address' }), listedAs('MALWARE')],
     });
   });
 });
@@ -437,12 +446,7 @@ describe('the cache', () => {
     expect(await cached([MALWARE])).toEqual({
       kind: 'done',
       sent: 'nothing',
-      results: [
-        {
-          kind: 'failure',
-          description: "the lookup service's quota is used up; nothing is sent for 1 s",
-        },
-      ],
+      results: [failed({ kind: 'quota', waitSeconds: 1 })],
     });
     expect(server.requests).toHaveLength(1);
     now += 1_000;
@@ -459,7 +463,7 @@ describe('the cache', () => {
     expect(await cached(['https://a.example/'])).toEqual({
       kind: 'done',
       sent: 'addresses',
-      results: [{ kind: 'failure', description: UNREADABLE_ANSWER }],
+      results: [UNREADABLE],
     });
     expect(consoleText()).toContain('the answer\'s cache duration "soon" is not a duration');
   });

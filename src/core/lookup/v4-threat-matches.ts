@@ -37,7 +37,7 @@ export const lookUpThreatMatches: Protocol = async (addresses, { settings, send,
         }
       }
     },
-    (address, description) => results.set(address, { kind: 'failure', description }),
+    (address, failure) => results.set(address, { kind: 'failure', failure }),
   );
   return addresses.map((address) => results.get(address)!);
 };

@@ -1,7 +1,7 @@
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
 import type { Answer } from '../service/exchange';
-import { LookupFailure, UNREADABLE_ANSWER } from '../service/lookup-failure';
+import { LookupFailure } from '../service/lookup-failure';
 import { readHashSearchAnswer } from './v5-hash-answer';
 import { readUrlSearchAnswer } from './v5-url-answer';
 
@@ -52,7 +52,7 @@ function unreadableDetail(read: () => unknown): string {
     read();
   } catch (error) {
     expect(error).toBeInstanceOf(LookupFailure);
-    expect((error as LookupFailure).message).toBe(UNREADABLE_ANSWER);
+    expect((error as LookupFailure).failure).toEqual({ kind: 'unreadable-answer' });
     return (error as LookupFailure).detail ?? '';
   }
   throw new Error('the answer was read');

@@ -12,11 +12,11 @@ import {
   queryOf,
   resultsOf,
   settingsFor,
+  UNREADABLE,
 } from '../../../test-support/lookup-results';
 import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
-import { UNREADABLE_ANSWER } from '../service/lookup-failure';
 
 let server: LookupServer;
 let settings: Setting<LookupSettings>;
@@ -149,22 +149,22 @@ describe('reading the answer', () => {
     [
       'a full hash of the wrong length',
       prefixAnswer(fullHashOf('a.example/page').slice(0, 31)),
-      UNREADABLE_ANSWER,
+      UNREADABLE,
     ],
     [
       'bytes that are not protobuf',
       { contentType: 'application/x-protobuf', body: Uint8Array.from([0x0a, 0x05, 0x01]) },
-      UNREADABLE_ANSWER,
+      UNREADABLE,
     ],
     [
       'a duration that is not one',
       { contentType: 'application/json', body: '{"fullHashes":[],"cacheDuration":"-3s"}' },
-      UNREADABLE_ANSWER,
+      UNREADABLE,
     ],
-    ['an error status', { status: 503, body: '' }, 'the lookup service answered HTTP 503'],
-  ])('never calls an address safe after %s', async (_case, answer, description) => {
+    ['an error status', { status: 503, body: '' }, failed({ kind: 'http-status', status: 503 })],
+  ])('never calls an address safe after %s', async (_case, answer, expected) => {
     server.answerNext(answer);
-    expect(await resultsOf([address], settings)).toEqual([failed(description)]);
+    expect(await resultsOf([address], settings)).toEqual([expected]);
   });
 
   it('answers the addresses a failed request did not concern, and fails the rest', async () => {
@@ -173,7 +173,7 @@ describe('reading the answer', () => {
     server.answerNext({ forUrl: addresses[0], status: 500, body: '' });
     const results = await resultsOf(addresses, settings);
     expect(server.requests.length).toBeGreaterThan(1);
-    expect(results[0]).toEqual(failed('the lookup service answered HTTP 500'));
+    expect(results[0]).toEqual(failed({ kind: 'http-status', status: 500 }));
     const kinds = new Set(results.map((result) => result.kind));
     expect(kinds).toEqual(new Set(['failure', 'not-listed']));
   });
@@ -181,7 +181,7 @@ describe('reading the answer', () => {
   it('gives up after its time limit', async () => {
     server.answerNext({ delayMs: 2_000 });
     expect(await resultsOf([address], settings, { timeoutMs: 200 })).toEqual([
-      failed('no answer from the lookup service within 0.2 s'),
+      failed({ kind: 'timeout', seconds: 0.2 }),
     ]);
   });
 });

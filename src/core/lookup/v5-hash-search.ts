@@ -8,6 +8,7 @@ import {
   sha256Of,
   toBase64Url,
 } from '../url-hashing';
+import type { Failure } from '../service/failure';
 import type { AddressResult } from './address-result';
 import { askInBatches, MAX_QUERY_CHARS, splitByCache, type ProtocolContext } from './protocol';
 import type { ThreatType } from './threat-types';
@@ -64,7 +65,7 @@ export const lookUpHashes = async (
     hashes.filter(({ hash }) => !mayBeListed || mayBeListed(hash)).map(({ prefix }) => prefix),
   );
   const { cached: found, toAsk } = splitByCache<FullHashFinding[]>(prefixes, cache, cacheKey);
-  const failed = new Map<string, string>();
+  const failed = new Map<string, Failure>();
 
   await askInBatches(
     toAsk,
@@ -88,15 +89,15 @@ export const lookUpHashes = async (
         cache.put(cacheKey(prefix), fullHashes, answer.cacheMs, { warns });
       }
     },
-    (prefix, description) => failed.set(prefix, description),
+    (prefix, failure) => failed.set(prefix, failure),
   );
 
   const listings = listingsOf(found);
   return addresses.map((address): AddressResult => {
     const hashes = hashed.get(address) ?? [];
-    if (hashes.length === 0) return { kind: 'failure', description: 'not a web address' };
+    if (hashes.length === 0) return { kind: 'failure', failure: { kind: 'not-a-web-address' } };
     const threatTypes = new Set<ThreatType>();
-    let failure: string | undefined;
+    let failure: Failure | undefined;
     for (const { hash, prefix } of hashes) {
       failure ??= failed.get(prefix);
       for (const listing of listings.get(hashKey(hash)) ?? []) {
@@ -105,7 +106,7 @@ export const lookUpHashes = async (
       }
     }
     if (threatTypes.size > 0) return { kind: 'listed', threatTypes: [...threatTypes] };
-    if (failure !== undefined) return { kind: 'failure', description: failure };
+    if (failure !== undefined) return { kind: 'failure', failure };
     return { kind: 'not-listed' };
   });
 };

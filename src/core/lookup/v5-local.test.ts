@@ -39,7 +39,7 @@ function memoryStore(): HashListStore {
   const records = new Map<string, Uint8Array>();
   return {
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }
@@ -110,7 +110,7 @@ describe('a check with the lists on the device', () => {
     const check = checkWith(keeper, offline);
     expect(await check(['https://clean.example/', PHISHING])).toEqual([
       NOT_LISTED,
-      failed(/fetch failed|connect/i),
+      failed({ kind: 'no-connection' }),
     ]);
   });
 });
@@ -185,7 +185,7 @@ describe('updates from the service', () => {
     await keeper.updateNow();
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: expect.stringMatching(/503/),
+      problem: { kind: 'http-status', status: 503 },
     });
     expect(keeper.freshLists()).toBeDefined();
   });

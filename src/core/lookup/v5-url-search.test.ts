@@ -6,7 +6,6 @@ import {
 import type { LookupSettings, Setting } from '../../config/settings';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
-import { UNREADABLE_ANSWER } from '../service/lookup-failure';
 import {
   failed,
   listedAs,
@@ -16,6 +15,7 @@ import {
   queryOf,
   resultsOf,
   settingsFor,
+  UNREADABLE,
 } from '../../../test-support/lookup-results';
 
 let server: LookupServer;
@@ -109,7 +109,7 @@ describe('reading the answer', () => {
       }),
     );
     expect(await resultsOf(['https://a.example/'], settings)).toEqual([
-      failed('the answer names an address that was not asked about'),
+      failed({ kind: 'unplaced-listing' }),
     ]);
   });
 
@@ -141,27 +141,27 @@ describe('reading the answer', () => {
         status: 400,
         body: '{"error":{"code":400,"message":"Unsupported Output Format","status":"INVALID_ARGUMENT"}}',
       },
-      'the lookup service answered HTTP 400: Unsupported Output Format',
+      failed({ kind: 'http-status', status: 400, serviceMessage: 'Unsupported Output Format' }),
     ],
     [
       'bytes that are not protobuf',
       { contentType: 'application/x-protobuf', body: Uint8Array.from([0x0a, 0xff]) },
-      UNREADABLE_ANSWER,
+      UNREADABLE,
     ],
     [
       'a duration that is not one',
       { contentType: 'application/json', body: '{"cacheDuration":"later"}' },
-      UNREADABLE_ANSWER,
+      UNREADABLE,
     ],
-  ])('fails on %s', async (_case, answer, description) => {
+  ])('fails on %s', async (_case, answer, expected) => {
     server.answerNext(answer);
-    expect(await resultsOf(['https://a.example/'], settings)).toEqual([failed(description)]);
+    expect(await resultsOf(['https://a.example/'], settings)).toEqual([expected]);
   });
 
   it('gives up after its time limit', async () => {
     server.answerNext({ delayMs: 2_000 });
     expect(await resultsOf(['https://a.example/'], settings, { timeoutMs: 200 })).toEqual([
-      failed('no answer from the lookup service within 0.2 s'),
+      failed({ kind: 'timeout', seconds: 0.2 }),
     ]);
   });
 });

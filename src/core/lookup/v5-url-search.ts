@@ -25,7 +25,7 @@ export const lookUpUrls: Protocol = async (addresses, { settings, send, cache })
   // An address that cannot be written into a query (a lone surrogate) fails alone.
   const sendable = toAsk.filter((address) => {
     if (canBeSent(address)) return true;
-    results.set(address, { kind: 'failure', description: UNSENDABLE });
+    results.set(address, { kind: 'failure', failure: { kind: 'unsendable-address' } });
     return false;
   });
 
@@ -42,10 +42,7 @@ export const lookUpUrls: Protocol = async (addresses, { settings, send, cache })
         const threatTypes = listings.get(address) ?? [];
         if (threatTypes.length === 0 && unmatched) {
           // A listing the app cannot place may be this address's: it is not called safe.
-          results.set(address, {
-            kind: 'failure',
-            description: 'the answer names an address that was not asked about',
-          });
+          results.set(address, { kind: 'failure', failure: { kind: 'unplaced-listing' } });
           continue;
         }
         results.set(address, resultOf(threatTypes));
@@ -54,12 +51,10 @@ export const lookUpUrls: Protocol = async (addresses, { settings, send, cache })
         });
       }
     },
-    (address, description) => results.set(address, { kind: 'failure', description }),
+    (address, failure) => results.set(address, { kind: 'failure', failure }),
   );
   return addresses.map((address) => results.get(address)!);
 };
-
-const UNSENDABLE = 'the address holds a broken character and cannot be sent';
 
 function canBeSent(address: string): boolean {
   try {

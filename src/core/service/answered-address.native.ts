@@ -7,7 +7,7 @@ export function checkAnsweredAddress(asked: string, response: { url: string }): 
   // An empty url: the platform did not say where the answer came from.
   if (!response.url || comparable(response.url) === comparable(asked)) return;
   throw new LookupFailure(
-    'the lookup service sent the request elsewhere, which the app does not follow',
+    { kind: 'redirect' },
     { detail: 'the answer came from another address than the one asked' },
   );
 }

@@ -1,6 +1,7 @@
 import { checkAnsweredAddress } from './answered-address';
 import { decodeAnswer } from './decode-answer';
-import { describeFailure, LookupFailure, NO_CONNECTION } from './lookup-failure';
+import type { Failure } from './failure';
+import { describeError, LookupFailure } from './lookup-failure';
 
 // One HTTP exchange with the lookup service, shared by every protocol: send, read the whole
 // answer (within a size limit), and turn anything but a 200 into a failure that names its
@@ -21,9 +22,6 @@ export type LookupRequest = {
 export type Answer = { contentType: string | null; bytes: Uint8Array };
 
 export type Send = (request: LookupRequest) => Promise<Answer>;
-
-/** What a person is told when the service's key refuses this app. */
-export const KEY_REFUSED = "the lookup service refused this app's key (check its restrictions)";
 
 export type SendOptions = {
   /** The largest answer read (list downloads are larger than lookups). */
@@ -54,10 +52,7 @@ export function sendOverFetch(
     if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
       // Its body is not read: let the connection go.
       response.body?.cancel().catch(() => {});
-      throw new LookupFailure(
-        'the lookup service sent the request elsewhere, which the app does not follow',
-        { detail: `HTTP ${response.status}` },
-      );
+      throw new LookupFailure({ kind: 'redirect' }, { detail: `HTTP ${response.status}` });
     }
     checkAnsweredAddress(request.url, response);
     const declared = Number(response.headers.get('Content-Length'));
@@ -83,17 +78,14 @@ export function sendOverFetch(
 /** A fetch that failed: aborts pass on as they are (the lookup names them), the rest is no connection. */
 function connectionFailure(error: unknown, signal: AbortSignal): unknown {
   if (signal.aborted) return error;
-  return new LookupFailure(NO_CONNECTION, { detail: describeFailure(error) });
+  return new LookupFailure({ kind: 'no-connection' }, { detail: describeError(error) });
 }
 
-function tooLarge(size: number, maxBytes: number): LookupFailure {
-  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-  return new LookupFailure(
-    `the lookup service's answer is too large (${mib(size)}, at most ${mib(maxBytes)})`,
-  );
+function tooLarge(bytes: number, maxBytes: number): LookupFailure {
+  return new LookupFailure({ kind: 'answer-too-large', bytes, maxBytes });
 }
 
-/** "the lookup service answered HTTP 400: API key not valid…", the message when it sent one. */
+/** The status, with the service's own message when it sent one ("API key not valid…"). */
 function statusFailure(
   status: number,
   bytes: Uint8Array,
@@ -107,12 +99,12 @@ function statusFailure(
     // An error answer that cannot be read still fails with its status.
   }
   if (status === 403 && error && isKeyRestriction(error)) {
-    return new LookupFailure(KEY_REFUSED, { detail: error.message });
+    return new LookupFailure({ kind: 'key-refused' }, { detail: error.message });
   }
-  const description = `the lookup service answered HTTP ${status}`;
-  return new LookupFailure(error?.message ? `${description}: ${error.message}` : description, {
-    quotaRetryMs,
-  });
+  const failure: Failure = error?.message
+    ? { kind: 'http-status', status, serviceMessage: error.message }
+    : { kind: 'http-status', status };
+  return new LookupFailure(failure, { quotaRetryMs });
 }
 
 /** When the quota is used up: the service's Retry-After in seconds, or a minute. */

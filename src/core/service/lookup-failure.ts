@@ -1,37 +1,43 @@
+import { type Failure, mapFailureTexts } from './failure';
+import { failureInEnglish } from './failure-text';
+
 /**
- * A failure on the way to an answer, with a description that is fit to show. Protocols throw
- * it; the lookup turns it into a 'failure' result for the addresses it concerns.
+ * A failure on the way to an answer, as a kind with its data (the screen chooses the words).
+ * Protocols throw it; the lookup turns it into a 'failure' result for the addresses it concerns.
  */
 export class LookupFailure extends Error {
   override name = 'LookupFailure';
 
+  readonly failure: Failure;
   /** Set when the service says its quota is used up: how long to send nothing more. */
   readonly quotaRetryMs?: number;
   /** What a developer needs to know and a person does not: it goes to the console only. */
   readonly detail?: string;
 
-  constructor(message: string, options: { quotaRetryMs?: number; detail?: string } = {}) {
-    super(message);
+  constructor(failure: Failure, options: { quotaRetryMs?: number; detail?: string } = {}) {
+    super(failureInEnglish(failure));
+    this.failure = failure;
     this.quotaRetryMs = options.quotaRetryMs;
     this.detail = options.detail;
   }
 }
 
-/** What a person is told when the service cannot be reached, or goes away mid-answer. */
-export const NO_CONNECTION = 'no connection to the lookup service';
-/** What a person is told about an answer that cannot be read, whatever was wrong with it. */
-export const UNREADABLE_ANSWER = "the lookup service's answer could not be read";
-
 /** An answer that cannot be read; `detail` says what was wrong, for the console. */
 export function unreadableAnswer(detail: string): LookupFailure {
-  return new LookupFailure(UNREADABLE_ANSWER, { detail });
+  return new LookupFailure({ kind: 'unreadable-answer' }, { detail });
+}
+
+/** What an error stands for: a LookupFailure's own failure, anything else a fault of the app's. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof LookupFailure) return error.failure;
+  return { kind: 'unexpected', message: describeError(error) };
 }
 
 /**
- * A failure's description: its message, and its cause's where the client wraps one (Node's
- * "fetch failed"). Read by shape: errors from the platform's fetch may come from another realm.
+ * An error's message, and its cause's where the client wraps one (Node's "fetch failed"). Read
+ * by shape: errors from the platform's fetch may come from another realm.
  */
-export function describeFailure(error: unknown): string {
+export function describeError(error: unknown): string {
   const message = messageOf(error) ?? String(error);
   const cause = messageOf((error as { cause?: unknown } | null)?.cause);
   return cause && cause !== message ? `${message} (${cause})` : message;
@@ -60,9 +66,18 @@ export function withoutSecrets(text: string, secrets: Iterable<string> = hiddenI
   return clean;
 }
 
-/** Puts a failure's detail on the console, for the developer; the screen shows only its message. */
+/** `failure` with every hidden secret removed from its texts (Google's message may quote the key). */
+export function failureWithoutSecrets(
+  failure: Failure,
+  secrets: Iterable<string> = hiddenInLog,
+): Failure {
+  const kept = [...secrets];
+  return mapFailureTexts(failure, (text) => withoutSecrets(text, kept));
+}
+
+/** Puts a failure's detail on the console, for the developer; the screen shows only its kind. */
 export function logFailureDetail(error: unknown): void {
   const detail = (error as { detail?: unknown } | null)?.detail;
   if (typeof detail !== 'string' || detail === '') return;
-  console.warn(`lookup: ${withoutSecrets(`${describeFailure(error)}: ${detail}`)}`);
+  console.warn(`lookup: ${withoutSecrets(`${describeError(error)}: ${detail}`)}`);
 }

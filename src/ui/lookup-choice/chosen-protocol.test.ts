@@ -103,7 +103,7 @@ it('leaves a faulty build setting as it is, whatever was chosen', async () => {
   await store.loadChosenProtocol();
   const faulty: Setting<LookupSettings> = {
     ok: false,
-    problem: 'EXPO_PUBLIC_LOOKUP_API_KEY is not set',
+    problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
   };
   expect(store.withChosenProtocol(faulty)).toBe(faulty);
 });

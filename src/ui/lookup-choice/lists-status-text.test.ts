@@ -77,6 +77,17 @@ describe('listsStatusText', () => {
       'updated 1 minute ago (1.9 MB). The service allows the next update in 5 minutes.',
     ],
     [
+      "ready, within a minimum wait of 5 s: the service's own wait",
+      {
+        kind: 'ready',
+        updatedAt: NOW,
+        bytes: 1_900_000,
+        updating: false,
+        nextUpdateAt: NOW + 4_200,
+      },
+      'updated just now (1.9 MB). The service allows the next update in 5 seconds.',
+    ],
+    [
       'ready, its minimum wait over',
       {
         kind: 'ready',
@@ -96,7 +107,7 @@ describe('listsStatusText', () => {
       'failed with lists kept',
       {
         kind: 'failed',
-        problem: 'no connection to the lookup service',
+        problem: { kind: 'no-connection' },
         updatedAt: NOW - 3 * HOUR,
         bytes: 1_900_000,
       },
@@ -104,8 +115,8 @@ describe('listsStatusText', () => {
     ],
     [
       'failed with nothing kept',
-      { kind: 'failed', problem: 'the service answered HTTP 503' },
-      'none yet. The download failed: the service answered HTTP 503',
+      { kind: 'failed', problem: { kind: 'http-status', status: 503 } },
+      'none yet. The download failed: the lookup service answered HTTP 503',
     ],
   ])('%s', (_, status, text) => {
     expect(listsStatusText(status, NOW)).toBe(lead + text);

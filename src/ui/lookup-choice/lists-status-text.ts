@@ -1,4 +1,5 @@
 // The words for the state of Google's lists on the device, as the About tab shows them.
+import { failureInEnglish } from '../../core/service/failure-text';
 import type { HashListsStatus } from './lists-keeper';
 
 const MINUTE = 60_000;
@@ -36,10 +37,15 @@ export function percent(progress: number): number {
   return Math.min(100, Math.max(0, Math.round(progress * 100)));
 }
 
-/** Minutes, rounded up: "in 1 minute" while any wait is left. */
+/** The service's own wait: seconds under a minute ("in 5 seconds"), else minutes, rounded up. */
 function waitText(nextUpdateAt: number | undefined, now: number): string | undefined {
   if (nextUpdateAt === undefined || nextUpdateAt <= now) return undefined;
-  return `The service allows the next update in ${count(Math.ceil((nextUpdateAt - now) / MINUTE), 'minute')}.`;
+  const left = nextUpdateAt - now;
+  const wait =
+    left < MINUTE
+      ? count(Math.ceil(left / 1000), 'second')
+      : count(Math.ceil(left / MINUTE), 'minute');
+  return `The service allows the next update in ${wait}.`;
 }
 
 /** Whether the service's minimum wait still holds, so "Update now" would fetch nothing. */
@@ -71,10 +77,10 @@ export function listsStatusText(status: HashListsStatus, now: number): string {
     }
     case 'failed': {
       if (status.updatedAt === undefined || status.bytes === undefined) {
-        return `${lead}none yet. The download failed: ${status.problem}`;
+        return `${lead}none yet. The download failed: ${failureInEnglish(status.problem)}`;
       }
       const kept = onDevice(status.updatedAt, status.bytes, now);
-      return `${lead}${kept}. The last update failed: ${status.problem}`;
+      return `${lead}${kept}. The last update failed: ${failureInEnglish(status.problem)}`;
     }
   }
 }

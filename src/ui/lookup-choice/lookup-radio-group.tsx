@@ -33,7 +33,7 @@ export function LookupRadioGroup({ label, options, checked, onChoose }: LookupRa
             role="radio"
             aria-checked={isChecked}
             accessibilityLabel={option.label}
-            accessibilityHint={option.detail}
+            accessibilityHint={`${option.detail} ${option.covers}`}
             onPress={() => choose(index)}
             {...radioPlatformProps({
               index,
@@ -54,8 +54,9 @@ export function LookupRadioGroup({ label, options, checked, onChoose }: LookupRa
               <AppText bold={isChecked} style={styles.label}>
                 {option.label}
               </AppText>
+              {/* One element, so the description read with the choice holds both sentences. */}
               <AppText id={`${radioId(index)}-detail`} style={styles.detail}>
-                {option.detail}
+                {`${option.detail} ${option.covers}`}
               </AppText>
             </View>
           </Pressable>

@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appSettings, type LookupSettings } from '../../config/settings';
+import {
+  appSettings,
+  keepsListsOnDevice,
+  type LookupProtocol,
+  type LookupSettings,
+} from '../../config/settings';
+import { failureInEnglish } from '../../core/service/failure-text';
 import { AppText } from '../widgets/app-text';
 import { useChoiceState, useChosenProtocol } from './chosen-protocol';
 import { HashListsState } from './hash-lists-state';
@@ -11,13 +17,13 @@ import { LookupRadioGroup } from './lookup-radio-group';
 const TITLE = 'How links are checked';
 
 /** The lists' state once their keeper has loaded. */
-function ListsOnDevice({ build }: { build: LookupSettings }) {
-  const load = useHashListKeeper(build);
+function ListsOnDevice({ build, protocol }: { build: LookupSettings; protocol: LookupProtocol }) {
+  const load = useHashListKeeper(build, protocol);
   if (load.kind === 'ready') return <HashListsState keeper={load.keeper} />;
   if (load.kind === 'loading') return null;
   return (
     <AppText style={styles.note}>
-      {`Google's lists on this device: their state cannot be shown: ${load.problem}`}
+      {`Google's lists on this device: their state cannot be shown: ${failureInEnglish({ kind: 'code-not-loaded' })}`}
     </AppText>
   );
 }
@@ -53,7 +59,7 @@ function LookupChoice({ build }: { build: LookupSettings }) {
           This choice could not be kept on the device: it holds until the app closes.
         </AppText>
       )}
-      {protocol === 'v5-local' && <ListsOnDevice build={build} />}
+      {keepsListsOnDevice(protocol) && <ListsOnDevice build={build} protocol={protocol} />}
     </View>
   );
 }
@@ -69,7 +75,9 @@ export function LookupSection() {
       {lookup.ok ? (
         <LookupChoice build={lookup.value} />
       ) : (
-        <AppText style={styles.paragraph}>{`Links cannot be checked: ${lookup.problem}`}</AppText>
+        <AppText style={styles.paragraph}>
+          {`Links cannot be checked: ${failureInEnglish({ kind: 'bad-setting', problem: lookup.problem })}`}
+        </AppText>
       )}
     </View>
   );

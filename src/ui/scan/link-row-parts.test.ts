@@ -107,7 +107,7 @@ describe('the report page that fits the row', () => {
     ],
     [
       'not checked: it may be phishing all the same',
-      { kind: 'failure', description: 'no connection' },
+      { kind: 'failure', failure: { kind: 'no-connection' } },
       'Report as phishing',
       `https://safebrowsing.google.com/safebrowsing/report_phish/?url=${ENCODED}`,
     ],

@@ -2,6 +2,7 @@
 // so it is said only from what the lookup reports it sent, and only for a check that answered.
 import type { LinkCheck } from '../../core/check/check-links';
 import type { SentToService } from '../../core/lookup/address-result';
+import { FROM_DEVICE_LISTS } from './scan-verdict';
 
 export const PRIVATE_LINE_ONE =
   'Checked privately: only short hash prefixes of the address left this device.';
@@ -13,6 +14,16 @@ export const ON_DEVICE_LINE = 'Checked on this device: nothing left it.';
 export function sentNote(links: readonly LinkCheck[], sent: SentToService): string | null {
   // A check in which no link was answered failed: what it did not send is no privacy.
   if (!links.some((link) => link.result.kind !== 'failure')) return null;
+  const sentLine = sentLineOf(links, sent);
+  // The lists on the device answered for a link the real-time check could not reach: said too.
+  const fellBack = links.some(
+    (link) => link.result.kind === 'not-listed' && link.result.fromDeviceLists,
+  );
+  if (!fellBack) return sentLine;
+  return sentLine ? `${sentLine} ${FROM_DEVICE_LISTS}.` : `${FROM_DEVICE_LISTS}.`;
+}
+
+function sentLineOf(links: readonly LinkCheck[], sent: SentToService): string | null {
   switch (sent) {
     case 'hash-prefixes':
       return links.length === 1 ? PRIVATE_LINE_ONE : PRIVATE_LINE_MANY;

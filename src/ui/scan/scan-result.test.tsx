@@ -90,7 +90,7 @@ describe('the status region', () => {
     ],
     [
       'a check that could not start',
-      { kind: 'failed', description: 'no web address found in the text' },
+      { kind: 'failed', failure: { kind: 'no-link' } },
       '❌ Error scanning URL: no web address found in the text',
       baseColors.danger,
     ],
@@ -143,8 +143,11 @@ describe('the lines under the verdict', () => {
 
   it.each<[string, ScanState]>([
     ['an unsafe result', checked([{ kind: 'listed', threatTypes: [] }, { kind: 'not-listed' }])],
-    ['an error', checked([{ kind: 'failure', description: 'x' }, { kind: 'not-listed' }])],
-    ['a check that could not start', { kind: 'failed', description: 'bad setting' }],
+    [
+      'an error',
+      checked([{ kind: 'failure', failure: { kind: 'no-connection' } }, { kind: 'not-listed' }]),
+    ],
+    ['a check that could not start', { kind: 'failed', failure: { kind: 'code-not-loaded' } }],
     ['a running check', { kind: 'busy' }],
   ])('%s: no clean line, and nothing said of what left the device', (_case, state) => {
     show(state);
@@ -160,14 +163,14 @@ describe('the rows', () => {
     show(
       checked([
         { kind: 'not-listed' },
-        { kind: 'failure', description: 'no answer in time' },
+        { kind: 'failure', failure: { kind: 'timeout', seconds: 12 } },
         { kind: 'listed', threatTypes: ['SOCIAL_ENGINEERING'] },
       ]),
     );
     expect(byRole('list')).toHaveLength(1);
     expect(rowTexts()).toEqual([
       'site-3.example | https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google | Report an incorrect warning',
-      'site-2.example | https://site-2.example/ | Could not be checked: no answer in time | Report as phishing',
+      'site-2.example | https://site-2.example/ | Could not be checked: no answer from the lookup service within 12 s | Report as phishing',
       "site-1.example | https://site-1.example/ | Not found on Google's lists | Report as phishing",
     ]);
   });
@@ -180,8 +183,10 @@ describe('the rows', () => {
   });
 
   it('a failed single link has no row and no list: the error line says it all', () => {
-    show(checked([{ kind: 'failure', description: 'no connection' }]));
-    expect(screen.getByText('❌ Error scanning URL: no connection')).toBeOnTheScreen();
+    show(checked([{ kind: 'failure', failure: { kind: 'no-connection' } }]));
+    expect(
+      screen.getByText('❌ Error scanning URL: no connection to the lookup service'),
+    ).toBeOnTheScreen();
     expect(byRole('listitem')).toHaveLength(0);
     expect(byRole('list')).toHaveLength(0);
   });

@@ -2,6 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScanState } from './use-link-check';
+import { failureInEnglish } from '../../core/service/failure-text';
 import { withScreenshotNotes, type ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import type { AppColors } from '../theme/palette';
 import { useAppColors } from '../theme/use-app-colors';
@@ -97,7 +98,11 @@ function statusOf(
     case 'busy':
       return { text: CHECKING_LINE, color: colors.text, bold: false };
     case 'failed':
-      return { text: errorLine(state.description), color: colors.danger, bold: true };
+      return {
+        text: errorLine(failureInEnglish(state.failure)),
+        color: colors.danger,
+        bold: true,
+      };
     case 'checked': {
       const color = verdict?.kind === 'safe' ? colors.safe : colors.danger;
       return { text: verdict?.line ?? '', color, bold: true };

@@ -1,4 +1,5 @@
 import { linkCheckOf } from '../../core/check/check-links';
+import type { Failure } from '../../core/service/failure';
 import type { AddressResult } from '../../core/lookup/address-result';
 import { scanVerdict as verdictOfLinks } from './scan-verdict';
 
@@ -16,7 +17,7 @@ const scanVerdict = (
 const LISTED = (...threatTypes: Extract<AddressResult, { kind: 'listed' }>['threatTypes']) =>
   ({ kind: 'listed', threatTypes }) as const;
 const CLEAN = { kind: 'not-listed' } as const;
-const FAILED = (description: string) => ({ kind: 'failure', description }) as const;
+const FAILED = (failure: Failure) => ({ kind: 'failure', failure }) as const;
 
 const UNSAFE = '⚠️ Unsafe URL detected!';
 const SAFE = '✅ URL is safe!';
@@ -34,25 +35,31 @@ describe('the overall line and the rows, listed first, each group in text order'
     ['one listed link', [LISTED('MALWARE')], UNSAFE, ['https://1.example/: Suspected malware']],
     [
       'one link that could not be checked: the error line alone',
-      [FAILED('no answer in time')],
-      '❌ Error scanning URL: no answer in time',
+      [FAILED({ kind: 'timeout', seconds: 12 })],
+      '❌ Error scanning URL: no answer from the lookup service within 12 s',
       [],
     ],
     [
       'listed wins over failures and clean links',
-      [CLEAN, FAILED('no answer in time'), LISTED('SOCIAL_ENGINEERING'), CLEAN, LISTED('MALWARE')],
+      [
+        CLEAN,
+        FAILED({ kind: 'timeout', seconds: 12 }),
+        LISTED('SOCIAL_ENGINEERING'),
+        CLEAN,
+        LISTED('MALWARE'),
+      ],
       UNSAFE,
       [
         'https://3.example/: Suspected phishing',
         'https://5.example/: Suspected malware',
-        'https://2.example/: Could not be checked: no answer in time',
+        'https://2.example/: Could not be checked: no answer from the lookup service within 12 s',
         "https://1.example/: Not found on Google's lists",
         "https://4.example/: Not found on Google's lists",
       ],
     ],
     [
       'one failure among clean links: how many, and why',
-      [CLEAN, FAILED('the lookup service answered HTTP 503'), CLEAN],
+      [CLEAN, FAILED({ kind: 'http-status', status: 503 }), CLEAN],
       '❌ Error scanning URL: 1 of 3 links could not be checked: the lookup service answered HTTP 503',
       [
         'https://2.example/: Could not be checked: the lookup service answered HTTP 503',
@@ -62,20 +69,20 @@ describe('the overall line and the rows, listed first, each group in text order'
     ],
     [
       'every link failed for one reason: the reason',
-      [FAILED('no connection'), FAILED('no connection')],
-      '❌ Error scanning URL: no connection',
+      [FAILED({ kind: 'no-connection' }), FAILED({ kind: 'no-connection' })],
+      '❌ Error scanning URL: no connection to the lookup service',
       [
-        'https://1.example/: Could not be checked: no connection',
-        'https://2.example/: Could not be checked: no connection',
+        'https://1.example/: Could not be checked: no connection to the lookup service',
+        'https://2.example/: Could not be checked: no connection to the lookup service',
       ],
     ],
     [
       'failures for different reasons: how many',
-      [FAILED('no connection'), CLEAN, FAILED('no answer in time')],
+      [FAILED({ kind: 'no-connection' }), CLEAN, FAILED({ kind: 'timeout', seconds: 12 })],
       '❌ Error scanning URL: 2 of 3 links could not be checked',
       [
-        'https://1.example/: Could not be checked: no connection',
-        'https://3.example/: Could not be checked: no answer in time',
+        'https://1.example/: Could not be checked: no connection to the lookup service',
+        'https://3.example/: Could not be checked: no answer from the lookup service within 12 s',
         "https://2.example/: Not found on Google's lists",
       ],
     ],
@@ -144,7 +151,11 @@ describe('a check cut off at the links one check takes', () => {
   const CUT_OFF = '❌ Error scanning URL: only the first 500 links were checked';
   it.each<[string, AddressResult[], string]>([
     ['every checked link clean: never the safe line', [CLEAN, CLEAN], CUT_OFF],
-    ['some could not be checked: still the cut-off', [CLEAN, FAILED('no answer in time')], CUT_OFF],
+    [
+      'some could not be checked: still the cut-off',
+      [CLEAN, FAILED({ kind: 'timeout', seconds: 12 })],
+      CUT_OFF,
+    ],
     ['a listed link: the unsafe line', [CLEAN, LISTED('MALWARE')], UNSAFE],
   ])('%s', (_case, results, line) => {
     const addresses = results.map((_, i) => `https://${i + 1}.example/`);
@@ -205,10 +216,10 @@ describe('look-alikes: suspicious, never safe, and their rows', () => {
     [
       'a look-alike that could not be checked: suspicious, with its row',
       [SPOOF],
-      [FAILED('no connection')],
+      [FAILED({ kind: 'no-connection' })],
       SUSPICIOUS,
       [
-        'аpple.com: Looks like apple.com: it uses letters from another alphabet | Could not be checked: no connection',
+        'аpple.com: Looks like apple.com: it uses letters from another alphabet | Could not be checked: no connection to the lookup service',
       ],
     ],
     [

@@ -4,6 +4,8 @@
 // the app's own judgement (link-row-parts.ts): it makes a check suspicious, never safe.
 import type { LinkCheck } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
+import { failureKey, type Failure } from '../../core/service/failure';
+import { failureInEnglish } from '../../core/service/failure-text';
 import type { ThreatType } from '../../core/lookup/threat-types';
 import { hostNames, lookalikeLine, reportLink, shownLink, type ReportLink } from './link-row-parts';
 
@@ -41,6 +43,9 @@ const THREATS: readonly { type: ThreatType; name: string; page: typeof MALWARE_P
 /** A listed link whose answer named no type the app knows. Still hedged. */
 const UNKNOWN_THREAT = 'Suspected threat';
 const NOT_LISTED = "Not found on Google's lists";
+/** The real-time check failed and the lists on the device answered instead. */
+export const FROM_DEVICE_LISTS =
+  "Checked against Google's lists on this device; the real-time check could not be reached";
 
 export const UNSAFE_LINE = '⚠️ Unsafe URL detected!';
 export const SUSPICIOUS_LINE = '⚠️ Suspicious URL detected!';
@@ -110,9 +115,9 @@ function rowState(result: AddressResult): string {
       return names.length > 0 ? names.join(', ') : UNKNOWN_THREAT;
     }
     case 'not-listed':
-      return NOT_LISTED;
+      return result.fromDeviceLists ? `${NOT_LISTED}. ${FROM_DEVICE_LISTS}` : NOT_LISTED;
     case 'failure':
-      return `Could not be checked: ${result.description}`;
+      return `Could not be checked: ${failureInEnglish(result.failure)}`;
   }
 }
 
@@ -121,12 +126,12 @@ function rowState(result: AddressResult): string {
  * tab has said it so far): the reason when every link failed for it, else how many failed, and
  * why when they share a reason.
  */
-function failureDescription(failures: readonly string[], total: number): string {
-  const reasons = new Set(failures);
-  const [reason] = reasons;
-  if (failures.length === total && reasons.size === 1) return reason!;
+function failureDescription(failures: readonly Failure[], total: number): string {
+  const reasons = new Map(failures.map((failure) => [failureKey(failure), failure]));
+  const [reason] = reasons.values();
+  if (failures.length === total && reasons.size === 1) return failureInEnglish(reason!);
   const counted = `${failures.length} of ${total} links could not be checked`;
-  return reasons.size === 1 ? `${counted}: ${reason}` : counted;
+  return reasons.size === 1 ? `${counted}: ${failureInEnglish(reason!)}` : counted;
 }
 
 function rowOf(link: LinkCheck, index: number): ResultRow {
@@ -172,9 +177,7 @@ export function scanVerdict(
   if (links.some((link) => link.lookalike !== null))
     return { kind: 'suspicious', line: SUSPICIOUS_LINE, rows };
   if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
-  const failures = answers.flatMap((result) =>
-    result.kind === 'failure' ? [result.description] : [],
-  );
+  const failures = answers.flatMap((result) => (result.kind === 'failure' ? [result.failure] : []));
   if (failures.length === 0) return { kind: 'safe', line: SAFE_LINE, rows };
   return {
     kind: 'error',

@@ -52,7 +52,7 @@ it('fails without sending for a message with no link', async () => {
   await waitFor(() =>
     expect(result.current.state).toEqual({
       kind: 'failed',
-      description: 'no web address found in the text',
+      failure: { kind: 'no-link' },
     }),
   );
   expect(lookup.server.requests).toHaveLength(0);
@@ -155,7 +155,7 @@ describe('the check code, loaded on first show', () => {
     await act(async () => settle.reject!(new Error('chunk failed')));
     expect(result.current.state).toEqual({
       kind: 'failed',
-      description: 'the checking code could not be loaded',
+      failure: { kind: 'code-not-loaded' },
     });
     expect(lookup.server.requests).toHaveLength(0);
 
@@ -178,7 +178,7 @@ describe('the check code, loaded on first show', () => {
 describe('a throw inside the check (a fault of its own)', () => {
   const key = () => {
     const settings = appSettings().lookup;
-    if (!settings.ok) throw new Error(settings.problem);
+    if (!settings.ok) throw new Error(JSON.stringify(settings.problem));
     return settings.value.apiKey;
   };
   const throwing = {
@@ -204,7 +204,7 @@ describe('a throw inside the check (a fault of its own)', () => {
       await waitFor(() =>
         expect(result.current.state).toEqual({
           kind: 'failed',
-          description: 'the check failed unexpectedly',
+          failure: { kind: 'check-fault' },
         }),
       );
       const logged = JSON.stringify(consoleError.mock.calls);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
 import type { CheckCode, LinkCheck } from '../../core/check';
 import type { SentToService } from '../../core/lookup/address-result';
+import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
 import { commitNow } from './commit-now';
@@ -14,16 +15,12 @@ export type ScanState =
   /** A check runs (its code may still be loading). */
   | { kind: 'busy' }
   /** The check could not start (a bad setting, no link in the text, its code did not load). */
-  | { kind: 'failed'; description: string }
+  | { kind: 'failed'; failure: Failure }
   /** Each link of the text with what the lookup found, and what of them left the device. */
   | { kind: 'checked'; links: LinkCheck[]; truncated: boolean; sent: SentToService };
 
 /** One value, so clearing an idle state (each key typed) draws nothing again. */
 const IDLE: ScanState = { kind: 'idle' };
-
-export const NO_LINK = 'no web address found in the text';
-export const CODE_NOT_LOADED = 'the checking code could not be loaded';
-export const CHECK_FAULT = 'the check failed unexpectedly';
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
@@ -84,14 +81,16 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       try {
         code = await loadCode();
       } catch {
-        finish({ kind: 'failed', description: CODE_NOT_LOADED });
+        finish({ kind: 'failed', failure: { kind: 'code-not-loaded' } });
         return;
       }
       if (!isCurrent()) return;
       try {
         const found = code.addressesIn(thisCheck.text);
         if (found.kind !== 'addresses') {
-          finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
+          finish(
+            found.kind === 'no-link' ? { kind: 'failed', failure: { kind: 'no-link' } } : IDLE,
+          );
           return;
         }
         const outcome = await code.checkLinks(found.links, await lookupSettings(), {
@@ -106,10 +105,10 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         });
       } catch (error) {
         // A fault of the app's own: the check ends with the error line, never busy for good.
-        finish({ kind: 'failed', description: CHECK_FAULT });
+        finish({ kind: 'failed', failure: { kind: 'check-fault' } });
         const settings = appSettings().lookup;
         const keys = settings.ok ? [settings.value.apiKey] : [];
-        console.error(`check: ${code.withoutSecrets(code.describeFailure(error), keys)}`);
+        console.error(`check: ${code.withoutSecrets(code.describeError(error), keys)}`);
       }
     },
     [loadCode],

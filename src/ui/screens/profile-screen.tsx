@@ -35,9 +35,10 @@ function websiteOrNote(): { address: string } | { note: string } {
   const website = appSettings().websiteUrl;
   if (website.ok) return { address: website.value };
   return {
-    note: website.unset
-      ? 'The website address is not set'
-      : 'The website address must start with https://',
+    note:
+      website.problem.kind === 'not-set'
+        ? 'The website address is not set'
+        : 'The website address must start with https://',
   };
 }
 
