@@ -26,10 +26,28 @@ type Next = () => number;
 const pick = <T>(next: Next, list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
 
 const CYRILLIC_TWINS: Readonly<Record<string, string>> = {
-  a: 'а', c: 'с', e: 'е', o: 'о', p: 'р', x: 'х', y: 'у', i: 'і', j: 'ј', s: 'ѕ', h: 'һ',
+  a: 'а',
+  c: 'с',
+  e: 'е',
+  o: 'о',
+  p: 'р',
+  x: 'х',
+  y: 'у',
+  i: 'і',
+  j: 'ј',
+  s: 'ѕ',
+  h: 'һ',
 };
 const DIGIT_TWINS: Readonly<Record<string, string>> = {
-  o: '0', l: '1', i: '1', e: '3', a: '4', s: '5', t: '7', b: '8', g: '9',
+  o: '0',
+  l: '1',
+  i: '1',
+  e: '3',
+  a: '4',
+  s: '5',
+  t: '7',
+  b: '8',
+  g: '9',
 };
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
@@ -137,7 +155,8 @@ const MAIL_SERVICES = ['gmail', 'googlemail', 'hotmail', 'outlook', 'yahoo', 'ic
 function isMailTypo(domain: string): boolean {
   const name = domain.split('.')[0]!.replace(/-/g, '');
   return MAIL_SERVICES.some(
-    (service) => name.includes(service) || isNearMiss(name, service) || folded(name) === folded(service),
+    (service) =>
+      name.includes(service) || isNearMiss(name, service) || folded(name) === folded(service),
   );
 }
 
@@ -145,7 +164,8 @@ function isMailTypo(domain: string): boolean {
  * Spoofs found in the free mail list by looking at every domain of it that is flagged: copies
  * of brands' names, no ordinary names either.
  */
-const SPOOFS_IN_MAIL_LIST = /^(hdiscord\.xyz|instagra\.vn|spotiy\.site|tlktok\.us|youtube-com-watch-.*)$/;
+const SPOOFS_IN_MAIL_LIST =
+  /^(hdiscord\.xyz|instagra\.vn|spotiy\.site|tlktok\.us|youtube-com-watch-.*)$/;
 
 /** The held-out ordinary sets, by name; the mail set less the typo domains and spoofs in it. */
 export function ordinarySets(): Record<string, string[]> {

@@ -8,8 +8,22 @@ import { brands } from '../../src/core/lookalikes/brands';
 import { isKnownSite } from '../../src/core/lookalikes/known-sites';
 import { lookalikeOfHost } from '../../src/core/lookalikes/lookalike-of';
 import { linkHost } from '../../src/core/lookalikes/link-host';
-import { DISPOSABLE_VERSION, FREE_MAIL_VERSION, heldOutCompanies, heldOutMail, heldOutWords, registrable } from './sources';
-import { brandSites, mailProviders, topSites, universities, WORD_LISTS, type Source } from './sources';
+import {
+  DISPOSABLE_VERSION,
+  FREE_MAIL_VERSION,
+  heldOutCompanies,
+  heldOutMail,
+  heldOutWords,
+  registrable,
+} from './sources';
+import {
+  brandSites,
+  mailProviders,
+  topSites,
+  universities,
+  WORD_LISTS,
+  type Source,
+} from './sources';
 import { OUT, packageVersion, ROOT, write } from './files';
 
 /** Words tried as domains per language. */

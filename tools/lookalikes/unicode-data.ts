@@ -72,4 +72,3 @@ export const SCRIPT_RANGES = ${JSON.stringify(ranges.join(' '))};
 `,
   );
 }
-

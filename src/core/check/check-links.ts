@@ -1,5 +1,11 @@
 import type { LookupSettings, Setting } from '../../config/settings';
-import { linkHost, lookalikeOfHost, type LinkHost, type Lookalike } from '../lookalikes';
+import {
+  isShortLink,
+  linkHost,
+  lookalikeOfHost,
+  type LinkHost,
+  type Lookalike,
+} from '../lookalikes';
 import type { AddressResult, SentToService } from '../lookup/address-result';
 import { lookUpAddresses, type LookupOptions } from '../lookup/look-up-addresses';
 
@@ -11,6 +17,8 @@ export type LinkCheck = {
   lookalike: Lookalike | null;
   /** The host the link opens (null: no web address, or one the browser refuses). */
   opens: LinkHost | null;
+  /** A shortener's link (bit.ly/…): where it really leads was not checked, and is never asked. */
+  shortLink: boolean;
 };
 
 export type LinkCheckOutcome =
@@ -20,7 +28,13 @@ export type LinkCheckOutcome =
 /** A link and its lookup result, with the look-alike judgement beside it. */
 export function linkCheckOf(address: string, result: AddressResult): LinkCheck {
   const opens = linkHost(address);
-  return { address, result, lookalike: opens && lookalikeOfHost(opens), opens };
+  return {
+    address,
+    result,
+    lookalike: opens && lookalikeOfHost(opens),
+    opens,
+    shortLink: opens !== null && isShortLink(address, opens),
+  };
 }
 
 /**

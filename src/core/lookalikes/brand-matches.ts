@@ -55,7 +55,7 @@ function isLetterBeforeWord(name: string, brand: string): boolean {
  */
 export function writtenDomainIn(host: string, name: string): WrittenDomain | undefined {
   const { written } = brands();
-  for (let start = 0; start < host.length; ) {
+  for (let start = 0; start < host.length;) {
     let end = start;
     while (end < host.length && host[end] !== '.' && host[end] !== '-') end++;
     const found = written.get(host.slice(start, end))?.find((candidate) => {
@@ -129,7 +129,8 @@ export function brandJoinedWithWord(labels: readonly string[]): BrandName | unde
       if (found === undefined) continue;
       if (found.joined) return found.brand;
       const lure = all.some(
-        (other) => other.forms !== forms && isLure(other.forms) && (at === last || other.at === last),
+        (other) =>
+          other.forms !== forms && isLure(other.forms) && (at === last || other.at === last),
       );
       if (lure) return found.brand;
     }

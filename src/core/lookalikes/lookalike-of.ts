@@ -50,22 +50,20 @@ export function lookalikeOfHost(
   { knownSites = true }: { knownSites?: boolean } = {},
 ): Lookalike | null {
   if (!link.isIp && isKnownSite(link.ascii, { lists: knownSites })) return null;
-  const domain = link.isIp ? null : getDomain(link.ascii, { allowPrivateDomains: false });
   const host = link.unicode;
-  // The registrable domain's labels, in Unicode: as many as it has in ASCII.
-  const site =
-    domain === null ? host : host.split('.').slice(-domain.split('.').length).join('.');
-  const decoy = decoyOf(link.userInfo, site);
-  if (decoy !== null) return { imitates: decoy, reason: 'user-info', site };
+  const decoy = decoyOf(link.userInfo, link.site ?? host);
+  if (decoy !== null) return { imitates: decoy, reason: 'user-info', site: link.site ?? host };
   // An IP address, a public suffix on its own (co.uk) or a single label: nothing to compare.
-  if (domain === null) return null;
+  const site = link.site;
+  if (site === null) return null;
 
   const international = host !== link.ascii;
   const reading = readAsLatin(host);
   const suffix = getPublicSuffix(link.ascii, { allowPrivateDomains: false }) ?? '';
-  const name = readAsLatin(site.slice(0, site.indexOf('.')));
+  const written = site.slice(0, site.indexOf('.'));
   const spoof = international ? labelSpoof(host) : null;
-  const found = brandLookalike(reading, name, suffix);
+  const found =
+    brandLookalike(reading, written, suffix) ?? hostedLookalike(link.ascii, host, suffix);
   if (spoof !== null)
     return { imitates: found?.imitates ?? reading.replace(/^www\./, ''), reason: spoof, site };
   if (found === null) return null;
@@ -76,16 +74,24 @@ export function lookalikeOfHost(
 
 type Found = Omit<Lookalike, 'site'>;
 
-/** The brand a host's Latin reading imitates, and how; null when none. */
-function brandLookalike(reading: string, name: string, suffix: string): Found | null {
-  const match = nameMatch(name);
+/**
+ * The brand a host imitates, and how, from its Latin reading and its registrable name as
+ * written (`written`, in Unicode: àpple reads as apple, but is not Apple's); null when none.
+ */
+function brandLookalike(reading: string, written: string, suffix: string): Found | null {
+  const name = readAsLatin(written);
+  const found = nameMatch(name);
+  // A Latin name that only reads as the brand's (àpple, аpple) is not the brand's own; one
+  // written all in another script is judged by its labels (аррӏе.ru is an ordinary Russian name).
+  const readsOnly = found?.kind === 'own' && name !== written && isLatin(written);
+  const match = readsOnly ? { ...found, kind: 'same-reading' as const } : found;
   if (match !== undefined && match.kind !== 'own') {
     const imitates = domainFor(match.brand, suffix);
     if (match.kind === 'near-miss') return { imitates, reason: 'one-letter' };
-    return { imitates, reason: 'look-alike-characters', ...standInOf(name, match.brand) };
+    return { imitates, reason: 'look-alike-characters', ...standInOf(written, match.brand) };
   }
-  const written = writtenDomainIn(reading, name);
-  if (written !== undefined) return { imitates: written.domain, reason: 'longer-name' };
+  const inside = writtenDomainIn(reading, name);
+  if (inside !== undefined) return { imitates: inside.domain, reason: 'longer-name' };
   if (match?.kind === 'own') return null;
   const labels = reading.slice(0, reading.length - suffix.length - 1).split('.');
   const joined = brandJoinedWithWord(labels);
@@ -97,9 +103,24 @@ function brandLookalike(reading: string, name: string, suffix: string): Found | 
   };
 }
 
+/**
+ * A user's site on a hosting service's public suffix (pаypal.blogspot.com) is named by its own
+ * label: compared as a registrable name.
+ */
+function hostedLookalike(ascii: string, host: string, suffix: string): Found | null {
+  const hosted = getDomain(ascii, { allowPrivateDomains: true });
+  if (hosted === null || hosted === getDomain(ascii, { allowPrivateDomains: false })) return null;
+  const labels = host.split('.');
+  const written = labels[labels.length - hosted.split('.').length]!;
+  const match = nameMatch(readAsLatin(written));
+  if (match === undefined || (match.kind === 'own' && readAsLatin(written) === written))
+    return null;
+  return { imitates: domainFor(match.brand, suffix), reason: 'look-alike-characters' };
+}
+
 /** What a name writes in place of the brand's letters, when it is a character or two ("1" for "i"). */
 function standInOf(name: string, brand: BrandName): Pick<Lookalike, 'standIn'> {
-  const meant = brand.name;
+  const meant = name.includes('-') ? brand.label : brand.name;
   let start = 0;
   while (start < name.length && name[start] === meant[start]) start++;
   let end = 0;
