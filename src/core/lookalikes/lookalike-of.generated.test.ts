@@ -2,7 +2,7 @@
 // sites and brands, their confusable letters, other scripts, user-info, ports, escapes, stray
 // punctuation, random code points). The judgement never throws; a real site's own names are
 // never look-alikes; a real site's name with a letter swapped for a Cyrillic twin always is.
-import { getPublicSuffix } from 'tldts';
+import { getDomain, getPublicSuffix } from 'tldts';
 
 import { lookalikeOf } from '.';
 import { seeded as random } from '../../../test-support/lookalike-sets';
@@ -131,9 +131,11 @@ describe('lookalikeOf on generated input', () => {
   it('flags every known name with a letter swapped for its Cyrillic twin', () => {
     for (const domain of KNOWN) {
       const at = [...domain].findIndex((letter) => CYRILLIC_TWINS[letter] !== undefined);
-      // Under gov.uk or gov.br only their governments register names: those are never judged.
+      // Under gov.uk or gov.br only their governments register names: those are never judged;
+      // nor are a site's own names (appleid.apple.com).
       const suffix = getPublicSuffix(domain, { allowPrivateDomains: false }) ?? '';
-      if (at < 0 || at > domain.indexOf('.') || brands().byDomain.has(suffix)) continue;
+      const own = getDomain(domain, { allowPrivateDomains: false }) !== domain;
+      if (at < 0 || at > domain.indexOf('.') || own || brands().byDomain.has(suffix)) continue;
       const spoof = domain.slice(0, at) + CYRILLIC_TWINS[domain[at]!] + domain.slice(at + 1);
       const lookalike = lookalikeOf(`https://${spoof}/`);
       expect([spoof, lookalike?.reason]).toEqual([spoof, 'other-alphabet']);

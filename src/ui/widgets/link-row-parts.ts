@@ -18,7 +18,8 @@ const WHY: Record<Exclude<Lookalike['reason'], 'user-info'>, (lookalike: Lookali
       ? 'it uses characters that look like others'
       : `it has ${standIn.written} in place of ${standIn.meant}`,
   'one-letter': () => 'one letter differs',
-  'longer-name': ({ imitates, site }) => `the site is ${site}; ${imitates} is only part of its name`,
+  'longer-name': ({ imitates, site }) =>
+    `the site is ${site}; ${imitates} is only part of its name`,
   'brand-and-word': ({ imitates, brandName }) =>
     `its name joins ${brandName ?? imitates} with another word`,
 };
@@ -40,7 +41,13 @@ export const SHORT_LINK_LINE = 'Short link: where it leads was not checked';
 export function hostParts(host: string, site: string | null): string[] {
   if (site === null || site === host || !host.endsWith(`.${site}`)) return [host];
   const before = host.slice(0, host.length - site.length);
-  return [...before.split('.').slice(0, -1).map((label) => `${label}.`), site];
+  return [
+    ...before
+      .split('.')
+      .slice(0, -1)
+      .map((label) => `${label}.`),
+    site,
+  ];
 }
 
 /** Google's report pages, which it asks products that use its lists to offer. */
