@@ -9,6 +9,7 @@ import { folded } from '../src/core/lookalikes/folded';
 import { HELD_OUT_DOMAINS } from '../src/core/lookalikes/held-out-domains.fixture';
 import { LURE_WORDS } from '../src/core/lookalikes/lure-words';
 import { isNearMiss } from '../src/core/lookalikes/near-miss';
+import { readAsLatin } from '../src/core/lookalikes/skeleton';
 
 /** A small seeded generator (mulberry32), so a failure comes back the same way. */
 export function seeded(seed: number) {
@@ -153,7 +154,7 @@ const MAIL_SERVICES = ['gmail', 'googlemail', 'hotmail', 'outlook', 'yahoo', 'ic
  * mistyped addresses; warning of them is right.
  */
 function isMailTypo(domain: string): boolean {
-  const name = domain.split('.')[0]!.replace(/-/g, '');
+  const name = readAsLatin(punycode.toUnicode(domain).split('.')[0]!).replace(/-/g, '');
   return MAIL_SERVICES.some(
     (service) =>
       name.includes(service) || isNearMiss(name, service) || folded(name) === folded(service),
