@@ -54,7 +54,11 @@ it.each(LOOKUP_PROTOCOLS)(
       expect.objectContaining({ result: listedAs('MALWARE'), lookalike: null }),
       expect.objectContaining({
         result: NOT_LISTED,
-        lookalike: { imitates: 'www.mybank.example.com', reason: 'user-info', site: 'evil.example' },
+        lookalike: {
+          imitates: 'www.mybank.example.com',
+          reason: 'user-info',
+          site: 'evil.example',
+        },
         opens: expect.objectContaining({ ascii: 'evil.example' }),
       }),
     ]);
