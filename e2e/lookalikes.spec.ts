@@ -123,22 +123,24 @@ for (const width of [206, 160]) {
     await expect(page.getByRole('status')).toHaveText('⚠️ Suspicious URL detected!');
     const line = rows(page).first().getByText(host, { exact: true });
     await expect(line).toBeVisible();
-    const boxes = await line.evaluate((element) =>
-      [...element.children].map((part) => ({
-        text: part.textContent,
-        lines: part.getClientRects().length,
-        top: part.getBoundingClientRect().top,
-        height: part.getBoundingClientRect().height,
-      })),
-    );
+    const { boxes, lineWidth } = await line.evaluate((element) => ({
+      lineWidth: element.getBoundingClientRect().width,
+      boxes: [...element.children].map((part) => {
+        const box = part.getBoundingClientRect();
+        return { text: part.textContent, left: box.left, top: box.top, ...box.toJSON() };
+      }),
+    }));
     expect(boxes.map((box) => box.text)).toEqual(['www.', 'paypal.', 'com.', 'secure-login.xyz']);
-    const lineHeight = Math.min(...boxes.map((box) => box.height));
-    // Each part is one box on one line: no line ends inside a name, nor inside the domain.
-    for (const box of boxes)
-      expect([box.text, box.lines, box.height]).toEqual([box.text, 1, lineHeight]);
-    // The host needs more than one line here, and the registrable domain starts the last one.
+    const labels = boxes.slice(0, -1);
     const site = boxes[boxes.length - 1]!;
+    const lineHeight = Math.min(...boxes.map((box) => box.height));
+    // No line ends inside a name before the domain: each is one box of one line's height.
+    for (const box of labels) expect([box.text, box.height]).toEqual([box.text, lineHeight]);
+    // The registrable domain starts a line of its own, and takes more than one only when it is
+    // wider than the line.
+    expect(site.left).toBe(boxes[0]!.left);
     expect(site.top).toBeGreaterThan(boxes[0]!.top);
+    if (site.height > lineHeight) expect(site.width).toBeGreaterThanOrEqual(lineWidth - 1);
     await page.screenshot({ path: testInfo.outputPath(`host-line-${width}.png`) });
     await context.close();
   });

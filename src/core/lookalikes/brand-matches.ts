@@ -2,7 +2,13 @@
 // that reads as a brand's (micros0ft, 1nstagram), a near miss of one (paypa1, netfiix), a
 // brand's domain written inside a longer host (paypal.com.account-verify.example, paypal-com.x,
 // paypalcom.x), and a brand's name joined with a lure word (usps-delivery-update, secure-paypal).
-import { brands, NEAR_MISS_MIN_LENGTH, type BrandName, type WrittenDomain } from './brands';
+import {
+  brands,
+  NEAR_MISS_MIN_LENGTH,
+  nearCandidates,
+  type BrandName,
+  type WrittenDomain,
+} from './brands';
 import { folded } from './folded';
 import { LURE_WORDS } from './lure-words';
 import { isNearMiss } from './near-miss';
@@ -29,13 +35,8 @@ export function nameMatch(name: string): NameMatch | undefined {
 /** The long brand name that `name` is one edit from, unless `name` is a word of its own. */
 function nearMissOf(name: string): BrandName | undefined {
   if (name.length < NEAR_MISS_MIN_LENGTH - 1) return undefined;
-  const { longNames } = brands();
-  for (const length of [name.length, name.length - 1, name.length + 1]) {
-    const found = longNames
-      .get(length)
-      ?.find((brand) => isNearMiss(name, brand.name) && !isLetterBeforeWord(name, brand.name));
-    if (found !== undefined) return found;
-  }
+  for (const brand of nearCandidates(name))
+    if (isNearMiss(name, brand.name) && !isLetterBeforeWord(name, brand.name)) return brand;
   return undefined;
 }
 
@@ -91,14 +92,24 @@ function brandOfWord(word: string): { brand: BrandName; joined: boolean } | unde
   if (match !== undefined) return { brand: match.brand, joined: false };
   if (word.length <= NEAR_MISS_MIN_LENGTH) return undefined;
   const reading = folded(word);
-  for (const names of brands().longNames.values())
-    for (const brand of names) {
-      if (reading.length <= brand.folded.length) continue;
-      if (reading.startsWith(brand.folded) && isLureRun(reading.slice(brand.folded.length)))
-        return { brand, joined: true };
-      if (reading.endsWith(brand.folded) && isLureRun(reading.slice(0, -brand.folded.length)))
-        return { brand, joined: true };
-    }
+  const { byFolded } = brands();
+  // The brand at the start or the end of the word, the rest of it lure words.
+  for (let cut = NEAR_MISS_MIN_LENGTH; cut < reading.length; cut++) {
+    const head = byFolded.get(reading.slice(0, cut));
+    if (
+      head !== undefined &&
+      head.name.length >= NEAR_MISS_MIN_LENGTH &&
+      isLureRun(reading.slice(cut))
+    )
+      return { brand: head, joined: true };
+    const tail = byFolded.get(reading.slice(reading.length - cut));
+    if (
+      tail !== undefined &&
+      tail.name.length >= NEAR_MISS_MIN_LENGTH &&
+      isLureRun(reading.slice(0, reading.length - cut))
+    )
+      return { brand: tail, joined: true };
+  }
   return undefined;
 }
 

@@ -32,6 +32,8 @@ type Index = {
   byFolded: Map<string, BrandName>;
   /** Names of NEAR_MISS_MIN_LENGTH or more letters, by length. */
   longNames: Map<number, BrandName[]>;
+  /** The same names by themselves and by each one-letter deletion of them, for near misses. */
+  byDeletion: Map<string, BrandName[]>;
   /** Each brand domain, written three ways, by its first word (up to "." or "-"). */
   written: Map<string, WrittenDomain[]>;
 };
@@ -45,6 +47,22 @@ const nameOf = (domain: string) => {
   const suffix = getPublicSuffix(domain, { allowPrivateDomains: false }) ?? '';
   return domain.slice(0, Math.max(0, domain.length - suffix.length - 1));
 };
+
+/** A name less one of its letters, each way: "aple", "appe", … of "apple". */
+export const deletions = (name: string) =>
+  Array.from({ length: name.length }, (_, at) => name.slice(0, at) + name.slice(at + 1));
+
+/**
+ * The long brand names that may be one edit from `name`: those that share it or one of its
+ * one-letter deletions (an edit, a swap too, leaves a deletion in common).
+ */
+export function nearCandidates(name: string): Set<BrandName> {
+  const { byDeletion } = brands();
+  const found = new Set<BrandName>();
+  for (const key of [name, ...deletions(name)])
+    for (const brand of byDeletion.get(key) ?? []) found.add(brand);
+  return found;
+}
 
 let index: Index | undefined;
 
@@ -62,6 +80,7 @@ export function brands(): Index {
     byName: new Map(),
     byFolded: new Map(),
     longNames: new Map(),
+    byDeletion: new Map(),
     written: new Map(),
   };
   for (const line of IMITATED_BRANDS) {
@@ -83,7 +102,10 @@ export function brands(): Index {
         const entryName = { name, label, folded: folded(name), domain, brand };
         built.byName.set(name, entryName);
         if (!built.byFolded.has(entryName.folded)) built.byFolded.set(entryName.folded, entryName);
-        if (name.length >= NEAR_MISS_MIN_LENGTH) push(built.longNames, name.length, entryName);
+        if (name.length >= NEAR_MISS_MIN_LENGTH) {
+          push(built.longNames, name.length, entryName);
+          for (const key of [name, ...deletions(name)]) push(built.byDeletion, key, entryName);
+        }
       }
     });
   }
