@@ -5,7 +5,7 @@
 import {
   brands,
   NEAR_MISS_MIN_LENGTH,
-  nearCandidates,
+  findNear,
   type BrandName,
   type WrittenDomain,
 } from './brands';
@@ -16,8 +16,19 @@ import { isWord } from './words';
 
 export type NameMatch = { kind: 'own' | 'same-reading' | 'near-miss'; brand: BrandName };
 
+/** Answers for the names seen lately: a message's links repeat their words (www, login, com). */
+const recent = new Map<string, NameMatch | undefined>();
+
 /** How a registrable domain's name (its Latin reading, "paypa1") compares with the brands' names. */
 export function nameMatch(name: string): NameMatch | undefined {
+  if (recent.has(name)) return recent.get(name);
+  if (recent.size >= 2000) recent.clear();
+  const match = matchOf(name);
+  recent.set(name, match);
+  return match;
+}
+
+function matchOf(name: string): NameMatch | undefined {
   const { byName, byFolded } = brands();
   const bare = name.replace(/-/g, '');
   const joined = byName.get(bare);
@@ -34,10 +45,12 @@ export function nameMatch(name: string): NameMatch | undefined {
 
 /** The long brand name that `name` is one edit from, unless `name` is a word of its own. */
 function nearMissOf(name: string): BrandName | undefined {
-  if (name.length < NEAR_MISS_MIN_LENGTH - 1) return undefined;
-  for (const brand of nearCandidates(name))
-    if (isNearMiss(name, brand.name) && !isLetterBeforeWord(name, brand.name)) return brand;
-  return undefined;
+  if (name.length < NEAR_MISS_MIN_LENGTH - 1 || name.length > brands().longest + 1)
+    return undefined;
+  return findNear(
+    name,
+    (brand) => isNearMiss(name, brand.name) && !isLetterBeforeWord(name, brand.name),
+  );
 }
 
 /**

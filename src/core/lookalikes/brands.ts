@@ -34,6 +34,8 @@ type Index = {
   longNames: Map<number, BrandName[]>;
   /** The same names by themselves and by each one-letter deletion of them, for near misses. */
   byDeletion: Map<string, BrandName[]>;
+  /** The length of the longest of them. */
+  longest: number;
   /** Each brand domain, written three ways, by its first word (up to "." or "-"). */
   written: Map<string, WrittenDomain[]>;
 };
@@ -53,15 +55,17 @@ export const deletions = (name: string) =>
   Array.from({ length: name.length }, (_, at) => name.slice(0, at) + name.slice(at + 1));
 
 /**
- * The long brand names that may be one edit from `name`: those that share it or one of its
- * one-letter deletions (an edit, a swap too, leaves a deletion in common).
+ * The first long brand name that `accepts`, among those that may be one edit from `name`: those
+ * that share it or one of its one-letter deletions (any edit, a swap too, leaves one in common).
  */
-export function nearCandidates(name: string): Set<BrandName> {
+export function findNear(name: string, accepts: (brand: BrandName) => boolean) {
   const { byDeletion } = brands();
-  const found = new Set<BrandName>();
-  for (const key of [name, ...deletions(name)])
-    for (const brand of byDeletion.get(key) ?? []) found.add(brand);
-  return found;
+  for (let at = -1; at < name.length; at++) {
+    const key = at < 0 ? name : name.slice(0, at) + name.slice(at + 1);
+    const found = byDeletion.get(key)?.find(accepts);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 let index: Index | undefined;
@@ -81,6 +85,7 @@ export function brands(): Index {
     byFolded: new Map(),
     longNames: new Map(),
     byDeletion: new Map(),
+    longest: 0,
     written: new Map(),
   };
   for (const line of IMITATED_BRANDS) {
@@ -104,6 +109,7 @@ export function brands(): Index {
         if (!built.byFolded.has(entryName.folded)) built.byFolded.set(entryName.folded, entryName);
         if (name.length >= NEAR_MISS_MIN_LENGTH) {
           push(built.longNames, name.length, entryName);
+          built.longest = Math.max(built.longest, name.length);
           for (const key of [name, ...deletions(name)]) push(built.byDeletion, key, entryName);
         }
       }

@@ -5,7 +5,7 @@
 // of one, a brand's domain written inside a longer host, a brand's name joined with a lure word,
 // and a site named before the "@" of a link that opens another. Real sites never are (known-
 // sites.ts). Nothing is sent; the lists' verdict is separate.
-import { getDomain, getPublicSuffix } from 'tldts';
+import { parse } from 'tldts';
 
 import { domainFor, type BrandName } from './brands';
 import { brandJoinedWithWord, nameMatch, writtenDomainIn } from './brand-matches';
@@ -59,7 +59,12 @@ export function lookalikeOfHost(
 
   const international = host !== link.ascii;
   const reading = readAsLatin(host);
-  const suffix = getPublicSuffix(link.ascii, { allowPrivateDomains: false }) ?? '';
+  // The public suffix: the site's labels but its first, in ASCII as the brands' domains are.
+  const siteLabels = site.split('.').length;
+  const suffix = link.ascii
+    .split('.')
+    .slice(1 - siteLabels)
+    .join('.');
   const written = site.slice(0, site.indexOf('.'));
   const spoof = international ? labelSpoof(host) : null;
   const found =
@@ -93,7 +98,8 @@ function brandLookalike(reading: string, written: string, suffix: string): Found
   const inside = writtenDomainIn(reading, name);
   if (inside !== undefined) return { imitates: inside.domain, reason: 'longer-name' };
   if (match?.kind === 'own') return null;
-  const labels = reading.slice(0, reading.length - suffix.length - 1).split('.');
+  const readingLabels = reading.split('.');
+  const labels = readingLabels.slice(0, readingLabels.length - suffix.split('.').length);
   const joined = brandJoinedWithWord(labels);
   if (joined === undefined) return null;
   return {
@@ -108,8 +114,8 @@ function brandLookalike(reading: string, written: string, suffix: string): Found
  * label: compared as a registrable name.
  */
 function hostedLookalike(ascii: string, host: string, suffix: string): Found | null {
-  const hosted = getDomain(ascii, { allowPrivateDomains: true });
-  if (hosted === null || hosted === getDomain(ascii, { allowPrivateDomains: false })) return null;
+  const { domain: hosted, isPrivate } = parse(ascii, { allowPrivateDomains: true });
+  if (hosted === null || isPrivate !== true) return null;
   const labels = host.split('.');
   const written = labels[labels.length - hosted.split('.').length]!;
   const match = nameMatch(readAsLatin(written));
