@@ -94,7 +94,9 @@ test('a brand joined with a lure word is suspicious, and says why', async ({ pag
   );
 });
 
-test('a short link is never called safe alone, and is never followed', async ({ page }) => {
+test('a short link is never called safe alone, and is never followed', async ({
+  page,
+}, testInfo) => {
   const asked: string[] = [];
   await page.route('**://bit.ly/**', (route) => {
     asked.push(route.request().url());
@@ -105,6 +107,7 @@ test('a short link is never called safe alone, and is never followed', async ({ 
   await expect(page.getByText('A short link hides where it leads.')).toBeVisible();
   await expect(rows(page).first()).toContainText('Short link: where it leads was not checked');
   expect(asked).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('short-link.png'), fullPage: true });
 });
 
 // At 200 % zoom a phone's width is half as many CSS pixels: a 412 px phone gives 206, a 320 px

@@ -43,7 +43,7 @@ function matchOf(name: string): NameMatch | undefined {
   return near && { kind: 'near-miss', brand: near };
 }
 
-/** The long brand name that `name` is one edit from, unless `name` is a word of its own. */
+/** The long brand name that `name` is one edit from (a letter before a word aside). */
 function nearMissOf(name: string): BrandName | undefined {
   if (name.length < NEAR_MISS_MIN_LENGTH - 1 || name.length > brands().longest + 1)
     return undefined;
