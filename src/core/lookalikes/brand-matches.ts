@@ -16,17 +16,23 @@ import { isWord } from './words';
 
 export type NameMatch = { kind: 'own' | 'same-reading' | 'near-miss'; brand: BrandName };
 
-/** Answers for the names seen lately: a message's links repeat their words (www, login, com). */
-const recent = new Map<string, NameMatch | undefined>();
+/**
+ * `answer`, kept for the names seen lately: a message's links repeat their words (www, login,
+ * com), so most are judged once.
+ */
+function remembered<T>(answer: (name: string) => T): (name: string) => T {
+  const recent = new Map<string, T>();
+  return (name) => {
+    if (recent.has(name)) return recent.get(name)!;
+    if (recent.size >= 2000) recent.clear();
+    const found = answer(name);
+    recent.set(name, found);
+    return found;
+  };
+}
 
 /** How a registrable domain's name (its Latin reading, "paypa1") compares with the brands' names. */
-export function nameMatch(name: string): NameMatch | undefined {
-  if (recent.has(name)) return recent.get(name);
-  if (recent.size >= 2000) recent.clear();
-  const match = matchOf(name);
-  recent.set(name, match);
-  return match;
-}
+export const nameMatch = remembered(matchOf);
 
 function matchOf(name: string): NameMatch | undefined {
   const { byName, byFolded } = brands();
@@ -100,7 +106,9 @@ function isLureRun(text: string): boolean {
 }
 
 /** The brand a word of a name is (usps, micros0ft, dhi, paypa1), or joins with a lure word (paypallogin). */
-function brandOfWord(word: string): { brand: BrandName; joined: boolean } | undefined {
+const brandOfWord = remembered(brandInWord);
+
+function brandInWord(word: string): { brand: BrandName; joined: boolean } | undefined {
   const match = nameMatch(word);
   if (match !== undefined) return { brand: match.brand, joined: false };
   if (word.length <= NEAR_MISS_MIN_LENGTH) return undefined;
@@ -126,14 +134,17 @@ function brandOfWord(word: string): { brand: BrandName; joined: boolean } | unde
   return undefined;
 }
 
+/** Whether a word (as written) is lure words run together. */
+const isLureWord = remembered((word: string) => isLureRun(folded(word)));
+
 /** A label's words: split at hyphens, and a word with digits also at them ("usps24" → usps). */
 function wordsOf(label: string): string[][] {
   return label
     .split('-')
     .filter((word) => word !== '')
     .map((word) => {
-      const runs = word.split(/[0-9]+/).filter((run) => run !== '');
-      return runs.length > 1 || runs[0] !== word ? [word, ...runs] : [word];
+      if (!/[0-9]/.test(word)) return [word];
+      return [word, ...word.split(/[0-9]+/).filter((run) => run !== '')];
     });
 }
 
@@ -146,7 +157,7 @@ export function brandJoinedWithWord(labels: readonly string[]): BrandName | unde
   const last = labels.length - 1;
   const words = labels.map((label, at) => wordsOf(label).map((forms) => ({ forms, at })));
   const all = words.flat();
-  const isLure = (forms: string[]) => forms.some((form) => isLureRun(folded(form)));
+  const isLure = (forms: string[]) => forms.some((form) => isLureWord(form));
   for (const { forms, at } of all) {
     for (const form of forms) {
       const found = brandOfWord(form);

@@ -36,6 +36,8 @@ type Index = {
   byDeletion: Map<string, BrandName[]>;
   /** The length of the longest of them. */
   longest: number;
+  /** Their first two letters and last two, each with the lengths one edit away ("pa.6", "7.al"). */
+  ends: Set<string>;
   /** Each brand domain, written three ways, by its first word (up to "." or "-"). */
   written: Map<string, WrittenDomain[]>;
 };
@@ -59,7 +61,12 @@ export const deletions = (name: string) =>
  * that share it or one of its one-letter deletions (any edit, a swap too, leaves one in common).
  */
 export function findNear(name: string, accepts: (brand: BrandName) => boolean) {
-  const { byDeletion } = brands();
+  const { byDeletion, ends } = brands();
+  // One edit of a name of 5 or more letters leaves its first two or its last two as they were,
+  // and its length within one.
+  const length = name.length;
+  if (!ends.has(`${name.slice(0, 2)}.${length}`) && !ends.has(`${length}.${name.slice(-2)}`))
+    return undefined;
   for (let at = -1; at < name.length; at++) {
     const key = at < 0 ? name : name.slice(0, at) + name.slice(at + 1);
     const found = byDeletion.get(key)?.find(accepts);
@@ -86,6 +93,7 @@ export function brands(): Index {
     longNames: new Map(),
     byDeletion: new Map(),
     longest: 0,
+    ends: new Set(),
     written: new Map(),
   };
   for (const line of IMITATED_BRANDS) {
@@ -110,6 +118,8 @@ export function brands(): Index {
         if (name.length >= NEAR_MISS_MIN_LENGTH) {
           push(built.longNames, name.length, entryName);
           built.longest = Math.max(built.longest, name.length);
+          for (const length of [name.length - 1, name.length, name.length + 1])
+            built.ends.add(`${name.slice(0, 2)}.${length}`).add(`${length}.${name.slice(-2)}`);
           for (const key of [name, ...deletions(name)]) push(built.byDeletion, key, entryName);
         }
       }

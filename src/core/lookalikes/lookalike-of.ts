@@ -67,8 +67,10 @@ export function lookalikeOfHost(
     .join('.');
   const written = site.slice(0, site.indexOf('.'));
   const spoof = international ? labelSpoof(host) : null;
+  const hasSubdomain = host.length > site.length;
   const found =
-    brandLookalike(reading, written, suffix) ?? hostedLookalike(link.ascii, host, suffix);
+    brandLookalike(reading, written, suffix) ??
+    (hasSubdomain ? hostedLookalike(link.ascii, host, suffix) : null);
   if (spoof !== null)
     return { imitates: found?.imitates ?? reading.replace(/^www\./, ''), reason: spoof, site };
   if (found === null) return null;
