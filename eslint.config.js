@@ -8,7 +8,7 @@ const PHONE_URL_MESSAGE =
   "React Native's URL is not the standard one: use src/core/url-hashing or parse by hand.";
 
 /** src/core is plain TypeScript: it runs (and is tested) without React, and loads on its own. */
-function coreImports(allowed = []) {
+function coreImports() {
   return [
     'error',
     {
@@ -21,8 +21,11 @@ function coreImports(allowed = []) {
             'react-native-*',
             '@react-navigation/*',
             'expo-*',
-          ].concat(allowed),
-          message: 'src/core imports no React, React Native or Expo: put it in src/ui.',
+            'idb-keyval',
+            '@react-native-async-storage/*',
+          ],
+          message:
+            'src/core imports no React, React Native, Expo or platform store: hand it in from src/platform or src/ui.',
         },
       ],
     },
@@ -67,12 +70,5 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    // The phone's side of a platform pair may reach the phone's storage: it never runs in Node
-    // or the browser, and holds no React.
-    files: ['src/core/**/*.native.ts'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': coreImports(['!expo-file-system']) },
   },
 ]);

@@ -2,7 +2,7 @@
 // fetch of the same request from the same page to the same lookup service, read to its end.
 import type { Browser, Page } from '@playwright/test';
 
-import type { LookupRequest } from '../src/core/lookup/exchange';
+import type { LookupRequest } from '../src/core/service/exchange';
 import { buildThreatMatchesRequest, V4_FIND_PATH } from '../src/core/lookup/v4-request';
 import type { LookupServer } from '../tools/local-lookup/lookup-server';
 import { formatMs, formatRatio, formatSummary, type Measurement } from './report';

@@ -7,7 +7,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import type { LookupProtocol } from '../src/config/settings';
-import { hashListKeeper } from '../src/core/hash-lists/hash-list-keeper';
+import { keeperOfRun } from '../src/core/check/hash-list-keeper';
+import { memoryHashListStore } from '../src/core/hash-lists/memory-store';
 import type { HashListStore } from '../src/core/hash-lists/hash-list-store-types';
 import { applyUpdate, checksumOf } from '../src/core/hash-lists/hash-list-update';
 import { ListKeeper } from '../src/core/hash-lists/list-keeper';
@@ -191,7 +192,7 @@ async function checks() {
       ok: true as const,
       value: { baseUrl: server.origin, apiKey: server.keys[0]!, protocol },
     });
-    const keeper = hashListKeeper(settings('v5-local').value);
+    const keeper = keeperOfRun(memoryHashListStore())(settings('v5-local').value);
     for (let round = 0; round < 20 && !keeper.freshLists(); round++)
       await keeper.settled().then(() => new Promise((r) => setTimeout(r, 50)));
     const lists = keeper.freshLists();
@@ -207,6 +208,7 @@ async function checks() {
       const start = performance.now();
       const outcome = await lookUpAddresses(found.links, settings(protocol), {
         cache: new AnswerCache(),
+        localLists: () => keeper.freshLists(),
       });
       into.push(performance.now() - start);
       const failure =

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { LookupSettings } from '../src/config/settings';
 import { AnswerCache } from '../src/core/lookup/answer-cache';
-import type { Answer, LookupRequest } from '../src/core/lookup/exchange';
+import type { Answer, LookupRequest } from '../src/core/service/exchange';
 import { readHashSearchAnswer } from '../src/core/lookup/v5-hash-answer';
 import { lookUpHashes } from '../src/core/lookup/v5-hash-search';
 import { hashPrefixOf, sha256Of, toBase64Url } from '../src/core/url-hashing';

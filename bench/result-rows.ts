@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { buildResultHarness, manyLinks, openResultHarness } from '../e2e/support/result-harness';
 import { serveDir } from '../e2e/support/web-build';
 import type { HarnessControl } from '../e2e/support/scan-result-harness/scan-result-harness';
-import type { ScanState } from '../src/ui/screens/use-link-check';
+import type { ScanState } from '../src/ui/scan/use-link-check';
 import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize, type Summary } from './stats';
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { linkCheckOf } from '../src/core/check/check-links';
-import type { ScanState } from '../src/ui/screens/use-link-check';
+import type { ScanState } from '../src/ui/scan/use-link-check';
 import {
   buildResultHarness,
   manyLinks,

@@ -1,7 +1,7 @@
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { createHash } from 'node:crypto';
 
-import type { Answer } from '../src/core/lookup/exchange';
+import type { Answer } from '../src/core/service/exchange';
 
 // batchGet answers for the app's tests, written field by field (the Rice data in them is
 // hand-made or the published examples), and the checksum of a list computed by Node's own

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { linkCheckOf } from '../../src/core/check/check-links';
 import type { AddressResult } from '../../src/core/lookup/address-result';
-import type { ScanState } from '../../src/ui/screens/use-link-check';
+import type { ScanState } from '../../src/ui/scan/use-link-check';
 import type { HarnessControl } from './scan-result-harness/scan-result-harness';
 import { buildWeb } from './web-build';
 

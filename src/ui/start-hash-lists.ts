@@ -1,4 +1,5 @@
 import { appSettings, type LookupSettings, type Setting } from '../config/settings';
+import { loadCheckCode } from './check-code/load-check-code';
 
 /**
  * With the v5-local lookup (the build's, or the one a person chose: `lookup`), starts the lists'
@@ -12,7 +13,7 @@ export function startHashListsAfterFirstFrame(
   const settings = lookup.value;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      import('../core/check')
+      loadCheckCode()
         .then(({ hashListKeeper }) => hashListKeeper(settings))
         // A keeper that cannot start leaves checks the private way; the About tab says why.
         .catch(() => undefined);

@@ -13,8 +13,8 @@ import { useAppColors } from '../../../src/ui/theme/use-app-colors';
 import { AppHeader } from '../../../src/ui/widgets/app-header';
 import { AppText } from '../../../src/ui/widgets/app-text';
 import { RaisedButton } from '../../../src/ui/widgets/raised-button';
-import type { ScanState } from '../../../src/ui/screens/use-link-check';
-import { ScanResultList } from '../../../src/ui/widgets/scan-result';
+import type { ScanState } from '../../../src/ui/scan/use-link-check';
+import { ScanResultList } from '../../../src/ui/scan/scan-result';
 import { TextField } from '../../../src/ui/widgets/text-field';
 
 export type HarnessControl = {

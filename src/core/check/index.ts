@@ -5,7 +5,6 @@
 // protobuf, the domain lists) out of the scripts every start loads. One entry for all of it:
 // two entries sharing these modules would have the web build hoist them into a file that every
 // start loads.
-export { addressesIn, type AddressesInText } from '../links/addresses-in';
-export { checkLinks, linkCheckOf, type LinkCheck, type LinkCheckOutcome } from './check-links';
-export { warmUp } from './warm-up';
-export { hashListKeeper } from '../hash-lists/hash-list-keeper';
+export { checkCodeWith, type CheckCode } from './check-code';
+export { linkCheckOf, type LinkCheck, type LinkCheckOutcome } from './check-links';
+export type { HashListKeeper, HashListsStatus } from './hash-list-keeper';

@@ -5,7 +5,7 @@ import {
   riceEncode32,
 } from '../../../test-support/lookup-service';
 import type { HashListAnswer } from '../../../test-support/lookup-service';
-import type { Answer } from '../lookup/exchange';
+import type { Answer } from '../service/exchange';
 import { CorruptListError } from './corrupt-list';
 import type { HashListStore } from './hash-list-store-types';
 import { ListKeeper } from './list-keeper';

@@ -1,5 +1,5 @@
 import type { HashListsStatus } from './hash-lists-status';
-import type { ListState } from './list-keeper';
+import type { ListState } from './list-state';
 
 type KeeperState = {
   lists: ListState[];

@@ -1,7 +1,7 @@
 import type { LookupSettings } from '../../config/settings';
-import { sendOverFetch, type Send } from '../lookup/exchange';
-import { readHashListsAnswer } from '../lookup/v5-hash-lists-answer';
-import { buildHashListsRequest, type SizeConstraints } from '../lookup/v5-hash-lists-request';
+import { sendOverFetch, type Send } from '../service/exchange';
+import { readHashListsAnswer } from './lists-answer';
+import { buildHashListsRequest, type SizeConstraints } from './lists-request';
 import type { HashListUpdate } from './hash-list-update';
 
 /**

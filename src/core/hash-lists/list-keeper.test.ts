@@ -1,5 +1,5 @@
-import type { Answer, LookupRequest } from '../lookup/exchange';
-import { LookupFailure } from '../lookup/lookup-failure';
+import type { Answer, LookupRequest } from '../service/exchange';
+import { LookupFailure } from '../service/lookup-failure';
 import {
   checksumOfValues,
   protobufAnswer,

@@ -1,29 +1,19 @@
 import type { LookupSettings } from '../../config/settings';
-import type { Send } from '../lookup/exchange';
-import { describeFailure, LookupFailure } from '../lookup/lookup-failure';
+import type { Send } from '../service/exchange';
+import { describeFailure, LookupFailure } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
-import { applyUpdate, type HashListContent, type HashListUpdate } from './hash-list-update';
+import { applyUpdate, type HashListUpdate } from './hash-list-update';
 import { AGAIN_SOON_MS, backoffMs, FRESH_MS, MAX_ROUNDS, MAX_WAIT_MS } from './keeper-timing';
 import { statusOf } from './keeper-status';
 import { downloadOverFetch, fetchHashLists, HASH_LIST_NAMES } from './list-download';
 import { localLists, type LocalLists } from './local-lists';
+import type { ListState } from './list-state';
 
 // Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
 // is due in one batchGet (each with the version it last received), applies the updates, and
 // stores the result. It never asks before the service's minimum wait has passed, backs off after
 // failures, and drops a list whose update is corrupt, to fetch it whole again.
-
-export type ListState = {
-  content?: HashListContent;
-  /** When it was last brought fully up to date; 0 while it never was. */
-  updatedAt: number;
-  /** The service's minimum wait: not asked again before. */
-  waitUntil: number;
-  /** Our own back-off after failures: not asked again before, unless a person asks. */
-  retryAt: number;
-  corruptions: number;
-};
 
 export type KeeperOptions = {
   origin: Pick<LookupSettings, 'baseUrl' | 'apiKey'>;

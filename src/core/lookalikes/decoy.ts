@@ -12,7 +12,7 @@ import { readAsLatin } from './skeleton';
 /** Labels of anything but separators, at least two of them. */
 const DOTTED_NAME = /^[^\s.:/\\?#@]+(\.[^\s.:/\\?#@]+)+$/;
 
-/** The brand domain a name (a host, or a single word) reads as or holds, if any. */
+/** The brand domain a (dotted) name reads as or holds, if any. */
 function brandIn(name: string): string | undefined {
   const owner = brandOwning(name);
   if (owner !== undefined) return owner.domain;
@@ -31,9 +31,9 @@ function brandIn(name: string): string | undefined {
 /**
  * What the decoy in a link's user-info imitates: a brand's domain it reads as or holds
  * ("paypal.com"), else the site it names ("www.mybank.example.com"); null when it names no site
- * or names the site the link opens (`site`).
+ * or names the site the link opens (`site`, when known).
  */
-export function decoyOf(userInfo: string | null, site: string): string | null {
+export function decoyOf(userInfo: string | null, site?: string): string | null {
   if (userInfo === null) return null;
   let decoded = userInfo;
   try {
@@ -43,14 +43,15 @@ export function decoyOf(userInfo: string | null, site: string): string | null {
   }
   for (const part of decoded.toLowerCase().split(/[:@]/)) {
     const name = readAsLatin(part);
-    if (name === '') continue;
+    // A user name without a dot is a user name (`chase@`, `admin@`), whatever it reads as.
+    if (!DOTTED_NAME.test(name)) continue;
     const brand = brandIn(name);
     if (brand !== undefined) {
-      if (brand === site || site.endsWith(`.${brand}`)) continue;
+      if (site !== undefined && (brand === site || site.endsWith(`.${brand}`))) continue;
       return brand;
     }
-    if (DOTTED_NAME.test(name) && parse(name, { allowPrivateDomains: false }).isIcann === true)
-      return name === site || name.endsWith(`.${site}`) ? null : name;
+    if (parse(name, { allowPrivateDomains: false }).isIcann === true)
+      return site !== undefined && (name === site || name.endsWith(`.${site}`)) ? null : name;
   }
   return null;
 }

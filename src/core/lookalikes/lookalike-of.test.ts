@@ -115,7 +115,6 @@ describe('lookalikeOf', () => {
       'https://www.paypal.com%40login@evil.example/',
       { imitates: 'paypal.com', reason: 'user-info' },
     ],
-    ['https://paypal@evil.example/', { imitates: 'paypal.com', reason: 'user-info' }],
   ])('%s looks like %j', (address, expected) => {
     expect(lookalikeOf(address)).toMatchObject(expected);
   });
@@ -181,6 +180,7 @@ describe('lookalikeOf', () => {
     'https://user:pass@example.org/',
     'https://john.smith@intranet.example/',
     'https://paypal.com@www.paypal.com/',
+    'https://paypal@evil.example/',
     'http://203.0.113.9/login',
     'http://[2001:db8::1]/',
     'https://க்\u200cஷ.example/',

@@ -15,8 +15,8 @@ import {
   settingsFor,
 } from '../../../test-support/lookup-results';
 import { sha256Of, toBase64 } from '../url-hashing';
-import { KEY_REFUSED } from './exchange';
-import { NO_CONNECTION, UNREADABLE_ANSWER } from './lookup-failure';
+import { KEY_REFUSED } from '../service/exchange';
+import { NO_CONNECTION, UNREADABLE_ANSWER } from '../service/lookup-failure';
 
 // Answers that only look like answers, over real HTTP against the local lookup service, in
 // every protocol: each must fail (in words a person understands), never pass as "not listed".

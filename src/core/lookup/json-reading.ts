@@ -1,7 +1,7 @@
-import { durationFromJson } from './cache-duration';
-import { decodeAnswer } from './decode-answer';
-import type { Answer } from './exchange';
-import { unreadableAnswer } from './lookup-failure';
+import { durationFromJson } from '../service/cache-duration';
+import { decodeAnswer } from '../service/decode-answer';
+import type { Answer } from '../service/exchange';
+import { unreadableAnswer } from '../service/lookup-failure';
 
 // What the v5 answers' JSON readers share. Proto3's JSON form names a field in lowerCamelCase
 // or by its name in the schema ("fullHashes" or "full_hashes"); readers take both, skip members

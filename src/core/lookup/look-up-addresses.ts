@@ -2,9 +2,14 @@ import type { LookupProtocol, LookupSettings, Setting } from '../../config/setti
 import { addressForService, canonicalize } from '../url-hashing';
 import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
-import { sendOverFetch, type Send } from './exchange';
-import { describeFailure, hideInLog, LookupFailure, withoutSecrets } from './lookup-failure';
-import type { Protocol } from './protocol';
+import { sendOverFetch, type Send } from '../service/exchange';
+import {
+  describeFailure,
+  hideInLog,
+  LookupFailure,
+  withoutSecrets,
+} from '../service/lookup-failure';
+import type { ListsSource, Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
 import { lookUpHashes } from './v5-hash-search';
 import { lookUpWithLocalLists } from './v5-local';
@@ -20,6 +25,8 @@ export type LookupOptions = {
   timeoutMs?: number;
   /** Defaults to the cache every lookup of this run shares. */
   cache?: AnswerCache;
+  /** The lists on the device that v5-local answers from (without them it asks about all). */
+  localLists?: ListsSource;
 };
 
 const PROTOCOLS: Record<LookupProtocol, Protocol> = {
@@ -93,6 +100,7 @@ export async function lookUpAddresses(
         settings: settings.value,
         send,
         cache,
+        localLists: options.localLists,
       });
     } catch (error) {
       // Protocols report their own failures; this only guards against a fault of their own.

@@ -1,7 +1,7 @@
 import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 
-import { durationFromParts } from './cache-duration';
-import { LookupFailure, unreadableAnswer } from './lookup-failure';
+import { durationFromParts } from '../service/cache-duration';
+import { LookupFailure, unreadableAnswer } from '../service/lookup-failure';
 import { DurationFields } from './v5-schema';
 
 // What the v5 answers' protobuf readers share: fields one by one, repeated enums, durations.

@@ -1,10 +1,20 @@
 import type { LookupSettings } from '../../config/settings';
+import type { LocalLists } from '../hash-lists/local-lists';
 import type { AddressResult } from './address-result';
 import type { AnswerCache } from './answer-cache';
-import type { Send } from './exchange';
-import { describeFailure, logFailureDetail } from './lookup-failure';
+import type { Send } from '../service/exchange';
+import { describeFailure, logFailureDetail } from '../service/lookup-failure';
 
-export type ProtocolContext = { settings: LookupSettings; send: Send; cache: AnswerCache };
+/** Where a check gets the lists on the device it may answer from (undefined: not now). */
+export type ListsSource = (settings: LookupSettings) => LocalLists | undefined;
+
+export type ProtocolContext = {
+  settings: LookupSettings;
+  send: Send;
+  cache: AnswerCache;
+  /** The lists on the device, for the lookups that answer from them first. */
+  localLists?: ListsSource;
+};
 
 /**
  * One way of asking the service: distinct web addresses in, one result per address out, in

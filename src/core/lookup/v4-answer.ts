@@ -1,7 +1,7 @@
-import { durationFromJson } from './cache-duration';
-import { decodeAnswer } from './decode-answer';
-import type { Answer } from './exchange';
-import { unreadableAnswer } from './lookup-failure';
+import { durationFromJson } from '../service/cache-duration';
+import { decodeAnswer } from '../service/decode-answer';
+import type { Answer } from '../service/exchange';
+import { unreadableAnswer } from '../service/lookup-failure';
 import { isThreatType, type ThreatType } from './threat-types';
 
 // Reading a threatMatches:find answer. The service answers {} when it lists none of the

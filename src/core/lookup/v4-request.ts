@@ -1,6 +1,6 @@
 import type { LookupSettings } from '../../config/settings';
-import { appIdentityHeaders } from './app-identity-headers';
-import type { LookupRequest } from './exchange';
+import { appIdentityHeaders } from '../service/app-identity-headers';
+import type { LookupRequest } from '../service/exchange';
 
 export const V4_FIND_PATH = '/v4/threatMatches:find';
 

@@ -7,7 +7,7 @@ import type { LookupSettings, Setting } from '../../config/settings';
 import type { AddressResult } from './address-result';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses, type LookupOptions } from './look-up-addresses';
-import { NO_CONNECTION, UNREADABLE_ANSWER } from './lookup-failure';
+import { NO_CONNECTION, UNREADABLE_ANSWER } from '../service/lookup-failure';
 import type { ThreatType } from './threat-types';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';

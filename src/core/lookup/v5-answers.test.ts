@@ -1,7 +1,7 @@
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
-import type { Answer } from './exchange';
-import { LookupFailure, UNREADABLE_ANSWER } from './lookup-failure';
+import type { Answer } from '../service/exchange';
+import { LookupFailure, UNREADABLE_ANSWER } from '../service/lookup-failure';
 import { readHashSearchAnswer } from './v5-hash-answer';
 import { readUrlSearchAnswer } from './v5-url-answer';
 

@@ -1,10 +1,10 @@
 import { WireType, type BinaryReader } from '@bufbuild/protobuf/wire';
 
 import { fromBase64 } from '../url-hashing';
-import { answerFormat } from './answer-format';
-import type { Answer } from './exchange';
+import { answerFormat } from '../service/answer-format';
+import type { Answer } from '../service/exchange';
 import { cacheMsOf, enumsField, field, jsonObjectOf, objectsField } from './json-reading';
-import { unreadableAnswer } from './lookup-failure';
+import { unreadableAnswer } from '../service/lookup-failure';
 import { durationFromProto, expect, readEnums, readMessage, readNested } from './protobuf-reading';
 import { enforceableThreatTypes } from './threat-details';
 import type { ThreatType } from './threat-types';

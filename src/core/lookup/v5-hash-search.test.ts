@@ -16,7 +16,7 @@ import {
 import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
-import { UNREADABLE_ANSWER } from './lookup-failure';
+import { UNREADABLE_ANSWER } from '../service/lookup-failure';
 
 let server: LookupServer;
 let settings: Setting<LookupSettings>;

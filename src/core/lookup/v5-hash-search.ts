@@ -12,7 +12,7 @@ import type { AddressResult } from './address-result';
 import { askInBatches, MAX_QUERY_CHARS, splitByCache, type ProtocolContext } from './protocol';
 import type { ThreatType } from './threat-types';
 import { readHashSearchAnswer, type FullHashFinding } from './v5-hash-answer';
-import { buildV5Request, queryParameter } from './v5-request';
+import { buildV5Request, queryParameter } from '../service/v5-request';
 import { V5_HASH_SEARCH_PATH } from './v5-schema';
 
 // v5 hashes:search, the private check: no address leaves the device. Each address becomes its

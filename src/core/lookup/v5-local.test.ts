@@ -12,7 +12,7 @@ import { ListKeeper } from '../hash-lists/list-keeper';
 import { decodeStoredList, encodeStoredList } from '../hash-lists/stored-list';
 import { canonicalize, expressionsOf, hashPrefixOf, sha256Of, toBase64Url } from '../url-hashing';
 import { AnswerCache } from './answer-cache';
-import { sendOverFetch } from './exchange';
+import { sendOverFetch } from '../service/exchange';
 import { localListsLookup } from './v5-local';
 
 // v5-local against the local lookup service over HTTP: its lists fetched by the keeper, and

@@ -1,9 +1,6 @@
-import type { LookupSettings } from '../../config/settings';
-import { hashListKeeper } from '../hash-lists/hash-list-keeper';
-import type { LocalLists } from '../hash-lists/local-lists';
 import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
 import type { AddressResult } from './address-result';
-import type { Protocol } from './protocol';
+import type { ListsSource, Protocol } from './protocol';
 import { lookUpHashes } from './v5-hash-search';
 
 // v5-local: Google's lists kept on the device answer first. An expression whose hash prefix is
@@ -11,9 +8,6 @@ import { lookUpHashes } from './v5-hash-search';
 // is confirmed by hashes:search, as the private check does, and only a matching full hash lists
 // the link. While any list is missing, still coming, dropped or too old, every prefix is asked
 // about, the private way, so no check waits for a download or trusts stale lists.
-
-/** Where a check gets the lists it may answer from (undefined: not now). */
-export type ListsSource = (settings: LookupSettings) => LocalLists | undefined;
 
 const NOT_LISTED: AddressResult = { kind: 'not-listed' };
 
@@ -44,6 +38,6 @@ export function localListsLookup(listsFor: ListsSource): Protocol {
   };
 }
 
-export const lookUpWithLocalLists = localListsLookup((settings) =>
-  hashListKeeper(settings).freshLists(),
-);
+/** v5-local with the lists its caller hands in; without them, every prefix is asked about. */
+export const lookUpWithLocalLists: Protocol = (addresses, context) =>
+  localListsLookup(context.localLists ?? (() => undefined))(addresses, context);

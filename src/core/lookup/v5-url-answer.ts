@@ -1,9 +1,9 @@
 import { WireType, type BinaryReader } from '@bufbuild/protobuf/wire';
 
-import { answerFormat } from './answer-format';
-import type { Answer } from './exchange';
+import { answerFormat } from '../service/answer-format';
+import type { Answer } from '../service/exchange';
 import { cacheMsOf, enumsField, field, jsonObjectOf, objectsField } from './json-reading';
-import { unreadableAnswer } from './lookup-failure';
+import { unreadableAnswer } from '../service/lookup-failure';
 import { durationFromProto, expect, readEnums, readMessage, readNested } from './protobuf-reading';
 import { knownThreatTypes } from './threat-details';
 import type { ThreatType } from './threat-types';

@@ -6,7 +6,7 @@ import {
 import type { LookupSettings, Setting } from '../../config/settings';
 import { AnswerCache } from './answer-cache';
 import { lookUpAddresses } from './look-up-addresses';
-import { UNREADABLE_ANSWER } from './lookup-failure';
+import { UNREADABLE_ANSWER } from '../service/lookup-failure';
 import {
   failed,
   listedAs,

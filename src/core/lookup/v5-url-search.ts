@@ -3,7 +3,7 @@ import type { AddressResult } from './address-result';
 import { askInBatches, MAX_QUERY_CHARS, splitByCache, type Protocol } from './protocol';
 import type { ThreatType } from './threat-types';
 import { readUrlSearchAnswer, type UrlThreat } from './v5-url-answer';
-import { buildV5Request, queryParameter } from './v5-request';
+import { buildV5Request, queryParameter } from '../service/v5-request';
 import { V5_URL_SEARCH_PATH } from './v5-schema';
 import type { LookupSettings } from '../../config/settings';
 

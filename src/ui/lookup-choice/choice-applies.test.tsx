@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { withLocalLookupService } from '../../../test-support/local-lookup';
-import { useLinkCheck } from '../screens/use-link-check';
+import { useLinkCheck } from '../scan/use-link-check';
 import { chooseProtocol } from './chosen-protocol';
 
 // The build leaves the protocol unset: v4. The check runs for real against the local service.

@@ -1,12 +1,12 @@
-// The keeper of Google's lists on the device, for the About tab; in the browser it is loaded
-// when first shown (lists-keeper-code), so it stays out of the script every start loads.
+// The keeper of Google's lists on the device, for the About tab; in the browser it loads with the
+// check's code when first shown, so it stays out of the script every start loads.
 import { useEffect, useState } from 'react';
 
 import type { LookupSettings } from '../../config/settings';
-import type { HashListKeeper } from '../../core/hash-lists/hash-list-keeper';
-import { importKeeperCode } from './lists-keeper-code';
+import type { HashListKeeper } from '../../core/check';
+import { loadCheckCode } from '../check-code/load-check-code';
 
-export type { HashListKeeper, HashListsStatus } from '../../core/hash-lists/hash-list-keeper';
+export type { HashListKeeper, HashListsStatus } from '../../core/check';
 
 export type KeeperLoad =
   | { kind: 'loading' }
@@ -18,7 +18,7 @@ export function useHashListKeeper(build: LookupSettings): KeeperLoad {
   const [load, setLoad] = useState<KeeperLoad>({ kind: 'loading' });
   useEffect(() => {
     let shown = true;
-    importKeeperCode().then(
+    loadCheckCode().then(
       ({ hashListKeeper }) => {
         if (shown)
           setLoad({ kind: 'ready', keeper: hashListKeeper({ ...build, protocol: 'v5-local' }) });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { HashListKeeper, HashListsStatus } from '../../core/hash-lists/hash-list-keeper';
+import type { HashListKeeper, HashListsStatus } from '../../core/check';
 import { LookupSection } from './lookup-section';
 
 // The keeper would fetch and store lists: a fake one, at the module the About tab loads.
@@ -11,10 +11,11 @@ const mockKeeper: HashListKeeper = {
   subscribe: () => () => {},
   updateNow: jest.fn(),
 };
-jest.mock('../../core/hash-lists/hash-list-keeper', () => ({
-  hashListKeeper: jest.fn(() => mockKeeper),
+const mockHashListKeeper = jest.fn(() => mockKeeper);
+jest.mock('../check-code/load-check-code', () => ({
+  loadCheckCode: async () => ({ hashListKeeper: mockHashListKeeper }),
 }));
-const { hashListKeeper } = jest.requireMock('../../core/hash-lists/hash-list-keeper');
+const hashListKeeper = mockHashListKeeper;
 
 // The build's settings, read on first use: a working lookup by hash prefixes.
 process.env.EXPO_PUBLIC_LOOKUP_BASE_URL = 'http://127.0.0.1:8787';

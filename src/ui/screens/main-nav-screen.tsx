@@ -7,7 +7,7 @@ import { MaterialCommunityIcon, MaterialIcon } from '../widgets/icons';
 import { TabBar, type TabBarItem } from '../widgets/tab-bar';
 import { HomeScreen } from './home-screen';
 import { ProfileScreen } from './profile-screen';
-import { ScanScreen } from './scan-screen';
+import { ScanScreen } from '../scan/scan-screen';
 
 type Tab = TabBarItem & { screen: ComponentType };
 

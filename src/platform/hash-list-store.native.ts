@@ -3,8 +3,8 @@
 // on loading and the list is fetched again.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { checkedListName, type HashListStore } from './hash-list-store-types';
-import { decodeStoredList, encodeStoredList } from './stored-list';
+import { checkedListName, type HashListStore } from '../core/hash-lists/hash-list-store-types';
+import { decodeStoredList, encodeStoredList } from '../core/hash-lists/stored-list';
 
 const DIRECTORY = 'hash-lists';
 

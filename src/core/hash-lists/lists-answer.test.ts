@@ -1,7 +1,7 @@
 import { encodeBatchAnswer, protobufAnswer } from '../../../test-support/hash-list-answers';
-import { LookupFailure } from './lookup-failure';
-import { readHashListsAnswer } from './v5-hash-lists-answer';
-import { buildHashListsRequest } from './v5-hash-lists-request';
+import { LookupFailure } from '../service/lookup-failure';
+import { readHashListsAnswer } from './lists-answer';
+import { buildHashListsRequest } from './lists-request';
 
 const json = (value: unknown) => ({
   contentType: 'application/json; charset=UTF-8',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { HostTextProps } from './host-text';
-import { AppText } from './app-text';
+import { AppText } from '../widgets/app-text';
 import { hostParts } from './link-row-parts';
 
 /**

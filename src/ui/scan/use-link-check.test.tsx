@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { withLocalLookupService } from '../../../test-support/local-lookup';
-import { importCheckCode } from './use-link-check-code';
-import { rememberLoad, useLinkCheck, type CheckCode } from './use-link-check';
+import type { CheckCode } from '../../core/check';
+import { loadCheckCode } from '../check-code/load-check-code';
+import { rememberLoad } from '../check-code/remember-load';
+import { useLinkCheck } from './use-link-check';
 
 const lookup = withLocalLookupService();
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
@@ -98,7 +100,7 @@ describe('a tap on the text being checked', () => {
     const { result } = renderCheck(rememberLoad(load));
     act(() => result.current.check('example.com'));
     act(() => result.current.check('example.com'));
-    await act(async () => settle.resolve!(await importCheckCode()));
+    await act(async () => settle.resolve!(await loadCheckCode()));
     await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
     for (let tap = 0; tap < 9; tap += 1) act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
@@ -141,7 +143,7 @@ describe('the check code, loaded on first show', () => {
     await wait(50);
     expect(result.current.state).toEqual({ kind: 'busy' });
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => settle.resolve!(await importCheckCode()));
+    await act(async () => settle.resolve!(await loadCheckCode()));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
   });
 
@@ -156,7 +158,7 @@ describe('the check code, loaded on first show', () => {
     });
     expect(lookup.server.requests).toHaveLength(0);
 
-    load.mockImplementation(importCheckCode);
+    load.mockImplementation(loadCheckCode);
     act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
     expect(load).toHaveBeenCalledTimes(2);
@@ -166,7 +168,7 @@ describe('the check code, loaded on first show', () => {
     const load = jest.fn<Promise<CheckCode>, []>().mockRejectedValueOnce(new Error('offline'));
     const { result } = renderCheck(rememberLoad(load));
     await wait(0);
-    load.mockImplementation(importCheckCode);
+    load.mockImplementation(loadCheckCode);
     act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
   });

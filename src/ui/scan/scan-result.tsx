@@ -1,10 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScanState } from '../screens/use-link-check';
+import type { ScanState } from './use-link-check';
 import type { AppColors } from '../theme/palette';
 import { useAppColors } from '../theme/use-app-colors';
-import { AppText } from './app-text';
+import { AppText } from '../widgets/app-text';
 import { ResultRowList } from './scan-result-list';
 import { sentNote } from './scan-result-notes';
 import { useVerdictReveal } from './scan-result-reveal';

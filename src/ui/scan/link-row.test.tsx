@@ -5,7 +5,7 @@ import { Linking, StyleSheet, Text } from 'react-native';
 
 import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
-import type { ScanState } from '../screens/use-link-check';
+import type { ScanState } from './use-link-check';
 import { baseColors } from '../theme/palette';
 import { ScanResultList } from './scan-result';
 

@@ -1,9 +1,8 @@
-// The phone and the web build take hash-list-store.native.ts (a file a list) and .web.ts
-// (IndexedDB). Anywhere else (Node: the bench, scripts) the lists are kept for the run only.
 import type { HashListStore } from './hash-list-store-types';
 import { decodeStoredList, encodeStoredList } from './stored-list';
 
-export function platformHashListStore(): HashListStore {
+/** Lists kept for the run only, as the same bytes a device stores (Node: the bench, tests). */
+export function memoryHashListStore(): HashListStore {
   const records = new Map<string, Uint8Array>();
   return {
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),

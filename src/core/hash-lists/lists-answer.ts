@@ -1,12 +1,12 @@
 import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 
-import type { HashListUpdate } from '../hash-lists/hash-list-update';
-import type { RiceDeltas32 } from '../hash-lists/rice-decoding';
+import type { HashListUpdate } from './hash-list-update';
+import type { RiceDeltas32 } from './rice-decoding';
 import { fromBase64 } from '../url-hashing';
-import { durationFromJson, durationFromParts } from './cache-duration';
-import { decodeAnswer } from './decode-answer';
-import type { Answer } from './exchange';
-import { LookupFailure } from './lookup-failure';
+import { durationFromJson, durationFromParts } from '../service/cache-duration';
+import { decodeAnswer } from '../service/decode-answer';
+import type { Answer } from '../service/exchange';
+import { LookupFailure } from '../service/lookup-failure';
 
 // Reading a hashLists:batchGet answer (protobuf, or JSON when the Content-Type says so) into one
 // update per list. Field numbers (package safe_browsing.V5):

@@ -9,7 +9,7 @@ import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
-import { ScanResultList } from '../widgets/scan-result';
+import { ScanResultList } from './scan-result';
 import { TextField } from '../widgets/text-field';
 import { useLinkCheck } from './use-link-check';
 

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { AppText } from './app-text';
+import { AppText } from '../widgets/app-text';
 
 export type AddressTextProps = {
   /** The whole address, for screen readers. */

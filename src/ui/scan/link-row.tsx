@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../theme/use-app-colors';
 import { AddressText } from './address-text';
-import { AppText } from './app-text';
-import { ExternalLink } from './external-link';
+import { AppText } from '../widgets/app-text';
+import { ExternalLink } from '../widgets/external-link';
 import { HostText } from './host-text';
 import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
 

@@ -1,7 +1,7 @@
 import type { LookupSettings } from '../../config/settings';
 import { toBase64Url } from '../url-hashing';
-import type { LookupRequest } from './exchange';
-import { queryParameter } from './v5-request';
+import type { LookupRequest } from '../service/exchange';
+import { queryParameter } from '../service/v5-request';
 
 // hashLists:batchGet: every list the device keeps in one GET, each list's last version sent
 // back as it came (base64, URL-safe), and the sizes the device can take.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { FlatList, LayoutChangeEvent } from 'react-native';
 
-import type { ScanState } from '../screens/use-link-check';
+import type { ScanState } from './use-link-check';
 import type { ViewportTracking } from './scan-result-list';
 import type { ResultRow } from './scan-verdict';
 

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appSettings, type LookupSettings, type Setting } from '../../config/settings';
-import type { LinkCheck } from '../../core/check/check-links';
+import type { CheckCode, LinkCheck } from '../../core/check';
 import type { SentToService } from '../../core/lookup/address-result';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
-import { importCheckCode } from './use-link-check-code';
-import { commitNow } from './use-link-check-commit';
-
-/** What a check runs on: link finding and the lookup, loaded on first use. */
-export type CheckCode = typeof import('../../core/check');
+import { loadCheckCode } from '../check-code/load-check-code';
+import { commitNow } from './commit-now';
 
 /** The Scan tab's result, as the hook holds it. */
 export type ScanState =
@@ -35,24 +32,6 @@ async function lookupSettings(): Promise<Setting<LookupSettings>> {
   await loadChosenProtocol();
   return withChosenProtocol(appSettings().lookup);
 }
-
-/**
- * `load`, run at most once at a time and remembered once it succeeds. A load that fails is
- * forgotten, so the next call tries again.
- */
-export function rememberLoad<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-/** The check's code, shared by every check of this run. */
-const loadCheckCode = rememberLoad(importCheckCode);
 
 export type LinkChecker = {
   state: ScanState;
@@ -113,7 +92,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
         return;
       }
-      const outcome = await code.checkLinks(found.addresses, await lookupSettings(), {
+      const outcome = await code.checkLinks(found.links, await lookupSettings(), {
         signal: thisCheck.controller.signal,
       });
       if (outcome.kind === 'cancelled') return;

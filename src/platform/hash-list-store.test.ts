@@ -2,12 +2,12 @@ import 'fake-indexeddb/auto';
 
 import { createStore, set } from 'idb-keyval';
 
-import { CorruptListError } from './corrupt-list';
-import type { HashListStore } from './hash-list-store-types';
-import { checksumOf } from './hash-list-update';
+import { CorruptListError } from '../core/hash-lists/corrupt-list';
+import type { HashListStore } from '../core/hash-lists/hash-list-store-types';
+import { checksumOf } from '../core/hash-lists/hash-list-update';
 import { platformHashListStore as nativeStore } from './hash-list-store.native';
 import { platformHashListStore as webStore } from './hash-list-store.web';
-import { encodeStoredList, type StoredHashList } from './stored-list';
+import { encodeStoredList, type StoredHashList } from '../core/hash-lists/stored-list';
 
 // The phone's file system, mocked at the module's boundary: files are byte arrays by path.
 const mockFiles = new Map<string, Uint8Array>();

@@ -2,8 +2,8 @@
 // writes to a file.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-import { checkedListName, type HashListStore } from './hash-list-store-types';
-import { decodeStoredList, encodeStoredList } from './stored-list';
+import { checkedListName, type HashListStore } from '../core/hash-lists/hash-list-store-types';
+import { decodeStoredList, encodeStoredList } from '../core/hash-lists/stored-list';
 
 export function platformHashListStore(): HashListStore {
   let store: UseStore | undefined;

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { AppText } from './app-text';
+import { AppText } from '../widgets/app-text';
 import { hostParts } from './link-row-parts';
 
 export type HostTextProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { AddressTextProps } from './address-text';
-import { AppText } from './app-text';
+import { AppText } from '../widgets/app-text';
 
 // Browsers' screen readers ignore a label on plain text, so the whole address is in the page,
 // drawn nowhere, and the shortened one is hidden from them.

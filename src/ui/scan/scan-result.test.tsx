@@ -4,7 +4,7 @@ import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { baseColors } from '../theme/palette';
 import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult, SentToService } from '../../core/lookup/address-result';
-import type { ScanState } from '../screens/use-link-check';
+import type { ScanState } from './use-link-check';
 import { ScanResultList } from './scan-result';
 
 const ADVISORY = 'https://developers.google.com/safe-browsing/v4/advisory';

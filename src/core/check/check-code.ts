@@ -1,0 +1,31 @@
+import type { LookupSettings, Setting } from '../../config/settings';
+import type { HashListStore } from '../hash-lists/hash-list-store-types';
+import { addressesIn, type FoundLink } from '../links/addresses-in';
+import type { LookupOptions } from '../lookup/look-up-addresses';
+import { checkLinks } from './check-links';
+import { keeperOfRun } from './hash-list-keeper';
+import { warmUp } from './warm-up';
+
+/**
+ * Everything a check needs, put together once: the lists' keeper is made here, on the store the
+ * platform hands in, and given to the lookups that answer from the lists on the device.
+ */
+export function checkCodeWith(store: HashListStore) {
+  const hashListKeeper = keeperOfRun(store);
+  return {
+    addressesIn,
+    warmUp,
+    hashListKeeper,
+    checkLinks: (
+      links: readonly (string | FoundLink)[],
+      settings: Setting<LookupSettings>,
+      options: Omit<LookupOptions, 'localLists'> = {},
+    ) =>
+      checkLinks(links, settings, {
+        ...options,
+        localLists: (lookup) => hashListKeeper(lookup).freshLists(),
+      }),
+  };
+}
+
+export type CheckCode = ReturnType<typeof checkCodeWith>;
