@@ -154,21 +154,20 @@ function wordsOf(label: string): string[][] {
  * label, or a brand joined with a lure word in one word.
  */
 export function brandJoinedWithWord(labels: readonly string[]): BrandName | undefined {
+  // Plain loops: this runs for nearly every link.
+  const words: { forms: string[]; at: number }[] = [];
+  for (let at = 0; at < labels.length; at++)
+    for (const forms of wordsOf(labels[at]!)) words.push({ forms, at });
   const last = labels.length - 1;
-  const words = labels.map((label, at) => wordsOf(label).map((forms) => ({ forms, at })));
-  const all = words.flat();
-  const isLure = (forms: string[]) => forms.some((form) => isLureWord(form));
-  for (const { forms, at } of all) {
-    for (const form of forms) {
+  for (const word of words)
+    for (const form of word.forms) {
       const found = brandOfWord(form);
       if (found === undefined) continue;
       if (found.joined) return found.brand;
-      const lure = all.some(
-        (other) =>
-          other.forms !== forms && isLure(other.forms) && (at === last || other.at === last),
-      );
-      if (lure) return found.brand;
+      for (const other of words) {
+        if (other === word || (word.at !== last && other.at !== last)) continue;
+        for (const lure of other.forms) if (isLureWord(lure)) return found.brand;
+      }
     }
-  }
   return undefined;
 }

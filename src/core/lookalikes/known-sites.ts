@@ -5,23 +5,21 @@
 // suffix (x.blogspot.com), which is judged as any other.
 import { parse } from 'tldts';
 
-import { brandOwning } from './brands';
+import { brands } from './brands';
 import { KNOWN_SITES } from './data/known-sites';
 import { TOP_SITES } from './data/top-sites';
 
 let sites: Set<string> | undefined;
 
+/** The real site `host` is or is under, from the lists (with `lists`) or the brands' own domains. */
 function knownSiteOf(host: string, lists: boolean): string | undefined {
   sites ??= new Set([...TOP_SITES.split(' '), ...KNOWN_SITES.split(' ')]);
-  if (lists)
-    for (let at = 0; at >= 0; at = host.indexOf('.', at) + 1 || -1)
-      if (sites.has(host.slice(at))) return host.slice(at);
-  return ownDomainOf(host);
-}
-
-function ownDomainOf(host: string): string | undefined {
-  const brand = brandOwning(host);
-  return brand?.domains.find((domain) => host === domain || host.endsWith(`.${domain}`));
+  const { byDomain } = brands();
+  for (let at = 0; at >= 0; at = host.indexOf('.', at) + 1 || -1) {
+    const candidate = at === 0 ? host : host.slice(at);
+    if ((lists && sites.has(candidate)) || byDomain.has(candidate)) return candidate;
+  }
+  return undefined;
 }
 
 /**
