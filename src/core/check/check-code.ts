@@ -3,6 +3,7 @@ import type { HashListStore } from '../hash-lists/hash-list-store-types';
 import { addressesIn, type FoundLink } from '../links/addresses-in';
 import type { LookupOptions } from '../lookup/look-up-addresses';
 import { checkLinks } from './check-links';
+import { describeFailure, withoutSecrets } from '../service/lookup-failure';
 import { keeperOfRun } from './hash-list-keeper';
 import { warmUp } from './warm-up';
 
@@ -16,6 +17,9 @@ export function checkCodeWith(store: HashListStore) {
     addressesIn,
     warmUp,
     hashListKeeper,
+    // A fault's text, with the key taken out, for the console.
+    describeFailure,
+    withoutSecrets,
     checkLinks: (
       links: readonly (string | FoundLink)[],
       settings: Setting<LookupSettings>,
@@ -23,7 +27,8 @@ export function checkCodeWith(store: HashListStore) {
     ) =>
       checkLinks(links, settings, {
         ...options,
-        localLists: (lookup) => hashListKeeper(lookup).freshLists(),
+        // Once the stored lists have loaded: a check just after the start answers from them.
+        localLists: (lookup) => hashListKeeper(lookup).listsOnDevice(),
       }),
   };
 }

@@ -1,6 +1,6 @@
 import type { LookupSettings } from '../../config/settings';
 import type { Send } from '../service/exchange';
-import { describeFailure, LookupFailure } from '../service/lookup-failure';
+import { describeFailure, LookupFailure, withoutSecrets } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
 import { applyUpdate, type HashListUpdate } from './hash-list-update';
@@ -31,6 +31,7 @@ export class ListKeeper {
   private readonly now: () => number;
   private readonly random: () => number;
   private loading?: Promise<void>;
+  private loadingStored?: Promise<void>;
   private loaded = false;
   private running?: Promise<void>;
   private failures = 0;
@@ -52,7 +53,7 @@ export class ListKeeper {
 
   /** Loads the stored lists, then fetches what is due. Once; later calls do nothing. */
   start(): Promise<void> {
-    this.loading ??= this.loadStored().then(() => {
+    this.loading ??= (this.loadingStored = this.loadStored()).then(() => {
       this.loaded = true;
       this.changed();
       return this.update(false);
@@ -92,6 +93,16 @@ export class ListKeeper {
       prefixes.push(state.content.prefixes);
     }
     return localLists(prefixes);
+  }
+
+  /**
+   * As freshLists, once the stored lists are loaded: a check just after the start (which may be
+   * one without a connection) answers from what the device holds, and never waits for a fetch.
+   */
+  async listsOnDevice(): Promise<LocalLists | undefined> {
+    void this.start();
+    await this.loadingStored;
+    return this.freshLists();
   }
 
   /** Resolves when the fetch now running (if any) is over. */
@@ -217,11 +228,16 @@ export class ListKeeper {
   }
 
   private changed(): void {
+    // A failure may quote a request's address, and with it the key: the status never holds it.
+    const problem =
+      this.problem === undefined
+        ? undefined
+        : withoutSecrets(this.problem, [this.options.origin.apiKey]);
     this.snapshot = statusOf({
       lists: [...this.lists.values()],
       loaded: this.loaded,
       running: this.running !== undefined,
-      problem: this.problem,
+      problem,
       now: this.now(),
     });
     this.listeners.forEach((listener) => listener());

@@ -27,12 +27,21 @@ const MALWARE_PAGE = {
   url: 'https://developers.google.com/search/docs/monitor-debug/security/malware',
   topic: 'malware',
 };
+/** Google's guidance names its Unwanted Software Policy for unwanted software, not the malware page. */
+const UNWANTED_SOFTWARE_PAGE = {
+  url: 'https://www.google.com/about/unwanted-software-policy.html',
+  topic: 'unwanted software',
+};
 
 /** Each threat type's name on a row and its page; also the order the names are listed in. */
 const THREATS: readonly { type: ThreatType; name: string; page: typeof MALWARE_PAGE }[] = [
   { type: 'SOCIAL_ENGINEERING', name: 'Suspected phishing', page: SOCIAL_ENGINEERING_PAGE },
   { type: 'MALWARE', name: 'Suspected malware', page: MALWARE_PAGE },
-  { type: 'UNWANTED_SOFTWARE', name: 'Suspected unwanted software', page: MALWARE_PAGE },
+  {
+    type: 'UNWANTED_SOFTWARE',
+    name: 'Suspected unwanted software',
+    page: UNWANTED_SOFTWARE_PAGE,
+  },
   { type: 'POTENTIALLY_HARMFUL_APPLICATION', name: 'Suspected harmful app', page: MALWARE_PAGE },
 ];
 

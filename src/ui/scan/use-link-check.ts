@@ -23,6 +23,7 @@ const IDLE: ScanState = { kind: 'idle' };
 
 export const NO_LINK = 'no web address found in the text';
 export const CODE_NOT_LOADED = 'the checking code could not be loaded';
+export const CHECK_FAULT = 'the check failed unexpectedly';
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
@@ -87,21 +88,29 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         return;
       }
       if (!isCurrent()) return;
-      const found = code.addressesIn(thisCheck.text);
-      if (found.kind !== 'addresses') {
-        finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
-        return;
+      try {
+        const found = code.addressesIn(thisCheck.text);
+        if (found.kind !== 'addresses') {
+          finish(found.kind === 'no-link' ? { kind: 'failed', description: NO_LINK } : IDLE);
+          return;
+        }
+        const outcome = await code.checkLinks(found.links, await lookupSettings(), {
+          signal: thisCheck.controller.signal,
+        });
+        if (outcome.kind === 'cancelled') return;
+        finish({
+          kind: 'checked',
+          links: outcome.links,
+          truncated: found.truncated,
+          sent: outcome.sent,
+        });
+      } catch (error) {
+        // A fault of the app's own: the check ends with the error line, never busy for good.
+        finish({ kind: 'failed', description: CHECK_FAULT });
+        const settings = appSettings().lookup;
+        const keys = settings.ok ? [settings.value.apiKey] : [];
+        console.error(`check: ${code.withoutSecrets(code.describeFailure(error), keys)}`);
       }
-      const outcome = await code.checkLinks(found.links, await lookupSettings(), {
-        signal: thisCheck.controller.signal,
-      });
-      if (outcome.kind === 'cancelled') return;
-      finish({
-        kind: 'checked',
-        links: outcome.links,
-        truncated: found.truncated,
-        sent: outcome.sent,
-      });
     },
     [loadCode],
   );
