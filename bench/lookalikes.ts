@@ -1,6 +1,8 @@
 // The look-alike judgement (src/core/lookalikes) in Node: 500 links judged, beside the lookup of
 // the same 500 links against the local service (the judgement runs beside it on every check,
-// so it should stay well under it) and beside one frame, the goal; the first judgement, which
+// so it should stay well under it) and beside half a frame, the goal; how often it is right, on
+// the held-out ordinary domains (goal: at most 1 in 2,000 flagged per set) and on generated
+// spoofs of the imitated brands (goal: 95 % caught per technique); the first judgement, which
 // decodes the data and builds the index of known domains; and the weight of its code and data:
 // in the web build's main script (goal: none) and in what loads on first use, and its data
 // modules beside the package files they were made from.
@@ -11,8 +13,17 @@ import { gzipSync } from 'node:zlib';
 
 import { AnswerCache, lookUpAddresses } from '../src/core/lookup';
 import { lookalikeOf } from '../src/core/lookalikes';
+import { ordinarySets, spoofSets } from '../test-support/lookalike-sets';
 import type { LookupServer } from '../tools/local-lookup/lookup-server';
-import { formatBytes, formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import {
+  formatAgainstGoal,
+  formatBytes,
+  formatMs,
+  formatRatio,
+  formatSummary,
+  type Measurement,
+  type Row,
+} from './report';
 import { FRAME_MS, interleave, sampler, summarize } from './stats';
 import { bytesBySource, type SourceMap } from './source-map-attribution';
 import { mainScriptPath } from './weight';
@@ -32,6 +43,8 @@ const KINDS = [
   (i: number) => `https://www.mybank.example.com@evil-${i}.example/verify`,
   (i: number) => `https://bücher-${i}.de/romane`,
   (i: number) => `https://amaz0n-${i}.com/orders`,
+  (i: number) => `https://usps-delivery-${i}.com/track`,
+  (i: number) => `https://bit.ly/${i.toString(36)}x`,
   (i: number) => `https://support.apple.com/kb/${i}`,
   (i: number) => `http://203.0.113.${i % 250}/login.php`,
 ];
@@ -50,6 +63,35 @@ async function lookupTime(lookup: LookupServer, list: string[]): Promise<number>
   const start = performance.now();
   await lookUpAddresses(list, settings, { cache: new AnswerCache() });
   return performance.now() - start;
+}
+
+/** Flagged per 2,000 on each held-out ordinary set, and caught per cent of each spoof technique. */
+function accuracyRows(): { rows: Row[]; figures: Record<string, number> } {
+  const rows: Row[] = [];
+  const figures: Record<string, number> = {};
+  for (const [name, domains] of Object.entries(ordinarySets())) {
+    const wrong = domains.filter((domain) => lookalikeOf(`https://${domain}/`) !== null).length;
+    const per2000 = (wrong / domains.length) * 2000;
+    figures[`ordinary ${name}`] = per2000;
+    rows.push({
+      figure: `lookalikes: ${name} (${domains.length} ordinary domains) flagged per 2,000, vs the goal`,
+      app: `${wrong} (${per2000.toFixed(2)})`,
+      reference: 'at most 1',
+      ratio: formatAgainstGoal(per2000, 1, 1),
+    });
+  }
+  for (const [name, links] of Object.entries(spoofSets())) {
+    const caught = links.filter((link) => lookalikeOf(link) !== null).length / links.length;
+    figures[`spoofs ${name}`] = caught;
+    rows.push({
+      figure: `lookalikes: ${name} (${links.length} spoofs) caught, vs the goal`,
+      app: `${(caught * 100).toFixed(1)} %`,
+      reference: 'at least 95 %',
+      // Missed against the 5 % that may be missed.
+      ratio: formatAgainstGoal(1 - caught, 0.05, 1),
+    });
+  }
+  return { rows, figures };
 }
 
 /** Bytes of the look-alike code and data in each script of a build with source maps. */
@@ -80,6 +122,11 @@ function dataWeight() {
   const scripts = join('node_modules', '@unicode', 'unicode-17.0.0', 'Script_Extensions');
   const sources = gzipped([
     join('node_modules', 'unhomoglyph', 'data.json'),
+    ...['en', 'es', 'de', 'fr', 'pt'].map((language) =>
+      join('node_modules', `dictionary-${language}`, 'index.dic'),
+    ),
+    join('node_modules', 'email-providers', 'common.json'),
+    join('node_modules', 'simple-icons', 'data', 'simple-icons.json'),
     ...readdirSync(join(ROOT, scripts)).flatMap((name) =>
       name.includes('.') ? [] : [join(scripts, name, 'ranges.mjs')],
     ),
@@ -111,14 +158,15 @@ export async function measureLookalikes(
   const lookups = summarize(lookedUp.slice(WARM_UP));
   const built = builtWeight(mappedDir);
   const data = dataWeight();
+  const accuracy = accuracyRows();
   return {
     name: 'lookalikes',
     rows: [
       {
-        figure: `lookalikes: judge ${LINKS} links, vs one frame`,
+        figure: `lookalikes: judge ${LINKS} links, vs half a frame (the goal)`,
         app: formatSummary(judging),
-        reference: formatMs(FRAME_MS),
-        ratio: formatRatio(judging.median, FRAME_MS),
+        reference: formatMs(FRAME_MS / 2),
+        ratio: formatAgainstGoal(judging.p95, FRAME_MS / 2, 1),
       },
       {
         figure: `lookalikes: judge ${LINKS} links, vs their lookup (v5-private)`,
@@ -144,7 +192,8 @@ export async function measureLookalikes(
         reference: formatBytes(data.sources),
         ratio: formatRatio(data.modules, data.sources),
       },
+      ...accuracy.rows,
     ],
-    figures: { judging, lookups, firstMs: first, built, data },
+    figures: { judging, lookups, firstMs: first, built, data, accuracy: accuracy.figures },
   };
 }

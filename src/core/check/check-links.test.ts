@@ -28,6 +28,7 @@ it('gives each link with its own result, in the order asked, and what was sent',
         result: { kind: 'failure', failure: { kind: 'not-a-web-address' } },
         lookalike: null,
         opens: null,
+        shortLink: false,
       },
     ],
     sent: 'hash-prefixes',
@@ -46,13 +47,18 @@ it.each(LOOKUP_PROTOCOLS)(
       {
         address: 'https://аpple.com/login',
         result: NOT_LISTED,
-        lookalike: { imitates: 'apple.com', reason: 'other-alphabet' },
+        lookalike: { imitates: 'apple.com', reason: 'other-alphabet', site: 'аpple.com' },
         opens: expect.objectContaining({ ascii: 'xn--pple-43d.com', unicode: 'аpple.com' }),
+        shortLink: false,
       },
       expect.objectContaining({ result: listedAs('MALWARE'), lookalike: null }),
       expect.objectContaining({
         result: NOT_LISTED,
-        lookalike: { imitates: 'www.mybank.example.com', reason: 'user-info' },
+        lookalike: {
+          imitates: 'www.mybank.example.com',
+          reason: 'user-info',
+          site: 'evil.example',
+        },
         opens: expect.objectContaining({ ascii: 'evil.example' }),
       }),
     ]);

@@ -1,6 +1,12 @@
 import type { LookupSettings, Setting } from '../../config/settings';
 import type { FoundLink } from '../links/addresses-in';
-import { linkHost, lookalikeOfHost, type LinkHost, type Lookalike } from '../lookalikes';
+import {
+  isShortLink,
+  linkHost,
+  lookalikeOfHost,
+  type LinkHost,
+  type Lookalike,
+} from '../lookalikes';
 import type { AddressResult, SentToService } from '../lookup/address-result';
 import { lookUpAddresses, type LookupOptions } from '../lookup/look-up-addresses';
 
@@ -12,6 +18,8 @@ export type LinkCheck = {
   lookalike: Lookalike | null;
   /** The host the link opens (null: no web address, or one the browser refuses). */
   opens: LinkHost | null;
+  /** A shortener's link (bit.ly/…): where it really leads was not checked, and is never asked. */
+  shortLink: boolean;
 };
 
 export type LinkCheckOutcome =
@@ -21,7 +29,13 @@ export type LinkCheckOutcome =
 /** A link and its lookup result, with the look-alike judgement beside it. */
 export function linkCheckOf(address: string, result: AddressResult): LinkCheck {
   const opens = hostOpened(address);
-  return { address, result, lookalike: opens && lookalikeOfHost(opens), opens };
+  return {
+    address,
+    result,
+    lookalike: opens && lookalikeOfHost(opens),
+    opens,
+    shortLink: opens !== null && isShortLink(address, opens),
+  };
 }
 
 /** The host `address` opens; null too when the mapping gives up on it (a label too long to encode). */

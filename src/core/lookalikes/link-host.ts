@@ -3,6 +3,7 @@
 // hosts (UTS #46, nontransitional), so what is judged and shown is the host the browser will go
 // to, in both its forms. Parsed by hand: the phone's URL is not the standard one.
 import punycode from 'punycode/punycode.js';
+import { getDomain } from 'tldts';
 import { toUnicode, type ProcessingOptions } from 'tr46';
 
 /**
@@ -25,6 +26,8 @@ export type LinkHost = {
   unicode: string;
   /** An IP address rather than a name. */
   isIp: boolean;
+  /** The registrable domain, in Unicode ("evil.example" of www.paypal.com.evil.example); null for none. */
+  site: string | null;
   /** The user-info as written before the "@" ("www.mybank.example.com"), or null. */
   userInfo: string | null;
   /** Where the host stands in the address as written: address.slice(hostStart, hostEnd). */
@@ -85,6 +88,7 @@ export function linkHost(address: string): LinkHost | null {
       ascii: ip,
       unicode: ip,
       isIp: true,
+      site: null,
       userInfo: userInfoOf(authority, at),
       hostStart,
       hostEnd: hostStart + hostLength,
@@ -103,6 +107,7 @@ export function linkHost(address: string): LinkHost | null {
     ascii,
     unicode,
     isIp,
+    site: isIp ? null : siteOf(ascii, unicode),
     userInfo: userInfoOf(authority, at),
     hostStart,
     hostEnd: hostStart + hostLength,
@@ -129,6 +134,13 @@ function mappedHost(host: string): { ascii: string; unicode: string } | null {
     .map((label) => (/[^\x00-\x7f]/.test(label) ? `xn--${punycode.encode(label)}` : label))
     .join('.');
   return { ascii, unicode: domain };
+}
+
+/** The registrable domain (ICANN's suffixes only), in Unicode: as many labels as in ASCII. */
+function siteOf(ascii: string, unicode: string): string | null {
+  const domain = getDomain(ascii, { allowPrivateDomains: false });
+  if (domain === null) return null;
+  return unicode.split('.').slice(-domain.split('.').length).join('.');
 }
 
 function userInfoOf(authority: string, at: number): string | null {

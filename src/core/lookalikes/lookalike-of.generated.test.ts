@@ -1,24 +1,18 @@
-// Generated addresses: thousands of hosts and links built from pieces that matter here (known
-// domains, their confusable letters, other scripts, user-info, ports, escapes, stray
-// punctuation, random code points). The judgement never throws; a known domain's own names are
-// never look-alikes; a known name with a letter swapped for a Cyrillic twin always is.
+// Generated addresses: thousands of hosts and links built from pieces that matter here (real
+// sites and brands, their confusable letters, other scripts, user-info, ports, escapes, stray
+// punctuation, random code points). The judgement never throws; a real site's own names are
+// never look-alikes; a real site's name with a letter swapped for a Cyrillic twin always is.
+import { getDomain, getPublicSuffix } from 'tldts';
+
 import { lookalikeOf } from '.';
+import { seeded as random } from '../../../test-support/lookalike-sets';
+import { brands } from './brands';
+import { KNOWN_SITES } from './data/known-sites';
 import { TOP_SITES } from './data/top-sites';
-import { IMITATED_BRANDS } from './imitated-brands';
 
-/** A small seeded generator (mulberry32), so a failure comes back the same way. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const KNOWN = [...new Set([...TOP_SITES.split(' '), ...IMITATED_BRANDS])];
+const KNOWN = [
+  ...new Set([...TOP_SITES.split(' '), ...KNOWN_SITES.split(' '), ...brands().byDomain.keys()]),
+];
 const CYRILLIC_TWINS: Readonly<Record<string, string>> = {
   a: 'а',
   c: 'с',
@@ -83,6 +77,16 @@ const PIECES = [
 ];
 const SCHEMES = ['', 'http://', 'https://', 'HTTPS://', '//', 'ftp://', 'mailto:', 'https:\\\\'];
 
+const REASONS = [
+  'other-alphabet',
+  'invisible',
+  'look-alike-characters',
+  'one-letter',
+  'longer-name',
+  'brand-and-word',
+  'user-info',
+];
+
 function pick<T>(next: () => number, list: readonly T[]): T {
   return list[Math.floor(next() * list.length)]!;
 }
@@ -107,9 +111,8 @@ describe('lookalikeOf on generated input', () => {
       const lookalike = lookalikeOf(address);
       if (lookalike !== null) {
         expect(lookalike.imitates).not.toBe('');
-        expect(['other-alphabet', 'one-letter', 'longer-name', 'user-info', 'invisible']).toContain(
-          lookalike.reason,
-        );
+        expect(lookalike.site).not.toBe('');
+        expect(REASONS).toContain(lookalike.reason);
       }
     }
   });
@@ -128,7 +131,11 @@ describe('lookalikeOf on generated input', () => {
   it('flags every known name with a letter swapped for its Cyrillic twin', () => {
     for (const domain of KNOWN) {
       const at = [...domain].findIndex((letter) => CYRILLIC_TWINS[letter] !== undefined);
-      if (at < 0 || at > domain.indexOf('.')) continue;
+      // Under gov.uk or gov.br only their governments register names: those are never judged;
+      // nor are a site's own names (appleid.apple.com).
+      const suffix = getPublicSuffix(domain, { allowPrivateDomains: false }) ?? '';
+      const own = getDomain(domain, { allowPrivateDomains: false }) !== domain;
+      if (at < 0 || at > domain.indexOf('.') || own || brands().byDomain.has(suffix)) continue;
       const spoof = domain.slice(0, at) + CYRILLIC_TWINS[domain[at]!] + domain.slice(at + 1);
       const lookalike = lookalikeOf(`https://${spoof}/`);
       expect([spoof, lookalike?.reason]).toEqual([spoof, 'other-alphabet']);

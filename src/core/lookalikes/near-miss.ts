@@ -1,7 +1,6 @@
 // One letter added, dropped or changed, or two neighbours swapped: the typos scam domains are
-// registered for (paypa1, amaz0n, netfiix). Differences only in digits do not count: shop1 and
-// shop2 are a series, not an imitation. Nor does a different first letter: an imitation keeps
-// the start that people read (cloud, jcloud and icloud are three names; so are panel and cpanel).
+// registered for (paypa1, amaz0n, netfiix, qaypal). Differences only in digits do not count:
+// shop1 and shop2 are a series, not an imitation, and neither is a digit added at the end.
 
 const isDigit = (character: string | undefined) =>
   character !== undefined && character >= '0' && character <= '9';
@@ -11,7 +10,7 @@ const isDigit = (character: string | undefined) =>
  * and the difference is not digits alone. Equal strings are no near miss.
  */
 export function isNearMiss(a: string, b: string): boolean {
-  if (a === b || Math.abs(a.length - b.length) > 1 || a[0] !== b[0]) return false;
+  if (a === b || Math.abs(a.length - b.length) > 1) return false;
   let start = 0;
   while (start < a.length && start < b.length && a[start] === b[start]) start++;
   let endA = a.length;

@@ -1,7 +1,7 @@
 import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import type { Lookalike } from '../../core/lookalikes/lookalike-of';
-import { hostNames, lookalikeLine, reportLink, shownLink } from './link-row-parts';
+import { hostNames, hostParts, lookalikeLine, reportLink, shownLink } from './link-row-parts';
 
 const CLEAN: AddressResult = { kind: 'not-listed' };
 const chars = (text: string) => Array.from(text).length;
@@ -69,24 +69,63 @@ describe('the host named first', () => {
 
 it.each<[Lookalike, string]>([
   [
-    { imitates: 'apple.com', reason: 'other-alphabet' },
+    { imitates: 'apple.com', reason: 'other-alphabet', site: 'аpple.com' },
     'Looks like apple.com: it uses letters from another alphabet',
   ],
-  [{ imitates: 'paypal.com', reason: 'one-letter' }, 'Looks like paypal.com: one letter differs'],
   [
-    { imitates: 'usps.com', reason: 'longer-name' },
-    'Looks like usps.com: usps.com is only the start of a longer name',
+    { imitates: 'paypal.com', reason: 'one-letter', site: 'paypai.com' },
+    'Looks like paypal.com: one letter differs',
   ],
   [
-    { imitates: 'www.mybank.example.com', reason: 'user-info' },
-    'Looks like www.mybank.example.com: the part before @ is not the site',
+    {
+      imitates: 'instagram.com',
+      reason: 'look-alike-characters',
+      site: '1nstagram.com',
+      standIn: { written: '1', meant: 'i' },
+    },
+    'Looks like instagram.com: it has 1 in place of i',
   ],
   [
-    { imitates: 'paypal.com', reason: 'invisible' },
+    { imitates: 'paypal.com', reason: 'look-alike-characters', site: 'paypa11.com' },
+    'Looks like paypal.com: it uses characters that look like others',
+  ],
+  [
+    { imitates: 'usps.com', reason: 'longer-name', site: 'track.example' },
+    'Looks like usps.com: the site is track.example; usps.com is only part of its name',
+  ],
+  [
+    {
+      imitates: 'usps.com',
+      reason: 'brand-and-word',
+      site: 'usps-delivery.com',
+      brandName: 'usps',
+    },
+    'Looks like usps.com: its name joins usps with another word',
+  ],
+  [
+    { imitates: 'paypal.com', reason: 'user-info', site: 'evil.example' },
+    'Opens evil.example; the part before @ imitates paypal.com',
+  ],
+  [
+    { imitates: 'paypal.com', reason: 'invisible', site: 'pay\u2800pal.com' },
     'Looks like paypal.com: it hides characters that do not show',
   ],
 ])('says why a link looks like another: %j', (lookalike, line) => {
   expect(lookalikeLine(lookalike)).toBe(line);
+});
+
+it.each<[string, string | null, string[]]>([
+  [
+    'www.paypal.com.secure-login.xyz',
+    'secure-login.xyz',
+    ['www.', 'paypal.', 'com.', 'secure-login.xyz'],
+  ],
+  ['evil.example', 'evil.example', ['evil.example']],
+  ['a.b.example.co.uk', 'example.co.uk', ['a.', 'b.', 'example.co.uk']],
+  ['203.0.113.9', null, ['203.0.113.9']],
+  ['localhost', null, ['localhost']],
+])('the host line of %s breaks only before %s', (host, site, parts) => {
+  expect(hostParts(host, site)).toEqual(parts);
 });
 
 describe('the report page that fits the row', () => {

@@ -10,17 +10,44 @@ import { shortenMiddle } from './shorten-middle';
 export const SHOWN_LENGTH = 64;
 
 /** Why a link looks like another, in a few words after "Looks like …:". */
-const WHY: Record<Lookalike['reason'], (imitates: string) => string> = {
+const WHY: Record<Exclude<Lookalike['reason'], 'user-info'>, (lookalike: Lookalike) => string> = {
   'other-alphabet': () => 'it uses letters from another alphabet',
-  'one-letter': () => 'one letter differs',
-  'longer-name': (imitates) => `${imitates} is only the start of a longer name`,
-  'user-info': () => 'the part before @ is not the site',
   invisible: () => 'it hides characters that do not show',
+  'look-alike-characters': ({ standIn }) =>
+    standIn === undefined
+      ? 'it uses characters that look like others'
+      : `it has ${standIn.written} in place of ${standIn.meant}`,
+  'one-letter': () => 'one letter differs',
+  'longer-name': ({ imitates, site }) =>
+    `the site is ${site}; ${imitates} is only part of its name`,
+  'brand-and-word': ({ imitates, brandName }) =>
+    `its name joins ${brandName ?? imitates} with another word`,
 };
 
-/** "Looks like apple.com: it uses letters from another alphabet". */
-export function lookalikeLine({ imitates, reason }: Lookalike): string {
-  return `Looks like ${imitates}: ${WHY[reason](imitates)}`;
+/**
+ * "Looks like apple.com: it uses letters from another alphabet"; for a decoy before "@", the
+ * site the link really opens first: "Opens evil.example; the part before @ imitates paypal.com".
+ */
+export function lookalikeLine(lookalike: Lookalike): string {
+  if (lookalike.reason === 'user-info')
+    return `Opens ${lookalike.site}; the part before @ imitates ${lookalike.imitates}`;
+  return `Looks like ${lookalike.imitates}: ${WHY[lookalike.reason](lookalike)}`;
+}
+
+/** A shortener's link: the check saw only the shortener, and the app never asks it where it leads. */
+export const SHORT_LINK_LINE = 'Short link: where it leads was not checked';
+
+/** The host line's pieces: the names before the registrable domain, each with its dot, then it whole. */
+export function hostParts(host: string, site: string | null): string[] {
+  if (site === null || site === host || !host.endsWith(`.${site}`)) return [host];
+  const before = host.slice(0, host.length - site.length);
+  return [
+    ...before
+      .split('.')
+      .slice(0, -1)
+      .map((label) => `${label}.`),
+    site,
+  ];
 }
 
 /** Google's report pages, which it asks products that use its lists to offer. */

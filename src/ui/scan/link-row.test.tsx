@@ -36,9 +36,17 @@ function rowOf(host: string): string[] {
       typeof node.type === 'string' && node.props.role === 'listitem',
   ).find((item: Parameters<typeof within>[0]) => within(item).queryByText(host) !== null);
   if (row === undefined) throw new Error(`no row for ${host}`);
-  return within(row)
-    .getAllByText(/./)
-    .map((text) => [text.props.children].flat().join(''));
+  return (
+    within(row)
+      .getAllByText(/./)
+      // The host line's break marks (zero-width space, word joiner) are not read.
+      .map((text) =>
+        [text.props.children]
+          .flat()
+          .join('')
+          .replace(/[\u200b\u2060]/g, ''),
+      )
+  );
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -78,8 +86,38 @@ describe('a look-alike the lists do not know', () => {
     const [host, link, lookalike] = rowOf('evil.example');
     expect(host).toBe('evil.example');
     expect(link).toContain('@evil.example/');
-    expect(lookalike).toBe('Looks like www.mybank.example.com: the part before @ is not the site');
+    expect(lookalike).toBe('Opens evil.example; the part before @ imitates www.mybank.example.com');
   });
+
+  it('names the brand a decoy imitates, and the site the link really opens', () => {
+    show(['https://www.paypal.com@evil.example/x', CLEAN]);
+    expect(rowOf('evil.example')[2]).toBe(
+      'Opens evil.example; the part before @ imitates paypal.com',
+    );
+  });
+});
+
+describe('a short link', () => {
+  it('is safe only with the caution under it, and its row says it was not followed', () => {
+    show(['https://bit.ly/3xYz', CLEAN]);
+    expect(screen.getByText('✅ URL is safe!')).toBeTruthy();
+    expect(screen.getByText('A short link hides where it leads.')).toBeTruthy();
+    expect(rowOf('bit.ly')).toEqual([
+      'bit.ly',
+      'https://bit.ly/3xYz',
+      'Short link: where it leads was not checked',
+      "Not found on Google's lists",
+      'Report as phishing',
+    ]);
+  });
+});
+
+it('draws a long host whole, read out as written', () => {
+  show(['https://www.paypal.com.secure-login.xyz/', CLEAN]);
+  const host = screen.getByLabelText('www.paypal.com.secure-login.xyz');
+  expect([host.props.children].flat().join('')).toBe(
+    'www.\u200bpaypal.\u200bcom.\u200bsecure-\u2060login.xyz',
+  );
 });
 
 it('a listed look-alike keeps its threat first, the look-alike line beneath', () => {

@@ -4,6 +4,7 @@ import { useAppColors } from '../theme/use-app-colors';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
 import { ExternalLink } from '../widgets/external-link';
+import { HostText } from './host-text';
 import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
 
 /**
@@ -25,9 +26,7 @@ export function LinkRow({ row }: { row: ResultRow }) {
   return (
     <View style={[styles.row, { borderLeftColor: warned ? colors.danger : colors.outline }]}>
       {row.host !== null && (
-        <AppText bold style={[styles.host, { color: colors.text }]}>
-          {row.host}
-        </AppText>
+        <HostText host={row.host} site={row.site} style={[styles.host, { color: colors.text }]} />
       )}
       {row.punycode !== null && (
         <AppText style={[styles.punycode, { color: colors.text }]}>{row.punycode}</AppText>
@@ -39,6 +38,11 @@ export function LinkRow({ row }: { row: ResultRow }) {
       />
       {row.readingNote && <AppText style={styles.state}>{row.readingNote}</AppText>}
       {!listed && lookalike}
+      {row.shortLink !== null && (
+        <AppText bold style={[styles.state, { color: colors.text }]}>
+          {row.shortLink}
+        </AppText>
+      )}
       <AppText bold={listed} style={[styles.state, listed && { color: colors.danger }]}>
         {row.state}
       </AppText>

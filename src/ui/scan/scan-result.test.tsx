@@ -51,7 +51,13 @@ const rowTexts = () =>
   byRole('listitem').map((row: Drawn) =>
     within(row)
       .getAllByText(/./)
-      .map((text) => text.props.children)
+      // The host line's break marks (zero-width space, word joiner) are not read.
+      .map((text) =>
+        [text.props.children]
+          .flat()
+          .join('')
+          .replace(/[\u200b\u2060]/g, ''),
+      )
       .join(' | '),
   );
 

@@ -74,6 +74,11 @@ export function ScanResultList({ header, state, readFrom = null }: ScanResultLis
             style={styles.busy}
           />
         )}
+        {verdict?.caution != null && (
+          <AppText bold style={styles.note}>
+            {verdict.caution}
+          </AppText>
+        )}
         {verdict?.kind === 'safe' && <AppText style={styles.note}>{CLEAN_LINE}</AppText>}
         {/* A cut-off check's error line says so; the unsafe and suspicious lines do not. */}
         {state.kind === 'checked' && state.truncated && verdict?.kind !== 'error' && (

@@ -208,7 +208,7 @@ describe('look-alikes: suspicious, never safe, and their rows', () => {
       [CLEAN, CLEAN, CLEAN],
       SUSPICIOUS,
       [
-        "evil.example: Looks like www.mybank.example.com: the part before @ is not the site | Not found on Google's lists",
+        "evil.example: Opens evil.example; the part before @ imitates www.mybank.example.com | Not found on Google's lists",
         "аpple.com: Looks like apple.com: it uses letters from another alphabet | Not found on Google's lists",
         "example.org: - | Not found on Google's lists",
       ],
@@ -252,5 +252,39 @@ describe('look-alikes: suspicious, never safe, and their rows', () => {
     expect(spoof).toMatchObject({ host: 'аpple.com', punycode: 'xn--pple-43d.com' });
     expect(decoy).toMatchObject({ host: 'evil.example', punycode: null });
     expect(decoy!.shown).toContain('@evil.example/');
+  });
+});
+
+describe('short links: where they lead was not checked', () => {
+  const SHORT = 'https://bit.ly/3xYz';
+  it.each<[string, string[], AddressResult[], string, string | null]>([
+    [
+      'a short link alone: safe, never alone',
+      [SHORT],
+      [CLEAN],
+      SAFE,
+      'A short link hides where it leads.',
+    ],
+    [
+      'among clean links',
+      ['https://example.org/', SHORT],
+      [CLEAN, CLEAN],
+      SAFE,
+      'A short link hides where it leads.',
+    ],
+    ['clean links only: no caution', ['https://example.org/'], [CLEAN], SAFE, null],
+    ['a listed short link: unsafe', [SHORT], [LISTED('MALWARE')], UNSAFE, null],
+    ['a shortener home page is no short link', ['https://bit.ly/'], [CLEAN], SAFE, null],
+  ])('%s', (_case, addresses, results, line, caution) => {
+    const verdict = scanVerdict(addresses, results);
+    expect({ line: verdict.line, caution: verdict.caution }).toEqual({ line, caution });
+  });
+
+  it("notes the short link's row, and only its row", () => {
+    const rows = scanVerdict(['https://example.org/', 'tinyurl.com/abc'], [CLEAN, CLEAN]).rows;
+    expect(rows.map((row) => row.shortLink)).toEqual([
+      null,
+      'Short link: where it leads was not checked',
+    ]);
   });
 });

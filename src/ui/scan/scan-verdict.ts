@@ -7,7 +7,14 @@ import type { AddressResult } from '../../core/lookup/address-result';
 import { failureKey, type Failure } from '../../core/service/failure';
 import { failureInEnglish } from '../../core/service/failure-text';
 import type { ThreatType } from '../../core/lookup/threat-types';
-import { hostNames, lookalikeLine, reportLink, shownLink, type ReportLink } from './link-row-parts';
+import {
+  hostNames,
+  lookalikeLine,
+  reportLink,
+  SHORT_LINK_LINE,
+  shownLink,
+  type ReportLink,
+} from './link-row-parts';
 
 /** Google's page on what its Safe Browsing advisories mean; every warning links to it. */
 export const ADVISORY_URL = 'https://developers.google.com/safe-browsing/v4/advisory';
@@ -50,6 +57,8 @@ export const FROM_DEVICE_LISTS =
 export const UNSAFE_LINE = '⚠️ Unsafe URL detected!';
 export const SUSPICIOUS_LINE = '⚠️ Suspicious URL detected!';
 export const SAFE_LINE = '✅ URL is safe!';
+/** Under the safe line when a link is a short one: the lists were asked about the shortener only. */
+export const SHORT_LINK_CAUTION = 'A short link hides where it leads.';
 export const errorLine = (description: string) => `❌ Error scanning URL: ${description}`;
 
 /** A "Learn more" link of a listed row: `label` is what it shows, `name` what it is called. */
@@ -68,10 +77,14 @@ export type ResultRow = {
   host: string | null;
   /** That host in punycode when it is international ("xn--pple-43d.com"), else null. */
   punycode: string | null;
+  /** The host's registrable domain, as `host` writes it: the part its line never breaks. */
+  site: string | null;
   /** The link as written, cut in the middle when long, never through its host. */
   shown: string;
   /** "Looks like apple.com: it uses letters from another alphabet", or null. */
   lookalike: string | null;
+  /** "Short link: where it leads was not checked", or null. */
+  shortLink: string | null;
   /** Google's report page that fits the row, or null for a link that opens no web page. */
   report: ReportLink | null;
   /** How the link was read from a screenshot, when that needs saying ("Joined from two lines…"). */
@@ -81,6 +94,8 @@ export type ResultRow = {
 export type ScanVerdict = {
   kind: 'unsafe' | 'suspicious' | 'safe' | 'error';
   line: string;
+  /** A line under a safe one that keeps it from standing alone (a short link), or null. */
+  caution: string | null;
   /**
    * Listed first, then look-alikes, then the links that could not be checked, then the rest;
    * text order within each.
@@ -143,8 +158,10 @@ function rowOf(link: LinkCheck, index: number): ResultRow {
     state: rowState(result),
     learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
     ...hostNames(link),
+    site: link.opens?.site ?? null,
     shown: shownLink(link),
     lookalike: lookalike && lookalikeLine(lookalike),
+    shortLink: link.shortLink ? SHORT_LINK_LINE : null,
     report: reportLink(link),
   };
 }
@@ -161,7 +178,7 @@ export function scanVerdict(
   { truncated = false }: { truncated?: boolean } = {},
 ): ScanVerdict {
   if (links.length === 0)
-    return { kind: 'error', line: errorLine('no link was checked'), rows: [] };
+    return { kind: 'error', line: errorLine('no link was checked'), caution: null, rows: [] };
   const answers = links.map((link) => link.result);
 
   const rows = links
@@ -171,17 +188,23 @@ export function scanVerdict(
     .map(({ row }) => row);
 
   if (answers.some((result) => result.kind === 'listed')) {
-    return { kind: 'unsafe', line: UNSAFE_LINE, rows };
+    return { kind: 'unsafe', line: UNSAFE_LINE, caution: null, rows };
   }
   // A look-alike is never safe, even when the lists do not know it or could not be asked.
   if (links.some((link) => link.lookalike !== null))
-    return { kind: 'suspicious', line: SUSPICIOUS_LINE, rows };
-  if (truncated) return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), rows };
+    return { kind: 'suspicious', line: SUSPICIOUS_LINE, caution: null, rows };
+  if (truncated)
+    return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), caution: null, rows };
   const failures = answers.flatMap((result) => (result.kind === 'failure' ? [result.failure] : []));
-  if (failures.length === 0) return { kind: 'safe', line: SAFE_LINE, rows };
+  if (failures.length === 0) {
+    // The lists were asked about a short link's shortener, not where it leads.
+    const caution = links.some((link) => link.shortLink) ? SHORT_LINK_CAUTION : null;
+    return { kind: 'safe', line: SAFE_LINE, caution, rows };
+  }
   return {
     kind: 'error',
     line: errorLine(failureDescription(failures, links.length)),
+    caution: null,
     // A single link that could not be checked says all it has to say in the error line.
     rows: links.length === 1 ? [] : rows,
   };
