@@ -1,14 +1,25 @@
 // npm run bench: builds the web app against the local lookup service, measures it, prints a
 // table and writes the same figures to bench/results.json (`--json` prints them instead).
 // It reports and never fails on a figure: only a bench that cannot run exits non-zero.
+// `--only field,rows` runs some groups of figures (`--help` lists them).
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/web-build';
-import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
+import {
+  buildWeb,
+  CHROMIUM_ARGS,
+  findChromium,
+  serveDir,
+  type StaticServer,
+} from '../e2e/support/web-build';
+import {
+  newApiKey,
+  startLookupServer,
+  type LookupServer,
+} from '../tools/local-lookup/lookup-server';
 import { measureAnswerReading } from './answer-reading';
 import { measureCheckOverhead } from './check-overhead';
 import { measureFieldTyping } from './field-typing';
@@ -29,7 +40,147 @@ import { measureWeight } from './weight';
 const RESULTS_FILE = join(__dirname, 'results.json');
 /** The reference app: the same stack doing nothing, built from the same node_modules. */
 const BLANK_APP_ROOT = join(__dirname, 'blank-app');
-const asJson = process.argv.includes('--json');
+
+type Build = 'app' | 'mapped' | 'blank';
+/** What a group of figures is handed: the builds it asked for, served, and the lookup service. */
+type Setting = {
+  lookup: LookupServer;
+  workDir: string;
+  dirs: Record<Build, string>;
+  origins: Record<Build, string>;
+};
+/** A group of figures that `--only` can name, with the builds it needs. */
+type Group = {
+  name: string;
+  about: string;
+  builds: readonly Build[];
+  /** Runs in one Chromium the bench launches and hands in (null: none here). */
+  browser?: true;
+  measure(setting: Setting, browser: Browser | null): Promise<Measurement[]>;
+};
+const one = async (measurement: Measurement | Promise<Measurement>) => [await measurement];
+
+const GROUPS: readonly Group[] = [
+  {
+    name: 'answer',
+    about: 'answer reading (Node)',
+    builds: [],
+    measure: () => one(measureAnswerReading()),
+  },
+  {
+    name: 'hashing',
+    about: 'URL hashing (Node)',
+    builds: [],
+    measure: () => one(measureUrlHashing()),
+  },
+  {
+    name: 'matching',
+    about: 'the private check on a big answer (Node)',
+    builds: [],
+    measure: () => one(measureHashMatching()),
+  },
+  {
+    name: 'links',
+    about: 'finding the links in a message (Node)',
+    builds: [],
+    measure: () => one(measureLinkFinding()),
+  },
+  {
+    name: 'lookup',
+    about: 'lookups of many addresses, per protocol (Node)',
+    builds: [],
+    measure: (s) => one(measureLookupScaling(s.lookup)),
+  },
+  {
+    name: 'lookalikes',
+    about: 'look-alike judgement of many links (Node)',
+    builds: ['mapped'],
+    measure: (s) => one(measureLookalikes(s.lookup, s.dirs.mapped)),
+  },
+  {
+    name: 'lists',
+    about: "Google's lists on the device (Node)",
+    builds: [],
+    measure: () => one(measureHashLists()),
+  },
+  {
+    name: 'check',
+    about: 'check overhead (Chromium)',
+    builds: ['app'],
+    browser: true,
+    measure: (s, b) => one(measureCheckOverhead(b!, s.origins.app, s.lookup)),
+  },
+  {
+    name: 'first',
+    about: 'first check on a fresh page (Chromium)',
+    builds: ['app'],
+    browser: true,
+    measure: (s, b) => one(measureFirstCheck(b!, s.origins.app)),
+  },
+  {
+    name: 'field',
+    about: 'typing in a full field (Chromium)',
+    builds: ['app'],
+    browser: true,
+    measure: (s, b) => one(measureFieldTyping(b!, s.origins.app)),
+  },
+  {
+    name: 'start',
+    about: 'start-up beside the blank app (Chromium)',
+    builds: ['app', 'blank'],
+    browser: true,
+    measure: (s, b) => one(measureStartUp(b!, s.origins.app, s.origins.blank)),
+  },
+  {
+    name: 'message',
+    about: 'a message of 500 links (Chromium)',
+    builds: ['app'],
+    browser: true,
+    measure: (s, b) => one(measureMessageCheck(b!, s.origins.app)),
+  },
+  {
+    name: 'rows',
+    about: 'drawing and scrolling 500 result rows (Chromium)',
+    builds: [],
+    browser: true,
+    measure: (_, b) => one(measureResultRows(b!, progress)),
+  },
+  {
+    name: 'qr',
+    about: 'QR code reading (Chromium with a fake camera)',
+    builds: ['app'],
+    measure: (s) => one(measureQrScan(s.origins.app, s.workDir)),
+  },
+  {
+    name: 'weight',
+    about: 'weight of the web build',
+    builds: ['app', 'mapped', 'blank'],
+    measure: async (s) => [
+      measureWeight(s.dirs.app, s.dirs.mapped, s.dirs.blank),
+      measureQrWeight(s.dirs.app, s.dirs.mapped, RESULTS_FILE),
+    ],
+  },
+];
+
+const HELP = `npm run bench [-- options]
+  --json              print the figures as JSON on stdout instead of the table
+  --only a,b,...      run only these groups of figures (results.json is left as it is)
+groups:
+${GROUPS.map((group) => `  ${group.name.padEnd(12)}${group.about}`).join('\n')}`;
+
+function chosenGroups(args: readonly string[]): readonly Group[] {
+  const at = args.indexOf('--only');
+  if (at === -1) return GROUPS;
+  const names = (args[at + 1] ?? '').split(',').filter((name) => name !== '');
+  const unknown = names.filter((name) => !GROUPS.some((group) => group.name === name));
+  if (names.length === 0 || unknown.length > 0) {
+    throw new Error(`--only takes groups of: ${GROUPS.map((g) => g.name).join(', ')}`);
+  }
+  return GROUPS.filter((group) => names.includes(group.name));
+}
+
+const args = process.argv.slice(2);
+const asJson = args.includes('--json');
 
 const begun = Date.now();
 const progress = (line: string) =>
@@ -45,122 +196,124 @@ function gitCommit(): string | null {
   }
 }
 
-/** The browser figures, or a note saying why there are none (no Chromium here, for one). */
-async function inChromium(
-  measure: (browser: Browser) => Promise<Measurement[]>,
-): Promise<{ measurements: Measurement[]; browserVersion: string | null; skipped?: string }> {
-  let browser: Browser;
+/** Chromium for the browser figures, or why there is none (no Chromium here, for one). */
+async function launchChromium(): Promise<{ browser: Browser } | { skipped: string }> {
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    return {
+      browser: await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }),
+    };
   } catch (error) {
-    return { measurements: [], browserVersion: null, skipped: (error as Error).message };
-  }
-  try {
-    return { measurements: await measure(browser), browserVersion: browser.version() };
-  } finally {
-    await browser.close();
+    return { skipped: (error as Error).message };
   }
 }
 
 async function main() {
+  if (args.includes('--help')) {
+    console.log(HELP);
+    return;
+  }
+  const groups = chosenGroups(args);
+  const whole = groups === GROUPS;
   const workDir = mkdtempSync(join(tmpdir(), 'brevanto-bench-'));
   const lookup = await startLookupServer({ keys: [newApiKey()] });
+  const servers: StaticServer[] = [];
+  let browser: Browser | null = null;
   try {
     const env = {
       EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
       EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
       EXPO_PUBLIC_WEBSITE_URL: 'https://bench.example/',
     };
-    const distDir = join(workDir, 'dist');
-    const mappedDir = join(workDir, 'dist-mapped');
-    const blankDir = join(workDir, 'dist-blank');
-    progress('building the web app (as shipped, with source maps) and the blank app, at once');
-    // All settle before any failure is raised, so no build is left running.
-    const builds = await Promise.allSettled([
-      buildWeb(distDir, env),
-      buildWeb(mappedDir, env, { sourceMaps: true }),
-      buildWeb(blankDir, env, { projectDir: BLANK_APP_ROOT }),
-    ]);
-    for (const build of builds) if (build.status === 'rejected') throw build.reason;
+    const dirs: Record<Build, string> = {
+      app: join(workDir, 'dist'),
+      mapped: join(workDir, 'dist-mapped'),
+      blank: join(workDir, 'dist-blank'),
+    };
+    const needed = new Set(groups.flatMap((group) => group.builds));
+    if (needed.size > 0) {
+      progress(
+        `building ${[...needed].join(', ')} (the app as shipped, with source maps, the blank app) at once`,
+      );
+      const build = (name: Build) =>
+        name === 'app'
+          ? buildWeb(dirs.app, env)
+          : name === 'mapped'
+            ? buildWeb(dirs.mapped, env, { sourceMaps: true })
+            : buildWeb(dirs.blank, env, { projectDir: BLANK_APP_ROOT });
+      // All settle before any failure is raised, so no build is left running.
+      const builds = await Promise.allSettled([...needed].map(build));
+      for (const done of builds) if (done.status === 'rejected') throw done.reason;
+    }
+    const origins = { app: '', mapped: '', blank: '' };
+    for (const name of ['app', 'blank'] as const) {
+      if (!needed.has(name)) continue;
+      const server = await serveDir(dirs[name]);
+      servers.push(server);
+      origins[name] = server.origin;
+    }
+    const setting: Setting = { lookup, workDir, dirs, origins };
 
-    progress('answer reading (Node)');
-    const measurements: Measurement[] = [await measureAnswerReading()];
-    measurements.push(await measureUrlHashing());
-    progress('the private check on a big answer (Node)');
-    measurements.push(await measureHashMatching());
-    progress('finding the links in a message (Node)');
-    measurements.push(await measureLinkFinding());
-    progress('lookups of many addresses, per protocol (Node)');
-    measurements.push(await measureLookupScaling(lookup));
-    progress('look-alike judgement of many links (Node)');
-    measurements.push(await measureLookalikes(lookup, mappedDir));
-    progress("Google's lists on the device (Node)");
-    measurements.push(await measureHashLists());
-
-    const web = await serveDir(distDir);
-    const blank = await serveDir(blankDir);
-    try {
-      progress('check overhead, first check, typing in a full field, start-up (Chromium)');
-      const browserPart = await inChromium(async (browser) => [
-        await measureCheckOverhead(browser, web.origin, lookup),
-        await measureFirstCheck(browser, web.origin),
-        await measureFieldTyping(browser, web.origin),
-        await measureStartUp(browser, web.origin, blank.origin),
-        await measureMessageCheck(browser, web.origin),
-        await measureResultRows(browser, progress),
-      ]);
-      measurements.push(...browserPart.measurements);
-      if (browserPart.skipped) {
-        progress(`browser figures skipped: ${browserPart.skipped}`);
-        const row = {
-          figure: 'check and start-up',
-          app: 'skipped: no browser',
-          reference: '—',
-          ratio: '—',
-        };
-        measurements.push({
-          name: 'browser',
-          rows: [row],
-          figures: { skipped: browserPart.skipped },
-        });
-      }
-
-      progress('QR code reading (Chromium with a fake camera)');
-      measurements.push(await measureQrScan(web.origin, workDir));
-
-      progress('weight');
-      measurements.push(measureWeight(distDir, mappedDir, blankDir));
-      measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
-
-      const results = {
-        date: new Date().toISOString(),
-        commit: gitCommit(),
-        machine: {
-          cpu: cpus()[0]?.model ?? null,
-          cpus: cpus().length,
-          node: process.version,
-          chromium: browserPart.browserVersion,
-        },
-        browserSkipped: browserPart.skipped ?? null,
-        durationS: Math.round((Date.now() - begun) / 1000),
-        figures: Object.fromEntries(measurements.map((m) => [m.name, m.figures])),
-        table: measurements.flatMap((m) => m.rows),
-      };
-      writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
-      if (asJson) {
-        process.stdout.write(JSON.stringify(results, null, 2) + '\n');
+    let browserVersion: string | null = null;
+    let browserSkipped: string | null = null;
+    if (groups.some((group) => group.browser)) {
+      const launched = await launchChromium();
+      if ('browser' in launched) {
+        browser = launched.browser;
+        browserVersion = browser.version();
       } else {
-        console.log(formatTable(results.table));
-        console.log(
-          `\nmedian / p95 over repeated runs; ratio = app / reference. ${results.durationS} s, ` +
-            `figures in ${RESULTS_FILE}`,
-        );
+        browserSkipped = launched.skipped;
+        progress(`browser figures skipped: ${browserSkipped}`);
       }
-    } finally {
-      await web.close();
-      await blank.close();
+    }
+
+    const measurements: Measurement[] = [];
+    for (const group of groups) {
+      if (group.browser && !browser) continue;
+      progress(group.about);
+      measurements.push(...(await group.measure(setting, browser)));
+    }
+    if (browserSkipped !== null) {
+      const row = {
+        figure: 'check and start-up',
+        app: 'skipped: no browser',
+        reference: '—',
+        ratio: '—',
+      };
+      measurements.push({ name: 'browser', rows: [row], figures: { skipped: browserSkipped } });
+    }
+
+    const results = {
+      date: new Date().toISOString(),
+      commit: gitCommit(),
+      groups: groups.map((group) => group.name),
+      machine: {
+        cpu: cpus()[0]?.model ?? null,
+        cpus: cpus().length,
+        node: process.version,
+        chromium: browserVersion,
+      },
+      browserSkipped,
+      durationS: Math.round((Date.now() - begun) / 1000),
+      figures: Object.fromEntries(measurements.map((m) => [m.name, m.figures])),
+      table: measurements.flatMap((m) => m.rows),
+    };
+    // A part of the figures would leave the next whole run without the last one's to compare.
+    if (whole) writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+    if (asJson) {
+      process.stdout.write(JSON.stringify(results, null, 2) + '\n');
+    } else {
+      console.log(formatTable(results.table));
+      const missed = results.table.filter((row) => row.met === false).length;
+      const goals = results.table.filter((row) => row.met !== undefined).length;
+      console.log(
+        `\nmedian / p95 over repeated runs; ratio = app / reference. ${goals - missed} of ${goals} ` +
+          `goals met. ${results.durationS} s` +
+          (whole ? `, figures in ${RESULTS_FILE}` : ''),
+      );
     }
   } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
     await lookup.close();
     rmSync(workDir, { recursive: true, force: true });
   }
