@@ -117,16 +117,4 @@ function mergeSorted(a: Uint32Array, b: Uint32Array): Uint32Array {
   return out;
 }
 
-/** Whether the sorted list holds `value`, by binary search. */
-export function holds(prefixes: Uint32Array, value: number): boolean {
-  let low = 0;
-  let high = prefixes.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const at = prefixes[middle]!;
-    if (at === value) return true;
-    if (at < value) low = middle + 1;
-    else high = middle - 1;
-  }
-  return false;
-}
+export { holds } from './sorted-search';

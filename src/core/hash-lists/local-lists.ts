@@ -1,4 +1,4 @@
-import { holds } from './hash-list-update';
+import { holds } from './sorted-search';
 
 /**
  * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any of them?
