@@ -3,7 +3,7 @@
 
 import { readThreatMatches } from '../src/core/lookup/v4-answer';
 import {
-  formatAgainstGoal,
+  againstGoal,
   formatBytes,
   formatMs,
   formatRatio,
@@ -83,9 +83,9 @@ export async function measureAnswerReading(): Promise<Measurement> {
       figure: `read answer: ${result.answer}, ${formatBytes(result.bytes)}${goal ? `, vs JSON.parse (goal ≤ ${goal}×)` : ''}`,
       app: formatSummary(result.app),
       reference: formatSummary(result.reference),
-      ratio: goal
-        ? formatAgainstGoal(result.app.median, result.reference.median, goal)
-        : formatRatio(result.app.median, result.reference.median),
+      ...(goal
+        ? againstGoal(result.app.median, result.reference.median, goal)
+        : { ratio: formatRatio(result.app.median, result.reference.median) }),
     };
   });
 

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { LookupRequest } from '../src/core/service/exchange';
 import { buildThreatMatchesRequest, V4_FIND_PATH } from '../src/core/lookup/v4-request';
 import type { LookupServer } from '../tools/local-lookup/lookup-server';
-import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { againstGoal, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize } from './stats';
 
 const RUNS = 40;
@@ -154,10 +154,10 @@ export async function measureCheckOverhead(
           ratio: formatRatio(appTimes.median, bareTimes.median),
         },
         {
-          figure: 'check: added by the app (median), vs one frame',
+          figure: 'check: added by the app (median), vs one frame (goal ≤ 1×)',
           app: formatMs(added),
           reference: formatMs(FRAME_MS),
-          ratio: formatRatio(added, FRAME_MS),
+          ...againstGoal(added, FRAME_MS, 1),
         },
         {
           figure: 'check: tap → request sent, vs one frame',
@@ -166,10 +166,10 @@ export async function measureCheckOverhead(
           ratio: formatRatio(beforeRequest.median, FRAME_MS),
         },
         {
-          figure: 'check: answer received → verdict drawn, vs one frame',
+          figure: 'check: answer received → verdict drawn, vs one frame (goal ≤ 1×)',
           app: formatSummary(afterAnswer),
           reference: formatMs(FRAME_MS),
-          ratio: formatRatio(afterAnswer.median, FRAME_MS),
+          ...againstGoal(afterAnswer.median, FRAME_MS, 1),
         },
       ],
       figures: {

@@ -3,7 +3,7 @@
 // costs), each from the key press to the end of the frame that draws it.
 import type { Browser, Page } from '@playwright/test';
 
-import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { againstGoal, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, summarize } from './stats';
 
 const RUNS = 30;
@@ -11,6 +11,8 @@ const WARM_UP_RUNS = 4;
 const MESSAGE_BYTES = 200 * 1024;
 const FIELD = 'Enter or paste URL';
 const BARE_ID = 'bench-bare-textarea';
+/** A key in the full field at most this much slower than in a bare textarea holding the same. */
+export const BARE_TEXTAREA_GOAL = 1.1;
 
 /** A long message as people paste them: lines of text, each with a link. */
 const message = () =>
@@ -131,10 +133,10 @@ export async function measureFieldTyping(
           ratio: formatRatio(inFull.median, FRAME_MS),
         },
         {
-          figure: 'field: key drawn with 200 KB in it, vs a bare textarea of 200 KB',
+          figure: `field: key drawn with 200 KB in it, vs a bare textarea of 200 KB (goal ≤ ${BARE_TEXTAREA_GOAL}×)`,
           app: formatSummary(inFull),
           reference: formatSummary(inBare),
-          ratio: formatRatio(inFull.median, inBare.median),
+          ...againstGoal(inFull.median, inBare.median, BARE_TEXTAREA_GOAL),
         },
       ],
       figures: {

@@ -5,7 +5,7 @@ import type { Browser } from '@playwright/test';
 
 import { V4_FIND_PATH } from '../src/core/lookup/v4-request';
 import { armVerdictProbe, readVerdictProbe } from './check-overhead';
-import { formatAgainstGoal, formatSummary, type Measurement } from './report';
+import { againstGoal, formatSummary, type Measurement } from './report';
 import { summarize } from './stats';
 
 const RUNS = 16;
@@ -53,7 +53,7 @@ export async function measureFirstCheck(browser: Browser, appOrigin: string): Pr
         figure: `check: first on a fresh page, vs a later one (goal ≤ ${FIRST_CHECK_GOAL}×)`,
         app: formatSummary(firstTimes),
         reference: formatSummary(laterTimes),
-        ratio: formatAgainstGoal(firstTimes.median, laterTimes.median, FIRST_CHECK_GOAL),
+        ...againstGoal(firstTimes.median, laterTimes.median, FIRST_CHECK_GOAL),
       },
     ],
     figures: {

@@ -23,7 +23,7 @@ import { AnswerCache, lookUpAddresses } from '../src/core/lookup';
 import { canonicalize, expressionsOf, hashPrefixOf, sha256Of } from '../src/core/url-hashing';
 import { riceEncode32, startLookupServer } from '../tools/local-lookup/lookup-server';
 import {
-  formatAgainstGoal,
+  againstGoal,
   formatBytes,
   formatMs,
   formatRatio,
@@ -257,7 +257,7 @@ export async function measureHashLists(): Promise<Measurement> {
       figure: `hash lists: decode ${decoded.entries.toLocaleString('en')} entries (${formatBytes(decoded.riceBytes)} Rice), vs JSON.parse of them (goal ≤ ${DECODE_GOAL}×)`,
       app: formatSummary(decoded.decode),
       reference: formatSummary(decoded.parse),
-      ratio: formatAgainstGoal(decoded.decode.median, decoded.parse.median, DECODE_GOAL),
+      ...againstGoal(decoded.decode.median, decoded.parse.median, DECODE_GOAL),
     },
     {
       figure: 'hash lists: the same as a full update (decode, SHA-256 checksum), vs JSON.parse',
@@ -269,7 +269,7 @@ export async function measureHashLists(): Promise<Measurement> {
       figure: `hash lists: memory of a loaded list, per entry (goal ≤ ${MEMORY_GOAL_BYTES} B)`,
       app: `${memory.toFixed(2)} B`,
       reference: `${MEMORY_GOAL_BYTES} B`,
-      ratio: formatAgainstGoal(memory, MEMORY_GOAL_BYTES, 1),
+      ...againstGoal(memory, MEMORY_GOAL_BYTES, 1),
     },
     {
       figure:
@@ -282,7 +282,7 @@ export async function measureHashLists(): Promise<Measurement> {
       figure: `hash lists: ${LINKS}-link check, lists loaded, nothing sent, vs one frame (goal ≤ 1×)`,
       app: formatSummary(check.local),
       reference: formatMs(FRAME_MS),
-      ratio: formatAgainstGoal(check.local.median, FRAME_MS, 1),
+      ...againstGoal(check.local.median, FRAME_MS, 1),
     },
     {
       figure: `hash lists: the same ${LINKS}-link check by v5-private (local service), vs v5-local`,

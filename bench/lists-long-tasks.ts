@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { startLookupServer } from '../tools/local-lookup/lookup-server';
-import { formatAgainstGoal, formatMs, type Measurement } from './report';
+import { againstGoal, formatMs, type Measurement } from './report';
 
 const GOAL_MS = 50;
 /** Chromium reports only tasks over 50 ms: none is "none over 50 ms". */
@@ -110,14 +110,14 @@ export async function measureListLongTasks(
           figure: `hash lists (Chromium): longest task, first download of 4 lists of 1M and the Global Cache (goal ≤ ${GOAL_MS} ms)`,
           app: taskText(firstDownload),
           reference: formatMs(GOAL_MS),
-          ratio: formatAgainstGoal(firstDownload, GOAL_MS, 1),
+          ...againstGoal(firstDownload, GOAL_MS, 1),
         },
         {
           figure:
             'hash lists (Chromium): longest task, a reload that loads them back, vs a reload with no lists',
           app: taskText(reload),
           reference: taskText(bareReload),
-          ratio: formatAgainstGoal(reload, GOAL_MS, 1),
+          ...againstGoal(reload, GOAL_MS, 1),
         },
       ],
       figures: { firstDownloadMs: firstDownload, reloadMs: reload, bareReloadMs: bareReload },

@@ -16,7 +16,7 @@ import { lookalikeOf } from '../src/core/lookalikes';
 import { ordinarySets, spoofSets } from '../test-support/lookalike-sets';
 import type { LookupServer } from '../tools/local-lookup/lookup-server';
 import {
-  formatAgainstGoal,
+  againstGoal,
   formatBytes,
   formatMs,
   formatRatio,
@@ -77,7 +77,7 @@ function accuracyRows(): { rows: Row[]; figures: Record<string, number> } {
       figure: `lookalikes: ${name} (${domains.length} ordinary domains) flagged per 2,000, vs the goal`,
       app: `${wrong} (${per2000.toFixed(2)})`,
       reference: 'at most 1',
-      ratio: formatAgainstGoal(per2000, 1, 1),
+      ...againstGoal(per2000, 1, 1),
     });
   }
   for (const [name, links] of Object.entries(spoofSets())) {
@@ -88,7 +88,7 @@ function accuracyRows(): { rows: Row[]; figures: Record<string, number> } {
       app: `${(caught * 100).toFixed(1)} %`,
       reference: 'at least 95 %',
       // Missed against the 5 % that may be missed.
-      ratio: formatAgainstGoal(1 - caught, 0.05, 1),
+      ...againstGoal(1 - caught, 0.05, 1),
     });
   }
   return { rows, figures };
@@ -166,7 +166,7 @@ export async function measureLookalikes(
         figure: `lookalikes: judge ${LINKS} links, vs half a frame (the goal)`,
         app: formatSummary(judging),
         reference: formatMs(FRAME_MS / 2),
-        ratio: formatAgainstGoal(judging.p95, FRAME_MS / 2, 1),
+        ...againstGoal(judging.p95, FRAME_MS / 2, 1),
       },
       {
         figure: `lookalikes: judge ${LINKS} links, vs their lookup (v5-private)`,

@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { MAX_LINKS_PER_CHECK } from '../src/core/links/addresses-in';
-import { formatRatio, formatSummary, type Measurement } from './report';
+import { againstGoal, formatSummary, type Measurement } from './report';
 import { interleave, summarize } from './stats';
 
 const RUNS = 20;
@@ -12,6 +12,8 @@ const WARM_UP_RUNS = 3;
 const VERDICT = '✅ URL is safe!';
 /** Far longer than a 500-link check on loopback takes. */
 const VERDICT_TIMEOUT_MS = 20_000;
+/** A message of 500 links checked at most this much slower than one of one link. */
+export const MANY_LINKS_GOAL = 1.5;
 
 /** A message around `count` links the local service does not list (the verdict is "safe"). */
 const message = (count: number, run: number) =>
@@ -90,10 +92,10 @@ export async function measureMessageCheck(
       name: 'messageCheck',
       rows: [
         {
-          figure: `message: tap → verdict, ${MAX_LINKS_PER_CHECK} links vs 1`,
+          figure: `message: tap → verdict, ${MAX_LINKS_PER_CHECK} links vs 1 (goal ≤ ${MANY_LINKS_GOAL}×)`,
           app: formatSummary(manyTimes),
           reference: formatSummary(oneTimes),
-          ratio: formatRatio(manyTimes.median, oneTimes.median),
+          ...againstGoal(manyTimes.median, oneTimes.median, MANY_LINKS_GOAL),
         },
       ],
       figures: { manyLinksMs: manyTimes, oneLinkMs: oneTimes, links: MAX_LINKS_PER_CHECK },

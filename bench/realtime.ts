@@ -16,13 +16,7 @@ import type { LocalLists } from '../src/core/hash-lists/local-lists';
 import { canonicalize, expressionsOf, sha256Of } from '../src/core/url-hashing';
 import { startLookupServer } from '../tools/local-lookup/lookup-server';
 import { BENCH_ORIGIN } from './hash-lists';
-import {
-  formatAgainstGoal,
-  formatMs,
-  formatRatio,
-  formatSummary,
-  type Measurement,
-} from './report';
+import { againstGoal, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize } from './stats';
 
 const LINKS = 500;
@@ -229,7 +223,7 @@ export async function measureRealTime(): Promise<Measurement> {
       figure: `real time: ${LINKS}-link check, every link in the Global Cache, nothing sent, vs one frame (goal ≤ 1×)`,
       app: formatSummary(realTime.check),
       reference: formatMs(FRAME_MS),
-      ratio: formatAgainstGoal(realTime.check.median, FRAME_MS, 1),
+      ...againstGoal(realTime.check.median, FRAME_MS, 1),
     },
     {
       figure: `real time: the same ${LINKS} links by v5-local from the same lists, vs v5-realtime`,
@@ -241,13 +235,13 @@ export async function measureRealTime(): Promise<Measurement> {
       figure: `real time: Global Cache memory per entry (${GLOBAL_CACHE_ENTRIES.toLocaleString('en')} loaded), vs its 32 bytes`,
       app: `${memory.toFixed(2)} B`,
       reference: '32 B',
-      ratio: formatAgainstGoal(memory, 32, 1.1),
+      ...againstGoal(memory, 32, 1.1),
     },
     {
       figure: `hash lists: longest task loading 4 stored lists of 1M and the Global Cache (goal ≤ ${LONG_TASK_MS} ms)`,
       app: formatMs(loading.longest),
       reference: `${formatMs(LONG_TASK_MS)} (all of it: ${formatMs(loading.total)})`,
-      ratio: formatAgainstGoal(loading.longest, LONG_TASK_MS, 1),
+      ...againstGoal(loading.longest, LONG_TASK_MS, 1),
     },
   ];
   return {

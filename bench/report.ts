@@ -1,12 +1,17 @@
 // The bench's output: a table to read at a glance, and the same figures as JSON.
 import type { Summary } from './stats';
 
-/** One line of the table. `reference` is what `app` is held against; ratio = app / reference. */
+/**
+ * One line of the table. `reference` is what `app` is held against; ratio = app / reference.
+ * A figure with a goal carries it (the most the ratio may be) and whether this run met it.
+ */
 export type Row = {
   figure: string;
   app: string;
   reference: string;
   ratio: string;
+  goal?: number;
+  met?: boolean;
 };
 
 /** What one measurement hands back: its lines of the table and its raw figures. */
@@ -37,17 +42,26 @@ export function formatRatio(app: number, reference: number): string {
   return ratio > 0 && ratio < 0.01 ? `${ratio.toPrecision(2)}×` : `${ratio.toFixed(2)}×`;
 }
 
-/** The ratio, and whether it is within the goal (a most that app / reference may be). */
-export function formatAgainstGoal(app: number, reference: number, goal: number): string {
+/**
+ * A row's ratio held against its goal (the most that app / reference may be): the ratio marked
+ * "met" or "missed", with the goal and the outcome for results.json. A figure that could not be
+ * taken has missed it.
+ */
+export function againstGoal(
+  app: number,
+  reference: number,
+  goal: number,
+): { ratio: string; goal: number; met: boolean } {
   const ratio = formatRatio(app, reference);
-  if (ratio === '—') return ratio;
-  return `${ratio} ${app / reference <= goal ? 'met' : 'missed'}`;
+  const met = ratio !== '—' && app / reference <= goal;
+  return { ratio: ratio === '—' ? ratio : `${ratio} ${met ? 'met' : 'missed'}`, goal, met };
 }
 
 export function formatTable(rows: readonly Row[]): string {
   const header: Row = { figure: 'figure', app: 'app', reference: 'reference', ratio: 'ratio' };
   const all = [header, ...rows];
-  const width = (key: keyof Row) => Math.max(...all.map((row) => [...row[key]].length));
+  const width = (key: 'figure' | 'app' | 'reference' | 'ratio') =>
+    Math.max(...all.map((row) => [...row[key]].length));
   const widths = {
     figure: width('figure'),
     app: width('app'),

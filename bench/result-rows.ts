@@ -10,7 +10,7 @@ import { buildResultHarness, manyLinks, openResultHarness } from '../e2e/support
 import { serveDir } from '../e2e/support/web-build';
 import type { HarnessControl } from '../e2e/support/scan-result-harness/scan-result-harness';
 import type { ScanState } from '../src/ui/scan/use-link-check';
-import { formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { againstGoal, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize, type Summary } from './stats';
 
 const RUNS = 20;
@@ -233,10 +233,10 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
           ratio: longOne.median > 0 ? formatRatio(longMany.median, longOne.median) : '—',
         },
         {
-          figure: `results: scrolling ${MANY} rows, frame time (ratio at p95), vs one frame`,
+          figure: `results: scrolling ${MANY} rows, frame time (ratio at p95), vs one frame (goal ≤ 1×)`,
           app: formatSummary(scrollFrames),
           reference: formatMs(FRAME_MS),
-          ratio: formatRatio(scrollFrames.p95, FRAME_MS),
+          ...againstGoal(scrollFrames.p95, FRAME_MS, 1),
         },
       ],
       figures: {

@@ -1,38 +1,30 @@
 // npm run bench: builds the web app against the local lookup service, measures it, prints a
 // table and writes the same figures to bench/results.json (`--json` prints them instead).
 // It reports and never fails on a figure: only a bench that cannot run exits non-zero.
+// `--only field,rows` runs some groups of figures (`--help` lists them).
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, CHROMIUM_ARGS, findChromium, serveDir } from '../e2e/support/web-build';
+import {
+  buildWeb,
+  CHROMIUM_ARGS,
+  findChromium,
+  serveDir,
+  type StaticServer,
+} from '../e2e/support/web-build';
 import { newApiKey, startLookupServer } from '../tools/local-lookup/lookup-server';
-import { measureAnswerReading } from './answer-reading';
-import { measureCheckOverhead } from './check-overhead';
-import { measureFieldTyping } from './field-typing';
-import { measureFirstCheck } from './first-check';
-import { measureHashLists } from './hash-lists';
-import { measureHashMatching } from './hash-matching';
-import { measureLinkFinding } from './link-finding';
-import { measureListLongTasks } from './lists-long-tasks';
-import { measureLookalikes } from './lookalikes';
-import { measureLookupScaling } from './lookup-scaling';
-import { measureMessageCheck } from './message-check';
-import { measureQrScan, measureQrWeight } from './qr-scan';
-import { measureRealTime } from './realtime';
+import { chosenGroups, GROUPS, HELP, type Build, type Setting } from './groups';
 import { formatTable, type Measurement } from './report';
-import { measureResultRows } from './result-rows';
-import { measureScreenshotReading, measureScreenshotWeight } from './screenshot-reading';
-import { measureStartUp } from './start-up';
-import { measureUrlHashing } from './url-hashing';
-import { measureWeight } from './weight';
 
 const RESULTS_FILE = join(__dirname, 'results.json');
 /** The reference app: the same stack doing nothing, built from the same node_modules. */
 const BLANK_APP_ROOT = join(__dirname, 'blank-app');
-const asJson = process.argv.includes('--json');
+
+const args = process.argv.slice(2);
+const asJson = args.includes('--json');
 
 const begun = Date.now();
 const progress = (line: string) =>
@@ -48,129 +40,131 @@ function gitCommit(): string | null {
   }
 }
 
-/** The browser figures, or a note saying why there are none (no Chromium here, for one). */
-async function inChromium(
-  measure: (browser: Browser) => Promise<Measurement[]>,
-): Promise<{ measurements: Measurement[]; browserVersion: string | null; skipped?: string }> {
-  let browser: Browser;
+/** Chromium for the browser figures, or why there is none (no Chromium here, for one). */
+async function launchChromium(): Promise<{ browser: Browser } | { skipped: string }> {
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    return {
+      browser: await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }),
+    };
   } catch (error) {
-    return { measurements: [], browserVersion: null, skipped: (error as Error).message };
-  }
-  try {
-    return { measurements: await measure(browser), browserVersion: browser.version() };
-  } finally {
-    await browser.close();
+    return { skipped: (error as Error).message };
   }
 }
 
 async function main() {
+  if (args.includes('--help')) {
+    console.log(HELP);
+    return;
+  }
+  const groups = chosenGroups(args);
+  const whole = groups === GROUPS;
   const workDir = mkdtempSync(join(tmpdir(), 'brevanto-bench-'));
   const lookup = await startLookupServer({ keys: [newApiKey()] });
+  const servers: StaticServer[] = [];
+  let browser: Browser | null = null;
   try {
     const env = {
       EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
       EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
       EXPO_PUBLIC_WEBSITE_URL: 'https://bench.example/',
     };
-    const distDir = join(workDir, 'dist');
-    const mappedDir = join(workDir, 'dist-mapped');
-    const blankDir = join(workDir, 'dist-blank');
-    progress('building the web app (as shipped, with source maps) and the blank app, at once');
-    // All settle before any failure is raised, so no build is left running.
-    const builds = await Promise.allSettled([
-      buildWeb(distDir, env),
-      buildWeb(mappedDir, env, { sourceMaps: true }),
-      buildWeb(blankDir, env, { projectDir: BLANK_APP_ROOT }),
-    ]);
-    for (const build of builds) if (build.status === 'rejected') throw build.reason;
-
-    progress('answer reading (Node)');
-    const measurements: Measurement[] = [await measureAnswerReading()];
-    measurements.push(await measureUrlHashing());
-    progress('the private check on a big answer (Node)');
-    measurements.push(await measureHashMatching());
-    progress('finding the links in a message (Node)');
-    measurements.push(await measureLinkFinding());
-    progress('lookups of many addresses, per protocol (Node)');
-    measurements.push(await measureLookupScaling(lookup));
-    progress('look-alike judgement of many links (Node)');
-    measurements.push(await measureLookalikes(lookup, mappedDir));
-    progress("Google's lists on the device (Node)");
-    measurements.push(await measureHashLists());
-    progress('the real-time lookup and the Global Cache (Node)');
-    measurements.push(await measureRealTime());
-
-    const web = await serveDir(distDir);
-    const blank = await serveDir(blankDir);
-    try {
+    const dirs: Record<Build, string> = {
+      app: join(workDir, 'dist'),
+      mapped: join(workDir, 'dist-mapped'),
+      blank: join(workDir, 'dist-blank'),
+    };
+    const needed = new Set(groups.flatMap((group) => group.builds));
+    if (needed.size > 0) {
       progress(
-        'check overhead, first check, typing in a full field, start-up, screenshots (Chromium)',
+        `building ${[...needed].join(', ')} (the app as shipped, with source maps, the blank app) at once`,
       );
-      const browserPart = await inChromium(async (browser) => [
-        await measureCheckOverhead(browser, web.origin, lookup),
-        await measureFirstCheck(browser, web.origin),
-        await measureFieldTyping(browser, web.origin),
-        await measureStartUp(browser, web.origin, blank.origin),
-        await measureMessageCheck(browser, web.origin),
-        await measureResultRows(browser, progress),
-        await measureScreenshotReading(browser, web.origin, workDir),
-        await measureListLongTasks(browser, web.origin, lookup.keys[0]!),
-      ]);
-      measurements.push(...browserPart.measurements);
-      if (browserPart.skipped) {
-        progress(`browser figures skipped: ${browserPart.skipped}`);
-        const row = {
-          figure: 'check and start-up',
-          app: 'skipped: no browser',
-          reference: '—',
-          ratio: '—',
-        };
-        measurements.push({
-          name: 'browser',
-          rows: [row],
-          figures: { skipped: browserPart.skipped },
-        });
-      }
+      const build = (name: Build) =>
+        name === 'app'
+          ? buildWeb(dirs.app, env)
+          : name === 'mapped'
+            ? buildWeb(dirs.mapped, env, { sourceMaps: true })
+            : buildWeb(dirs.blank, env, { projectDir: BLANK_APP_ROOT });
+      // All settle before any failure is raised, so no build is left running.
+      const builds = await Promise.allSettled([...needed].map(build));
+      for (const done of builds) if (done.status === 'rejected') throw done.reason;
+    }
+    const origins = { app: '', mapped: '', blank: '' };
+    for (const name of ['app', 'blank'] as const) {
+      if (!needed.has(name)) continue;
+      const server = await serveDir(dirs[name]);
+      servers.push(server);
+      origins[name] = server.origin;
+    }
+    const setting: Setting = {
+      lookup,
+      workDir,
+      dirs,
+      origins,
+      resultsFile: RESULTS_FILE,
+      progress,
+    };
 
-      progress('QR code reading (Chromium with a fake camera)');
-      measurements.push(await measureQrScan(web.origin, workDir));
-
-      progress('weight');
-      measurements.push(measureWeight(distDir, mappedDir, blankDir));
-      measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
-      measurements.push(measureScreenshotWeight(distDir, mappedDir));
-
-      const results = {
-        date: new Date().toISOString(),
-        commit: gitCommit(),
-        machine: {
-          cpu: cpus()[0]?.model ?? null,
-          cpus: cpus().length,
-          node: process.version,
-          chromium: browserPart.browserVersion,
-        },
-        browserSkipped: browserPart.skipped ?? null,
-        durationS: Math.round((Date.now() - begun) / 1000),
-        figures: Object.fromEntries(measurements.map((m) => [m.name, m.figures])),
-        table: measurements.flatMap((m) => m.rows),
-      };
-      writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
-      if (asJson) {
-        process.stdout.write(JSON.stringify(results, null, 2) + '\n');
+    let browserVersion: string | null = null;
+    let browserSkipped: string | null = null;
+    if (groups.some((group) => group.browser)) {
+      const launched = await launchChromium();
+      if ('browser' in launched) {
+        browser = launched.browser;
+        browserVersion = browser.version();
       } else {
-        console.log(formatTable(results.table));
-        console.log(
-          `\nmedian / p95 over repeated runs; ratio = app / reference. ${results.durationS} s, ` +
-            `figures in ${RESULTS_FILE}`,
-        );
+        browserSkipped = launched.skipped;
+        progress(`browser figures skipped: ${browserSkipped}`);
       }
-    } finally {
-      await web.close();
-      await blank.close();
+    }
+
+    const measurements: Measurement[] = [];
+    for (const group of groups) {
+      if (group.browser && !browser) continue;
+      progress(group.about);
+      measurements.push(...(await group.measure(setting, browser)));
+    }
+    if (browserSkipped !== null) {
+      const row = {
+        figure: 'check and start-up',
+        app: 'skipped: no browser',
+        reference: '—',
+        ratio: '—',
+      };
+      measurements.push({ name: 'browser', rows: [row], figures: { skipped: browserSkipped } });
+    }
+
+    const results = {
+      date: new Date().toISOString(),
+      commit: gitCommit(),
+      groups: groups.map((group) => group.name),
+      machine: {
+        cpu: cpus()[0]?.model ?? null,
+        cpus: cpus().length,
+        node: process.version,
+        chromium: browserVersion,
+      },
+      browserSkipped,
+      durationS: Math.round((Date.now() - begun) / 1000),
+      figures: Object.fromEntries(measurements.map((m) => [m.name, m.figures])),
+      table: measurements.flatMap((m) => m.rows),
+    };
+    // A part of the figures would leave the next whole run without the last one's to compare.
+    if (whole) writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+    if (asJson) {
+      process.stdout.write(JSON.stringify(results, null, 2) + '\n');
+    } else {
+      console.log(formatTable(results.table));
+      const missed = results.table.filter((row) => row.met === false).length;
+      const goals = results.table.filter((row) => row.met !== undefined).length;
+      console.log(
+        `\nmedian / p95 over repeated runs; ratio = app / reference. ${goals - missed} of ${goals} ` +
+          `goals met. ${results.durationS} s` +
+          (whole ? `, figures in ${RESULTS_FILE}` : ''),
+      );
     }
   } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
     await lookup.close();
     rmSync(workDir, { recursive: true, force: true });
   }

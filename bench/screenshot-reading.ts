@@ -8,13 +8,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { messageScreenshot } from '../e2e/support/message-screenshot';
-import {
-  formatAgainstGoal,
-  formatBytes,
-  formatRatio,
-  formatSummary,
-  type Measurement,
-} from './report';
+import { againstGoal, formatBytes, formatRatio, formatSummary, type Measurement } from './report';
 import { bytesBySource, type SourceMap } from './source-map-attribution';
 import { summarize } from './stats';
 import { mainScriptPath } from './weight';
@@ -113,7 +107,7 @@ export async function measureScreenshotReading(
         figure: 'screenshot: read 1080x2400 → text in the field, vs native tesseract',
         app: formatSummary(web),
         reference: native ? `${formatSummary(native)} (goal ≤ ${GOAL}×)` : none,
-        ratio: native ? formatAgainstGoal(web.median, native.median, GOAL) : '—',
+        ...(native ? againstGoal(web.median, native.median, GOAL) : { ratio: '—' }),
       },
       {
         figure: 'screenshot: the same, vs native tesseract on one thread',

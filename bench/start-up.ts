@@ -5,7 +5,7 @@
 import type { Browser } from '@playwright/test';
 
 import {
-  formatAgainstGoal,
+  againstGoal,
   formatMs,
   formatRatio,
   formatSummary,
@@ -234,7 +234,7 @@ export async function measureStartUp(
       figure: `start-up: → splash first frame, vs blank app's (goal ≤ ${SPLASH_FIRST_FRAME_GOAL}×)`,
       app: splash.runs > 0 ? formatSummary(splash) : 'not drawn (no busy indicator or video)',
       reference: formatSummary(blank),
-      ratio: formatAgainstGoal(splash.median, blank.median, SPLASH_FIRST_FRAME_GOAL),
+      ...againstGoal(splash.median, blank.median, SPLASH_FIRST_FRAME_GOAL),
     },
     {
       figure: `start-up: splash ratio, two halves of the runs (goal: within ${SPLASH_AGREEMENT * 100} %)`,

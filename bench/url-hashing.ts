@@ -4,11 +4,13 @@
 import { createHash } from 'node:crypto';
 
 import { canonicalize, expressionsOf, hashedExpressionsOf } from '../src/core/url-hashing';
-import { formatRatio, formatSummary, type Measurement } from './report';
+import { againstGoal, formatSummary, type Measurement } from './report';
 import { interleave, sampler, summarize } from './stats';
 
 const SAMPLES = 31;
 const WARM_UP_SAMPLES = 3;
+/** The app's hashing, all of it, at most this much slower than native hashing of the expressions. */
+export const NATIVE_HASHING_GOAL = 2;
 
 /** Addresses as people paste them: plain, deep, with queries, escaped, international, bare IPs. */
 const ADDRESSES = [
@@ -51,10 +53,10 @@ export async function measureUrlHashing(): Promise<Measurement> {
     name: 'urlHashing',
     rows: [
       {
-        figure: 'hashing: canonicalise + expressions + hash, per address',
+        figure: `hashing: canonicalise + expressions + hash, per address (goal ≤ ${NATIVE_HASHING_GOAL}×)`,
         app: formatSummary(appSummary),
         reference: formatSummary(referenceSummary),
-        ratio: formatRatio(appSummary.median, referenceSummary.median),
+        ...againstGoal(appSummary.median, referenceSummary.median, NATIVE_HASHING_GOAL),
       },
     ],
     figures: {

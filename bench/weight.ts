@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { formatAgainstGoal, formatBytes, formatRatio, type Measurement, type Row } from './report';
+import { againstGoal, formatBytes, formatRatio, type Measurement, type Row } from './report';
 import { bytesBySource, UNMAPPED, type SourceMap } from './source-map-attribution';
 
 const LARGEST_MODULES = 3;
@@ -81,7 +81,7 @@ export function measureWeight(distDir: string, mappedDir: string, blankDir: stri
       figure: `weight: main script gzipped, vs blank app's (goal ≤ ${MAIN_SCRIPT_GOAL}×)`,
       app: formatBytes(gzipped),
       reference: formatBytes(blankGzipped),
-      ratio: formatAgainstGoal(gzipped, blankGzipped, MAIN_SCRIPT_GOAL),
+      ...againstGoal(gzipped, blankGzipped, MAIN_SCRIPT_GOAL),
     },
     {
       figure: "weight: whole web build, vs blank app's",

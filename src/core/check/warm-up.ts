@@ -1,5 +1,6 @@
 import { addressesIn } from '../links/addresses-in';
 import { canonicalize, hashedExpressionsOf } from '../url-hashing';
+import { linkCheckOf } from './check-links';
 
 /** A made-up message with the kinds of link a real one holds. */
 const SAMPLE =
@@ -9,7 +10,8 @@ let warmed = false;
 
 /**
  * Runs the check's own first steps once on a made-up message, while the person is still
- * typing: link finding builds its patterns, canonicalising and hashing get compiled. Nothing is
+ * typing: link finding builds its patterns, canonicalising and hashing get compiled, and the
+ * look-alike judgement decodes its data and indexes the known domains (its first call's cost). Nothing is
  * sent and nothing is kept, and it runs once a run, so the first real check costs what a later one does.
  */
 export function warmUp(): void {
@@ -20,5 +22,6 @@ export function warmUp(): void {
   for (const { address } of found.links) {
     const canonical = canonicalize(address);
     if (canonical) hashedExpressionsOf(canonical);
+    linkCheckOf(address, { kind: 'not-listed' });
   }
 }

@@ -131,16 +131,4 @@ async function decodeAdditions(additions: Additions | undefined): Promise<Uint32
   return new Uint32Array(0);
 }
 
-/** Whether the sorted list of 4-byte prefixes holds `value`, by binary search. */
-export function holds(prefixes: Uint32Array, value: number): boolean {
-  let low = 0;
-  let high = prefixes.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const at = prefixes[middle]!;
-    if (at === value) return true;
-    if (at < value) low = middle + 1;
-    else high = middle - 1;
-  }
-  return false;
-}
+export { holds } from './sorted-search';

@@ -1,5 +1,5 @@
-import { holds } from './hash-list-update';
 import { holdsHash } from './sorted-hashes';
+import { holds } from './sorted-search';
 
 /**
  * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any threat

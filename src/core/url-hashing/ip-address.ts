@@ -2,6 +2,8 @@
 // form, and IPv6 forms that carry an IPv4 address (mapped, NAT64) to that address.
 
 const IPV4_PART = /^(?:0[xX]([0-9a-fA-F]*)|0([0-7]*)|([1-9][0-9]*))$/;
+/** A character no part of an IPv4 address holds. */
+const NOT_IN_NUMBERS = /[^0-9a-fA-FxX.]/;
 
 /**
  * The host as four decimals when it is an IPv4 address in any form browsers accept: one to
@@ -10,6 +12,8 @@ const IPV4_PART = /^(?:0[xX]([0-9a-fA-F]*)|0([0-7]*)|([1-9][0-9]*))$/;
  * out of range (such a host is left as a name).
  */
 export function canonicalIPv4(host: string): string | undefined {
+  // Most hosts are names: a letter past "f" (other than the "x" of hex) rules a number out.
+  if (NOT_IN_NUMBERS.test(host)) return undefined;
   const parts = host.split('.');
   if (parts.length > 4) return undefined;
   const values: number[] = [];

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colorStylesOf } from '../theme/color-styles';
 import { useAppColors } from '../theme/use-app-colors';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
@@ -16,34 +17,34 @@ import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
  */
 export function LinkRow({ row }: { row: ResultRow }) {
   const listed = row.kind === 'listed';
-  const colors = useAppColors();
+  const colors = colorStylesOf(useAppColors());
   const warned = listed || row.lookalike !== null;
   const lookalike = row.lookalike !== null && (
-    <AppText bold style={[styles.state, { color: colors.danger }]}>
+    <AppText bold style={[styles.state, colors.danger]}>
       {row.lookalike}
     </AppText>
   );
   return (
-    <View style={[styles.row, { borderLeftColor: warned ? colors.danger : colors.outline }]}>
+    <View style={[styles.row, warned ? colors.dangerEdge : colors.outlineEdge]}>
       {row.host !== null && (
-        <HostText host={row.host} site={row.site} style={[styles.host, { color: colors.text }]} />
+        <HostText host={row.host} site={row.site} style={[styles.host, colors.text]} />
       )}
       {row.punycode !== null && (
-        <AppText style={[styles.punycode, { color: colors.text }]}>{row.punycode}</AppText>
+        <AppText style={[styles.punycode, colors.text]}>{row.punycode}</AppText>
       )}
       <AddressText
         address={row.address}
         shown={row.shown}
-        style={[row.host === null ? styles.host : styles.address, { color: colors.text }]}
+        style={[row.host === null ? styles.host : styles.address, colors.text]}
       />
       {row.readingNote && <AppText style={styles.state}>{row.readingNote}</AppText>}
       {!listed && lookalike}
       {row.shortLink !== null && (
-        <AppText bold style={[styles.state, { color: colors.text }]}>
+        <AppText bold style={[styles.state, colors.text]}>
           {row.shortLink}
         </AppText>
       )}
-      <AppText bold={listed} style={[styles.state, listed && { color: colors.danger }]}>
+      <AppText bold={listed} style={[styles.state, listed && colors.danger]}>
         {row.state}
       </AppText>
       {listed && lookalike}

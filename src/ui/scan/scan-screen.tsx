@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecognisedText } from '../../core/links/recognised-lines';
@@ -12,8 +12,8 @@ import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
+import { ScanField, type ScanFieldHandle } from './scan-field';
 import { ScanResultList } from './scan-result';
-import { TextField } from '../widgets/text-field';
 import { useLinkCheck } from './use-link-check';
 
 const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text' | 'image'>, string> = {
@@ -27,22 +27,19 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text' | 'image'>, stri
  * text in the field: editing it drops the verdict and cancels a check still running.
  */
 export function ScanScreen() {
-  const [text, setText] = useState('');
+  const field = useRef<ScanFieldHandle>(null);
   const [pasteNote, setPasteNote] = useState<string | null>(null);
   // Set while the field holds the text read from a screenshot, as it was read.
   const [readFrom, setReadFrom] = useState<ScreenshotOrigin | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
   useEffect(prepareClipboard, []);
 
-  const edit = useCallback(
-    (newText: string) => {
-      setText(newText);
-      clear();
-      setPasteNote(null);
-      setReadFrom(null);
-    },
-    [clear],
-  );
+  /** The text in the field changed: the verdict shown was for another. */
+  const edit = useCallback(() => {
+    clear();
+    setPasteNote(null);
+    setReadFrom(null);
+  }, [clear]);
 
   /** Checks `checkedText`, the field's text when the check starts: later edits cancel it. */
   const check = useCallback(
@@ -57,7 +54,7 @@ export function ScanScreen() {
   /** Text from a share or a QR code: it lands in the field and is checked at once. */
   const checkArriving = useCallback(
     (arriving: string) => {
-      setText(arriving);
+      field.current?.replace(arriving);
       setReadFrom(null);
       check(arriving);
     },
@@ -76,7 +73,10 @@ export function ScanScreen() {
 
   const paste = useCallback(async () => {
     const read = await readClipboard();
-    if (read.kind === 'text') edit(read.text);
+    if (read.kind === 'text') {
+      field.current?.replace(read.text);
+      edit();
+    }
     // An image is read by the screenshot control, as a shared one is.
     else if (read.kind === 'image') receiveImage(read.image);
     else setPasteNote(PASTE_NOTES[read.kind]);
@@ -89,7 +89,7 @@ export function ScanScreen() {
       <ScanResultList
         header={
           <ScanForm
-            text={text}
+            field={field}
             pasteNote={pasteNote}
             onEdit={edit}
             onScan={check}
@@ -106,18 +106,21 @@ export function ScanScreen() {
 }
 
 type ScanFormProps = {
-  text: string;
+  field: RefObject<ScanFieldHandle | null>;
   pasteNote: string | null;
-  onEdit: (text: string) => void;
+  onEdit: () => void;
   onScan: (text: string) => void;
   onPaste: () => Promise<void>;
   onRead: (text: string) => void;
   onReadScreenshot: (recognised: RecognisedText) => void;
 };
 
-/** The form above the result. Memoised: a check's progress and verdict do not draw it again. */
+/**
+ * The form above the result. Memoised: a check's progress and verdict do not draw it again, and
+ * nor does a key typed (the field holds its text).
+ */
 const ScanForm = memo(function ScanForm({
-  text,
+  field,
   pasteNote,
   onEdit,
   onScan,
@@ -136,23 +139,14 @@ const ScanForm = memo(function ScanForm({
           'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
         }
       </AppText>
-      <TextField
-        variant="outlined"
-        label="Enter or paste URL"
-        value={text}
-        onChangeText={onEdit}
-        multiline
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <ScanField ref={field} onEdit={onEdit} />
       {pasteNote !== null && (
         <AppText accessibilityLiveRegion="polite" style={styles.pasteNote}>
           {pasteNote}
         </AppText>
       )}
       <View style={styles.buttons}>
-        <RaisedButton label="Scan URL" onPress={() => onScan(text)} />
+        <RaisedButton label="Scan URL" onPress={() => onScan(field.current?.text() ?? '')} />
         <OutlinedButton label="Paste" onPress={() => void onPaste()} />
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}

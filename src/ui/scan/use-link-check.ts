@@ -7,6 +7,7 @@ import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
 import { commitNow } from './commit-now';
+import { whenIdle } from './when-idle';
 
 /** The Scan tab's result, as the hook holds it. */
 export type ScanState =
@@ -60,7 +61,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
     // first check costs what a later one does; a failure here shows on the first check.
     let shown = true;
     loadCode().then(
-      (code) => setTimeout(() => shown && code.warmUp(), 0),
+      (code) => whenIdle(() => shown && code.warmUp()),
       () => undefined,
     );
     return () => {

@@ -6,11 +6,20 @@ const query =
     ? window.matchMedia('(prefers-contrast: more)')
     : null;
 
+// Every text of the app follows the setting: one listener on the query for all of them, and its
+// answer kept, so drawing a text reads nothing from the browser.
+let moreContrast = query?.matches ?? false;
+const listeners = new Set<() => void>();
+query?.addEventListener('change', () => {
+  moreContrast = query.matches;
+  for (const listener of [...listeners]) listener();
+});
+
 export const moreContrastSetting = {
   /** Calls `onChange` when the setting changes. */
   subscribe(onChange: () => void): () => void {
-    query?.addEventListener('change', onChange);
-    return () => query?.removeEventListener('change', onChange);
+    listeners.add(onChange);
+    return () => void listeners.delete(onChange);
   },
-  isOn: (): boolean => query?.matches ?? false,
+  isOn: (): boolean => moreContrast,
 };

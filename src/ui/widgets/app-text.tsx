@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { colorStylesOf } from '../theme/color-styles';
 import { textFonts } from '../theme/text-fonts';
 import { useAppColors } from '../theme/use-app-colors';
 
@@ -12,7 +13,10 @@ type AppTextProps = TextProps & {
 export function AppText({ bold = false, style, ...props }: AppTextProps) {
   const colors = useAppColors();
   return (
-    <Text {...props} style={[styles.base, { color: colors.text }, bold && styles.bold, style]} />
+    <Text
+      {...props}
+      style={[styles.base, colorStylesOf(colors).text, bold && styles.bold, style]}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { colorStylesOf } from '../theme/color-styles';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { externalLinkStyles, type ExternalLinkProps } from './external-link-look';
@@ -16,7 +17,7 @@ export function ExternalLink({ url, label, name, style }: ExternalLinkProps) {
       role="link"
       accessibilityLabel={name}
       {...anchor}
-      style={[externalLinkStyles.link, { color: colors.accentBlue }, style]}
+      style={[externalLinkStyles.link, colorStylesOf(colors).link, style]}
     >
       {label}
     </AppText>

@@ -1,0 +1,39 @@
+import { holds } from './sorted-search';
+
+/** A sorted list of distinct values from `next`, and the plain answer for any value. */
+function listOf(size: number, next: () => number) {
+  const values = new Set<number>();
+  while (values.size < size) values.add(next() >>> 0);
+  const list = Uint32Array.from(values).sort();
+  return { list, truth: (value: number) => values.has(value >>> 0) };
+}
+
+/** Xorshift: every bit of its words varies, so their remainders do too. */
+function randomWords(seed: number) {
+  let state = seed;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return state >>> 0;
+  };
+}
+
+describe('holds', () => {
+  const random = randomWords(7);
+  it.each([
+    ['evenly spread', Infinity, () => random()],
+    // Bunched at both ends: guesses by value land far off, and the search must still end.
+    ['bunched', 2000, () => (random() % 2 ? random() % 1000 : 0xffffffff - (random() % 1000))],
+    ['rising steeply', Infinity, () => Math.min(0xffffffff, (random() % 50_000) ** 2.05)],
+    ['of neighbours', 64, () => random() % 64],
+  ])('finds exactly the values of a list %s', (_, distinct, next) => {
+    for (const size of [0, 1, 2, 3, 50, 5000]) {
+      const { list, truth } = listOf(Math.min(size, distinct), next);
+      const probes = [...list, ...list.map((v) => v + 1), ...list.map((v) => v - 1), 0, 0xffffffff];
+      for (let i = 0; i < 2000; i++) probes.push(next());
+      const wrong = probes.filter((value) => holds(list, value >>> 0) !== truth(value));
+      expect(wrong).toEqual([]);
+    }
+  });
+});
