@@ -24,9 +24,11 @@ async function openScanTab(browser: Browser): Promise<App> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await watchPolicyViolations(context);
   const requests: SeenRequest[] = [];
-  context.on('request', (request) =>
-    requests.push({ url: request.url(), method: request.method() }),
-  );
+  // The page's own requests: the service worker's, which keep the app's files for an offline
+  // start, come after the start and are no part of what the app asks.
+  context.on('request', (request) => {
+    if (!request.serviceWorker()) requests.push({ url: request.url(), method: request.method() });
+  });
   await context.route(
     (url) => !isOwn(url.href),
     (route) => route.abort(),

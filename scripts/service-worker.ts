@@ -14,9 +14,10 @@ export const SERVICE_WORKER_PATH = '/sw.js';
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    // Everything the app can load; the export's own metadata is no part of it.
+    // Everything the app can load; the export's own metadata is no part of it, and nor is the
+    // screenshot reader (14 MB, fetched only when a person first asks it to read an image).
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', '**/*.map'],
+    globIgnores: ['metadata.json', '**/*.map', 'tesseract/**'],
     swDest: join(dir, SERVICE_WORKER_PATH),
     // The QR reader's wasm (946 KB) and the check's script are the largest files.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
