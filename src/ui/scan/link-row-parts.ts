@@ -4,30 +4,20 @@
 // app's judgement, not Google's, so they are hedged ("Looks like") and carry no advisory.
 import type { LinkCheck } from '../../core/check/check-links';
 import type { Lookalike } from '../../core/lookalikes/lookalike-of';
+import type { Words } from '../../i18n/i18n';
 import { shortenMiddle } from './shorten-middle';
 
 /** About two lines of a phone's width; the rest of a longer link is cut from its middle. */
 export const SHOWN_LENGTH = 64;
 
-/** Why a link looks like another, in a few words after "Looks like …:". */
-const WHY: Record<Lookalike['reason'], (imitates: string) => string> = {
-  'other-alphabet': () => 'it uses letters from another alphabet',
-  'one-letter': () => 'one letter differs',
-  'longer-name': (imitates) => `${imitates} is only the start of a longer name`,
-  'user-info': () => 'the part before @ is not the site',
-  invisible: () => 'it hides characters that do not show',
-};
-
 /** "Looks like apple.com: it uses letters from another alphabet". */
-export function lookalikeLine({ imitates, reason }: Lookalike): string {
-  return `Looks like ${imitates}: ${WHY[reason](imitates)}`;
+export function lookalikeLine({ imitates, reason }: Lookalike, t: Words): string {
+  return t('row.lookalike', { site: imitates, why: t(`row.why.${reason}`, { site: imitates }) });
 }
 
 /** Google's report pages, which it asks products that use its lists to offer. */
 export const REPORT_ERROR_URL = 'https://safebrowsing.google.com/safebrowsing/report_error/?url=';
 export const REPORT_PHISH_URL = 'https://safebrowsing.google.com/safebrowsing/report_phish/?url=';
-export const REPORT_ERROR_LINE = 'Report an incorrect warning';
-export const REPORT_PHISH_LINE = 'Report as phishing';
 
 export type ReportLink = { url: string; label: string };
 
@@ -35,11 +25,12 @@ export type ReportLink = { url: string; label: string };
  * A listed link's report says the warning is wrong; any other web link can be reported as
  * phishing. A link that opens no web page has nothing to report.
  */
-export function reportLink(link: LinkCheck): ReportLink | null {
+export function reportLink(link: LinkCheck, t: Words): ReportLink | null {
   if (link.opens === null) return null;
+  const address = encodeURIComponent(link.address);
   return link.result.kind === 'listed'
-    ? { url: REPORT_ERROR_URL + encodeURIComponent(link.address), label: REPORT_ERROR_LINE }
-    : { url: REPORT_PHISH_URL + encodeURIComponent(link.address), label: REPORT_PHISH_LINE };
+    ? { url: REPORT_ERROR_URL + address, label: t('row.reportError') }
+    : { url: REPORT_PHISH_URL + address, label: t('row.reportPhish') };
 }
 
 const ELLIPSIS = '…';

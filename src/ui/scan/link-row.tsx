@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../theme/use-app-colors';
+import { useWords } from '../../i18n/use-words';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
 import { ExternalLink } from '../widgets/external-link';
-import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
+import { ADVISORY_URL, type ResultRow } from './scan-verdict';
 
 /**
  * One link of a result: the host it opens, whole, first (and its punycode when international),
@@ -14,6 +15,7 @@ import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
  * report page that fits it.
  */
 export function LinkRow({ row }: { row: ResultRow }) {
+  const t = useWords();
   const listed = row.kind === 'listed';
   const colors = useAppColors();
   const warned = listed || row.lookalike !== null;
@@ -46,7 +48,7 @@ export function LinkRow({ row }: { row: ResultRow }) {
         {row.learnMore.map((link) => (
           <ExternalLink key={link.url} url={link.url} label={link.label} name={link.name} />
         ))}
-        {listed && <ExternalLink url={ADVISORY_URL} label={ADVISORY_LINE} />}
+        {listed && <ExternalLink url={ADVISORY_URL} label={t('row.advisory')} />}
         {row.report !== null && <ExternalLink url={row.report.url} label={row.report.label} />}
       </View>
     </View>

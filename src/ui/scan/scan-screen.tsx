@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Words } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
 import { QrScanControl } from '../qr/qr-scan-control';
 import { useAppColors } from '../theme/use-app-colors';
 import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
@@ -11,13 +13,17 @@ import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
 import { ScanResultList } from './scan-result';
 import { TextField } from '../widgets/text-field';
+import { protectionNoticeShown, useProtectionNoticeDue } from './protection-notice';
 import { useLinkCheck } from './use-link-check';
 
-const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
-  empty: 'Nothing to paste: the clipboard holds no text.',
-  refused: 'Nothing pasted: the app was not allowed to read the clipboard.',
-  unreadable: 'Nothing pasted: the clipboard could not be read.',
-};
+type PasteProblem = Exclude<ClipboardRead['kind'], 'text'>;
+
+const pasteNote = (problem: PasteProblem, t: Words) =>
+  ({
+    empty: t('scan.pasteEmpty'),
+    refused: t('scan.pasteRefused'),
+    unreadable: t('scan.pasteUnreadable'),
+  })[problem];
 
 /**
  * The Scan tab: an address or a whole message in, a verdict out. The verdict is always for the
@@ -25,15 +31,19 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text'>, string> = {
  */
 export function ScanScreen() {
   const [text, setText] = useState('');
-  const [pasteNote, setPasteNote] = useState<string | null>(null);
+  const [pasteProblem, setPasteProblem] = useState<PasteProblem | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
+  // Once shown, the notice stays for this visit: the first check does not pull the form up.
+  const noticeDue = useProtectionNoticeDue();
+  const [showNotice, setShowNotice] = useState(false);
+  if (noticeDue && !showNotice) setShowNotice(true);
   useEffect(prepareClipboard, []);
 
   const edit = useCallback(
     (newText: string) => {
       setText(newText);
       clear();
-      setPasteNote(null);
+      setPasteProblem(null);
     },
     [clear],
   );
@@ -42,7 +52,8 @@ export function ScanScreen() {
   const check = useCallback(
     (checkedText: string) => {
       if (checkedText.trim() === '') return;
-      setPasteNote(null);
+      setPasteProblem(null);
+      protectionNoticeShown();
       startCheck(checkedText);
     },
     [startCheck],
@@ -61,7 +72,7 @@ export function ScanScreen() {
   const paste = useCallback(async () => {
     const read = await readClipboard();
     if (read.kind === 'text') edit(read.text);
-    else setPasteNote(PASTE_NOTES[read.kind]);
+    else setPasteProblem(read.kind);
   }, [edit]);
 
   const colors = useAppColors();
@@ -72,7 +83,8 @@ export function ScanScreen() {
         header={
           <ScanForm
             text={text}
-            pasteNote={pasteNote}
+            pasteProblem={pasteProblem}
+            showNotice={showNotice}
             onEdit={edit}
             onScan={check}
             onPaste={paste}
@@ -87,7 +99,8 @@ export function ScanScreen() {
 
 type ScanFormProps = {
   text: string;
-  pasteNote: string | null;
+  pasteProblem: PasteProblem | null;
+  showNotice: boolean;
   onEdit: (text: string) => void;
   onScan: (text: string) => void;
   onPaste: () => Promise<void>;
@@ -97,26 +110,33 @@ type ScanFormProps = {
 /** The form above the result. Memoised: a check's progress and verdict do not draw it again. */
 const ScanForm = memo(function ScanForm({
   text,
-  pasteNote,
+  pasteProblem,
+  showNotice,
   onEdit,
   onScan,
   onPaste,
   onRead,
 }: ScanFormProps) {
   const colors = useAppColors();
+  const t = useWords();
   return (
     <View style={styles.form}>
       <AppText bold role="heading" style={[styles.tagline, { color: colors.accentBlue }]}>
-        🔐 Brevanto is completely free!
+        {t('scan.tagline')}
       </AppText>
-      <AppText style={styles.intro}>
-        {
-          'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
-        }
-      </AppText>
+      <AppText style={styles.intro}>{t('scan.intro')}</AppText>
+      {showNotice && (
+        <AppText
+          testID="protection-notice"
+          style={[styles.notice, { borderColor: colors.outline }]}
+        >
+          {t('scan.notice')}
+        </AppText>
+      )}
       <TextField
         variant="outlined"
-        label="Enter or paste URL"
+        label={t('scan.field')}
+        testID="scan-field"
         value={text}
         onChangeText={onEdit}
         multiline
@@ -124,14 +144,22 @@ const ScanForm = memo(function ScanForm({
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {pasteNote !== null && (
+      {pasteProblem !== null && (
         <AppText accessibilityLiveRegion="polite" style={styles.pasteNote}>
-          {pasteNote}
+          {pasteNote(pasteProblem, t)}
         </AppText>
       )}
       <View style={styles.buttons}>
-        <RaisedButton label="Scan URL" onPress={() => onScan(text)} />
-        <OutlinedButton label="Paste" onPress={() => void onPaste()} />
+        <RaisedButton
+          testID="scan-button"
+          label={t('scan.scanButton')}
+          onPress={() => onScan(text)}
+        />
+        <OutlinedButton
+          testID="paste-button"
+          label={t('scan.pasteButton')}
+          onPress={() => void onPaste()}
+        />
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
       <QrScanControl onRead={onRead} />
@@ -145,5 +173,6 @@ const styles = StyleSheet.create({
   tagline: { fontSize: 18 },
   intro: { fontSize: 16 },
   pasteNote: { fontSize: 14, marginTop: -8 },
+  notice: { fontSize: 14, borderWidth: 1, borderRadius: 4, padding: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });
