@@ -1,4 +1,4 @@
-import i18next, { type TFunction } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ar } from './catalogues/ar';
@@ -19,6 +19,8 @@ export const CATALOGUES = { en, es, pt, fr, de, ja, zh, ar } as const;
 
 /** The words of one language: i18next's t, fixed to it. */
 export type Words = TFunction;
+
+const i18next = createInstance();
 
 void i18next.use(initReactI18next).init({
   resources: Object.fromEntries(

@@ -112,8 +112,7 @@ export const en = {
     pasteEmpty: 'Nothing to paste: the clipboard holds no text.',
     pasteRefused: 'Nothing pasted: the app was not allowed to read the clipboard.',
     pasteUnreadable: 'Nothing pasted: the clipboard could not be read.',
-    notice:
-      'No check is perfect: it may miss a harmful link or warn about a safe one. Links are checked against Google Safe Browsing.',
+    notice: 'No check is perfect: it may miss a harmful link or warn about a safe one.',
   },
   qr: {
     button: 'Scan QR code',
