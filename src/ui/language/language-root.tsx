@@ -28,7 +28,14 @@ export function LanguageRoot({ children }: { children: ReactNode }) {
     showLanguage(language.code);
     setDocumentLanguage(language.tag, language.direction);
   }, [language]);
-  return <View style={[styles.root, { direction: language.direction }]}>{children}</View>;
+  // `direction` lays out a phone's views; react-native-web takes `dir` and `lang` (which React
+  // Native's types lack) to mirror its start and end styles.
+  const webLocale = { dir: language.direction, lang: language.tag } as object;
+  return (
+    <View {...webLocale} style={[styles.root, { direction: language.direction }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../theme/use-app-colors';
-import { useWords } from '../../i18n/use-words';
+import { useShownLanguage, useWords } from '../../i18n/use-words';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
 import { ExternalLink } from '../widgets/external-link';
@@ -16,6 +16,9 @@ import { ADVISORY_URL, type ResultRow } from './scan-verdict';
  */
 export function LinkRow({ row }: { row: ResultRow }) {
   const t = useWords();
+  // Hosts and links read left to right in any language; in a right-to-left one they still line
+  // up with the row's start.
+  const ltrLine = useShownLanguage().direction === 'rtl' && styles.alignRight;
   const listed = row.kind === 'listed';
   const colors = useAppColors();
   const warned = listed || row.lookalike !== null;
@@ -25,19 +28,19 @@ export function LinkRow({ row }: { row: ResultRow }) {
     </AppText>
   );
   return (
-    <View style={[styles.row, { borderLeftColor: warned ? colors.danger : colors.outline }]}>
+    <View style={[styles.row, { borderStartColor: warned ? colors.danger : colors.outline }]}>
       {row.host !== null && (
-        <AppText bold style={[styles.host, { color: colors.text }]}>
+        <AppText bold style={[styles.host, ltrLine, { color: colors.text }]}>
           {row.host}
         </AppText>
       )}
       {row.punycode !== null && (
-        <AppText style={[styles.punycode, { color: colors.text }]}>{row.punycode}</AppText>
+        <AppText style={[styles.punycode, ltrLine, { color: colors.text }]}>{row.punycode}</AppText>
       )}
       <AddressText
         address={row.address}
         shown={row.shown}
-        style={[row.host === null ? styles.host : styles.address, { color: colors.text }]}
+        style={[row.host === null ? styles.host : styles.address, ltrLine, { color: colors.text }]}
       />
       {!listed && lookalike}
       <AppText bold={listed} style={[styles.state, listed && { color: colors.danger }]}>
@@ -51,6 +54,8 @@ export function LinkRow({ row }: { row: ResultRow }) {
         {listed && <ExternalLink url={ADVISORY_URL} label={t('row.advisory')} />}
         {row.report !== null && <ExternalLink url={row.report.url} label={row.report.label} />}
       </View>
+      {/* Google's terms: every warning says the check is not perfect, beside its "Learn more". */}
+      {listed && <AppText style={styles.caveat}>{t('scan.notice')}</AppText>}
     </View>
   );
 }
@@ -58,15 +63,17 @@ export function LinkRow({ row }: { row: ResultRow }) {
 const styles = StyleSheet.create({
   row: {
     paddingVertical: 10,
-    paddingLeft: 12,
-    paddingRight: 8,
+    paddingStart: 12,
+    paddingEnd: 8,
     gap: 2,
-    borderLeftWidth: 3,
+    borderStartWidth: 3,
     marginBottom: 8,
   },
   host: { fontSize: 15 },
   punycode: { fontSize: 14 },
   address: { fontSize: 13 },
   state: { fontSize: 14 },
+  caveat: { fontSize: 13, marginTop: 2 },
+  alignRight: { textAlign: 'right' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2, marginTop: 2 },
 });
