@@ -71,5 +71,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // A target for text shared from other apps (ACTION_SEND, text/plain). Android only: the
       // bare entry would ask for an iOS share extension the app does not have.
       ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],
+      // The languages the app speaks (src/i18n/languages.ts; the config loader reads no .ts
+      // module), so Android 13+ lists them in its per-app language setting.
+      [
+        'expo-localization',
+        { supportedLocales: ['en', 'es', 'pt', 'fr', 'de', 'ja', 'zh-Hans', 'ar'] },
+      ],
     ],
   });
