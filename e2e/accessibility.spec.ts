@@ -99,7 +99,7 @@ const HEADINGS: [string, (page: Page) => Promise<void>, string, string[]][] = [
     'About',
     (page) => openTab(page, 'Profile'),
     'About Tessaline',
-    ['Language', 'How links are checked'],
+    ['How links are checked', 'Language'],
   ],
   ['the registration form', openRegistration, 'Register', []],
 ];

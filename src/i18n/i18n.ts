@@ -9,7 +9,7 @@ import { fr } from './catalogues/fr';
 import { ja } from './catalogues/ja';
 import { pt } from './catalogues/pt';
 import { zh } from './catalogues/zh';
-import { DEFAULT_LANGUAGE, languageOf, type LanguageCode } from './languages';
+import { DEFAULT_LANGUAGE, type LanguageCode } from './languages';
 
 // The one i18next instance: every catalogue is in the bundle (they are small), so a language
 // shows at once, with no loading step. Numbers ("{{count, number}}") and plural forms come
@@ -45,10 +45,3 @@ export function wordsFor(code: LanguageCode): Words {
 export function showLanguage(code: LanguageCode): void {
   if (i18next.language !== code) void i18next.changeLanguage(code);
 }
-
-/** The language on show. */
-export function shownLanguage(): LanguageCode {
-  return (i18next.language as LanguageCode | undefined) ?? DEFAULT_LANGUAGE;
-}
-
-export { languageOf };

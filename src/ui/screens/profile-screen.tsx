@@ -75,9 +75,9 @@ export function ProfileScreen() {
           </AppText>
         )}
         <View style={styles.gap30} />
-        <LanguageSection />
-        <View style={styles.gap30} />
         <LookupSection />
+        <View style={styles.gap30} />
+        <LanguageSection />
       </ScrollView>
     </View>
   );
