@@ -51,7 +51,7 @@ function timeOnce(work: () => unknown): number {
 
 async function timePair(text: string): Promise<{ app: Summary; reference: Summary }> {
   const found = addressesIn(text);
-  if (found.kind !== 'addresses' || found.truncated || found.addresses.length !== LINK_POOL) {
+  if (found.kind !== 'addresses' || found.truncated || found.links.length !== LINK_POOL) {
     throw new Error('the bench message does not hold the links it was made with');
   }
   const app: number[] = [];

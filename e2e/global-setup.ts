@@ -1,6 +1,7 @@
 // Once per end-to-end run: the local lookup service (with test controls on), one web build per
-// lookup protocol pointed at it, and a static server for each build. Their addresses reach the
-// tests through the environment, which the test workers inherit.
+// lookup protocol pointed at it, and a server for each build (as npm run serve serves one: its
+// service worker, its security headers). Their addresses reach the tests through the
+// environment, which the test workers inherit.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,6 +36,8 @@ export default async function globalSetup() {
     }),
   );
   process.env.E2E_LOOKUP_ORIGIN = lookup.origin;
+  // The v4 build's files, for a test that serves a later build of its own in their place.
+  process.env.E2E_APP_DIR = outDir('v4');
 
   return async () => {
     await Promise.all(servers.map((web) => web.close()));

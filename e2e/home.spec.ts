@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { appOrigin } from './support/app';
 
@@ -77,7 +77,7 @@ test.describe('the registration form opened by its address', () => {
   });
 });
 
-test('registering writes the name and e-mail to the console, never the password', async ({
+test('registering writes nothing the person typed to the console of a release build', async ({
   page,
 }) => {
   const lines = consoleLines(page);
@@ -91,8 +91,8 @@ test('registering writes the name and e-mail to the console, never the password'
   await page.getByRole('button', { name: 'Register', exact: true }).click();
 
   await expectHomeTab(page);
-  expect(lines.filter((line) => line.startsWith('Registering user: '))).toEqual([
-    'Registering user: Ada Lovelace, ada@example.org',
-  ]);
-  expect(lines.join('\n')).not.toContain('pa55');
+  const logged = lines.join('\n');
+  for (const typed of ['Ada', 'Lovelace', 'ada@example.org', 'pa55']) {
+    expect(logged).not.toContain(typed);
+  }
 });

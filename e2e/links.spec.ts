@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { E2E_PROTOCOLS, recordedRequests } from './support/app';
 import { isListRequest } from './support/hash-lists';

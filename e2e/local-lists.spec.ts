@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { appOrigin } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
@@ -122,6 +122,27 @@ test('offline, a clean link is not on the lists and a local hit cannot be checke
   );
   // Never "safe" with a link that could not be checked.
   await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
+});
+
+test('started with no connection after one visit, a clean link is checked on the device at once', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await scan(page, cleanAddress('warm-up'));
+  await waitForLists(page);
+  // Every file of the app is kept by its service worker once it answers for the page.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
+    .toBe('activated');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Welcome to Brevanto!')).toBeVisible();
+  // The first thing done: no wait for the lists, which load from the device meanwhile.
+  await scan(page, cleanAddress('offline-start'));
+  await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+  await expect(page.getByText(ON_DEVICE)).toBeVisible();
 });
 
 test('a reload uses the stored lists and sends their versions', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { appOrigin, E2E_PROTOCOLS } from './support/app';

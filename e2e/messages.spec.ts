@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { appOrigin, scriptAnswer } from './support/app';
 
@@ -53,6 +53,57 @@ test('a message without a web address says so', async ({ page }) => {
   await expect(
     page.getByText('❌ Error scanning URL: no web address found in the text'),
   ).toBeVisible();
+});
+
+test('a Japanese parcel text: the link after the full stop is found and checked, not the sentence', async ({
+  page,
+}, testInfo) => {
+  const asked = watchLookups(page);
+  await openScanTab(page);
+  await page
+    .getByLabel(FIELD)
+    .fill(
+      `【佐川急便】お荷物のお届けにあがりましたが不在の為持ち帰りました。下記よりご確認ください。${PHISHING}`,
+    );
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+
+  await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+  expect(asked).toEqual([[PHISHING]]);
+  const rows = page.getByRole('list').getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toContainText(PHISHING);
+  await page.screenshot({ path: testInfo.outputPath('message-japanese.png') });
+});
+
+test('a link glued to Thai letters is checked both ways: the writer’s reading is listed', async ({
+  page,
+}, testInfo) => {
+  const asked = watchLookups(page);
+  const listed = PHISHING.replace('http://', '');
+  await openScanTab(page);
+  await page.getByLabel(FIELD).fill(`แจ้งเตือน: กรุณาชำระเงินที่${listed} ภายในวันนี้`);
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+
+  await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toHaveLength(2);
+  expect(asked[0]![1]).toBe(listed);
+  // One row, for the reading a browser opens (the Thai letters in its host).
+  const rows = page.getByRole('list').getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toContainText('Suspected phishing');
+  await page.screenshot({ path: testInfo.outputPath('message-thai.png') });
+});
+
+test('a Japanese sentence without a link has no web address', async ({ page }) => {
+  const asked = watchLookups(page);
+  await openScanTab(page);
+  await page.getByLabel(FIELD).fill('こんにちは。明日の会議は十時からです。');
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await expect(
+    page.getByText('❌ Error scanning URL: no web address found in the text'),
+  ).toBeVisible();
+  expect(asked).toEqual([]);
 });
 
 test('editing the field after a verdict clears it, and cancels a check still running', async ({

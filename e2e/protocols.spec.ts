@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { E2E_PROTOCOLS, recordedRequests, scriptAnswer } from './support/app';

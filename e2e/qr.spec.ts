@@ -1,6 +1,6 @@
 // Reading a QR code with the camera, in Chromium with a fake camera that shows a video of a
 // code made for each test. Each test launches its own browser: the camera is a launch flag.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, watchPolicyViolations, type Browser, type Page } from './support/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,10 +38,13 @@ const lookupsSent = (app: App) =>
 async function openScanTab(camera: FakeCamera): Promise<App> {
   browser = await launchWithFakeCamera(camera);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await watchPolicyViolations(context);
   const requests: SeenRequest[] = [];
-  context.on('request', (request) =>
-    requests.push({ url: request.url(), method: request.method() }),
-  );
+  // The page's own requests: the service worker's, which keep the app's files for an offline
+  // start (the reader among them), come after the start and are no part of what the app asks.
+  context.on('request', (request) => {
+    if (!request.serviceWorker()) requests.push({ url: request.url(), method: request.method() });
+  });
   // Kept in the list above, and never let out.
   await context.route(
     (url) => !isOwn(url.href),

@@ -1,7 +1,7 @@
 // The check's code (link finding, the lookups, hashing, protobuf, the domain and Unicode data)
 // is a file of its own in the web build, out of the main script, and loads when the Scan tab
 // first shows. Read from a build with source maps, and watched in Chromium.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,6 +1,6 @@
 // The note under a verdict on what left the device, in the app as built for each lookup, against
 // the local lookup service: it follows what the lookup sent, never the setting alone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { appOrigin, scriptAnswer } from './support/app';

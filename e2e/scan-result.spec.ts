@@ -1,7 +1,7 @@
 // The Scan tab's result widget in Chromium, on its own test page: what each state draws, what
 // screen readers get from it (axe-core on every state), its links, and 500 rows.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { appOrigin } from './support/app';
 
@@ -67,7 +67,8 @@ test('the web manifest offers the app as a share target for text', async ({ page
     const image = await request.get(new URL(icon.src, appOrigin()).toString());
     expect(image.headers()['content-type']).toBe('image/png');
   }
-  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual([
+  // Each size twice: as it is, and for a launcher's mask (e2e/installable.spec.ts).
+  expect([...new Set(manifest.icons.map((icon: { sizes: string }) => icon.sizes))]).toEqual([
     '192x192',
     '512x512',
   ]);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { FAILING_TEST_ADDRESS, HASHES_ONLY_TEST_ADDRESS } from '../tools/local-lookup/threat-list';
 import { E2E_PROTOCOLS, recordedRequests } from './support/app';

@@ -98,6 +98,16 @@ export function settingsFrom(
 }
 
 /**
+ * What a command that checks the settings says when they stop it: each problem on a line of its
+ * own, `command` first, and how to fix them.
+ */
+export function settingsStop(problems: readonly string[], command: string, outcome: string) {
+  return [...problems, `Fix it in the environment or in .env (see .env.example); ${outcome}.`].join(
+    `\n${command}: `,
+  );
+}
+
+/**
  * Checks the settings, with the local lookup service (at `local.origin`, taking `local.key`)
  * standing in when no key is set, and says what will run.
  */

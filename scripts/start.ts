@@ -8,54 +8,18 @@
 // SIGTERM to npm would end that shell and never reach this script.
 import { parseProjectEnv } from '@expo/env';
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import {
   newApiKey,
   startLookupServer,
   type LookupServer,
 } from '../tools/local-lookup/lookup-server';
-import { planStart, settingsFrom } from './start-plan';
+import { isPortFree, portInUse, portSetting, UsageError, type PortSetting } from './port-setting';
+import { planStart, settingsFrom, settingsStop } from './start-plan';
 
 /** How long Metro may take to shut down on its own before it is killed. */
 const STOP_GRACE_MS = 5_000;
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
-
-/** A failure the user can fix: shown as one line, without a stack. */
-class StartError extends Error {}
-
-type PortSetting = { variable: 'PORT' | 'LOOKUP_PORT'; port: number; serves: string };
-
-function portSetting(
-  variable: PortSetting['variable'],
-  fallback: number,
-  serves: string,
-): PortSetting {
-  const raw = process.env[variable]?.trim();
-  if (!raw) return { variable, port: fallback, serves };
-  const port = Number(raw);
-  if (!/^\d+$/.test(raw) || port < 1 || port > 65535) {
-    throw new StartError(`${variable}="${raw}" is not a port number (1 to 65535)`);
-  }
-  return { variable, port, serves };
-}
-
-/** Whether a server could listen on the port: on every address, as Metro does, or on one. */
-function isPortFree(port: number, host?: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ port, host }, () => probe.close(() => resolve(true)));
-  });
-}
-
-function portInUse({ variable, port, serves }: PortSetting): string {
-  const other = port < 65535 ? port + 1 : port - 1;
-  return (
-    `port ${port} (${serves}) is in use: stop what is using it, ` +
-    `or choose another port with ${variable}, e.g. ${variable}=${other} npm start`
-  );
-}
 
 type Metro = {
   /** Metro's exit code, once it has exited (null when a signal ended it). */
@@ -111,12 +75,7 @@ async function main() {
     `http://localhost:${web.port}`,
   );
   if (!plan.ok) {
-    throw new StartError(
-      [
-        ...plan.problems,
-        'Fix it in the environment or in .env (see .env.example); nothing was started.',
-      ].join('\nnpm start: '),
-    );
+    throw new UsageError(settingsStop(plan.problems, 'npm start', 'nothing was started'));
   }
   const needed = plan.local ? [web, lookupPort] : [web];
 
@@ -126,7 +85,8 @@ async function main() {
     const host = setting === lookupPort ? '127.0.0.1' : undefined;
     if (!(await isPortFree(setting.port, host))) busy.push(setting);
   }
-  if (busy.length > 0) throw new StartError(busy.map(portInUse).join('\n'));
+  if (busy.length > 0)
+    throw new UsageError(busy.map((port) => portInUse(port, 'npm start')).join('\n'));
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -143,7 +103,7 @@ async function main() {
     } catch (error) {
       // Taken between the check and now.
       if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-        throw new StartError(portInUse(lookupPort));
+        throw new UsageError(portInUse(lookupPort, 'npm start'));
       }
       throw error;
     }
@@ -184,7 +144,7 @@ async function main() {
 main().catch((error: unknown) => {
   const message = error instanceof Error ? error.message : String(error);
   console.error(
-    error instanceof StartError ? `npm start: ${message}` : `npm start failed: ${message}`,
+    error instanceof UsageError ? `npm start: ${message}` : `npm start failed: ${message}`,
   );
   process.exit(1);
 });

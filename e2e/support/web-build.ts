@@ -1,12 +1,15 @@
 // Builds the web export with chosen settings and serves it on loopback: the app as a browser
-// gets it, for the end-to-end tests and the benchmarks.
+// gets it, for the end-to-end tests and the benchmarks. The build is finished as
+// `npm run build:web` finishes it (its service worker, the record of the lookup service it talks
+// to), and served as `npm run serve` serves it, with the same security headers.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import sirv from 'sirv';
+
+import { readBuildRecord, writeBuildRecord } from '../../scripts/build-record';
+import { writeServiceWorker } from '../../scripts/service-worker';
+import { serveSite } from '../../scripts/site-server';
 
 export type AppEnv = {
   EXPO_PUBLIC_LOOKUP_BASE_URL: string;
@@ -20,7 +23,7 @@ export type AppEnv = {
  * Exports the web build into `outDir`, with a Metro cache of its own: cached transforms would
  * keep the settings of an earlier build, and parallel builds must not clear each other's cache.
  * `projectDir` builds another entry than the app's (a test page beside the tests, the bench's
- * blank app).
+ * blank app), which gets no service worker.
  */
 export async function buildWeb(
   outDir: string,
@@ -51,23 +54,19 @@ export async function buildWeb(
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
+  if (!options.projectDir) await writeServiceWorker(outDir);
+  writeBuildRecord(outDir, { lookupOrigin: new URL(env.EXPO_PUBLIC_LOOKUP_BASE_URL).origin });
 }
 
 export type StaticServer = { origin: string; close(): Promise<void> };
 
-/** Serves a web build with the single-page fallback (so /home loads the app) and byte ranges (video). */
-export async function serveDir(dir: string, port = 0): Promise<StaticServer> {
-  const server: Server = createServer(sirv(dir, { single: true, dev: false, etag: true }));
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const { port: bound } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${bound}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+/**
+ * Serves a web build as `npm run serve` does: index.html for the app's paths, byte ranges (the
+ * video), and the security policy that lets the page reach the lookup service it was built for.
+ */
+export async function serveDir(dir: string): Promise<StaticServer> {
+  const site = await serveSite(dir, readBuildRecord(dir)?.lookupOrigin ?? null);
+  return { origin: site.origin, close: site.close };
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH (Debian's package puts it at /usr/bin/chromium). */

@@ -1,8 +1,9 @@
 import type { LookupSettings, Setting } from '../../config/settings';
 import type { HashListStore } from '../hash-lists/hash-list-store-types';
-import { addressesIn } from '../links/addresses-in';
+import { addressesIn, type FoundLink } from '../links/addresses-in';
 import type { LookupOptions } from '../lookup/look-up-addresses';
 import { checkLinks } from './check-links';
+import { describeError, withoutSecrets } from '../service/lookup-failure';
 import { keeperOfRun } from './hash-list-keeper';
 import { warmUp } from './warm-up';
 
@@ -16,14 +17,18 @@ export function checkCodeWith(store: HashListStore) {
     addressesIn,
     warmUp,
     hashListKeeper,
+    // A fault's text, with the key taken out, for the console.
+    describeError,
+    withoutSecrets,
     checkLinks: (
-      addresses: readonly string[],
+      links: readonly (string | FoundLink)[],
       settings: Setting<LookupSettings>,
       options: Omit<LookupOptions, 'localLists'> = {},
     ) =>
-      checkLinks(addresses, settings, {
+      checkLinks(links, settings, {
         ...options,
-        localLists: (lookup) => hashListKeeper(lookup).freshLists(),
+        // Once the stored lists have loaded: a check just after the start answers from them.
+        localLists: (lookup) => hashListKeeper(lookup).listsOnDevice(),
       }),
   };
 }

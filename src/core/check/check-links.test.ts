@@ -74,6 +74,71 @@ it('takes a link without a result for one that was not checked, never a clean on
   lookUp.mockRestore();
 });
 
+describe('a link read two ways', () => {
+  it.each(LOOKUP_PROTOCOLS)(
+    'is listed when either reading is, and shown as the reading a browser opens (%s)',
+    async (protocol) => {
+      const outcome = await checkLinks(
+        [
+          { address: 'กรุณาthaipost.example/pay', otherReading: MALWARE },
+          { address: MALWARE.replace('http://', 'http://x'), otherReading: 'https://b.example/' },
+          { address: 'https://c.example/', otherReading: 'https://d.example/' },
+        ],
+        settingsFor(server, protocol),
+        { cache: new AnswerCache() },
+      );
+      expect(outcome.kind === 'done' && outcome.links).toEqual([
+        expect.objectContaining({
+          address: 'กรุณาthaipost.example/pay',
+          result: listedAs('MALWARE'),
+        }),
+        expect.objectContaining({ result: NOT_LISTED }),
+        expect.objectContaining({ address: 'https://c.example/', result: NOT_LISTED }),
+      ]);
+    },
+  );
+
+  // Neither reading's failure may leave the link "not listed".
+  const NO_CONNECTION = { kind: 'failure', failure: { kind: 'no-connection' } } as const;
+  const TIMED_OUT = { kind: 'failure', failure: { kind: 'timeout', seconds: 12 } } as const;
+  it.each([
+    [NOT_LISTED, NO_CONNECTION, NO_CONNECTION],
+    [TIMED_OUT, NOT_LISTED, TIMED_OUT],
+    [listedAs('MALWARE'), NO_CONNECTION, listedAs('MALWARE')],
+    [
+      listedAs('MALWARE'),
+      listedAs('MALWARE', 'SOCIAL_ENGINEERING'),
+      listedAs('MALWARE', 'SOCIAL_ENGINEERING'),
+    ],
+    [NOT_LISTED, NOT_LISTED, NOT_LISTED],
+  ] as const)('%j and %j make %j', async (first, second, joined) => {
+    const lookUp = jest
+      .spyOn(lookup, 'lookUpAddresses')
+      .mockResolvedValue({ kind: 'done', results: [first, second], sent: 'addresses' });
+    const outcome = await checkLinks(
+      [{ address: 'https://a.example/', otherReading: 'https://b.example/' }],
+      { ok: false, problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' } },
+    );
+    expect(lookUp).toHaveBeenCalledWith(
+      ['https://a.example/', 'https://b.example/'],
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(outcome.kind === 'done' && outcome.links[0]!.result).toEqual(joined);
+    lookUp.mockRestore();
+  });
+});
+
+it('flags a site named before the @ of a link found without a scheme', async () => {
+  const outcome = await checkLinks(['paypal.com@evil.example'], settingsFor(server, 'v5-private'), {
+    cache: new AnswerCache(),
+  });
+  expect(outcome.kind === 'done' && outcome.links[0]).toMatchObject({
+    lookalike: { imitates: 'paypal.com', reason: 'user-info' },
+    opens: { ascii: 'evil.example' },
+  });
+});
+
 it('is cancelled when its caller gives up', async () => {
   // Aimed at this check's request: the v5-local lists' downloads go to the same service.
   server.answerNext({ delayMs: 2_000, body: '{}', forUrl: 'https://slow.example/' });

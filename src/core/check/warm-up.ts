@@ -17,7 +17,7 @@ export function warmUp(): void {
   warmed = true;
   const found = addressesIn(SAMPLE);
   if (found.kind !== 'addresses') return;
-  for (const address of found.addresses) {
+  for (const { address } of found.links) {
     const canonical = canonicalize(address);
     if (canonical) hashedExpressionsOf(canonical);
   }

@@ -12,6 +12,8 @@ import { decodeStoredList, encodeStoredList } from './stored-list';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const NAMES = ['se-4b', 'mw-4b'];
+/** Shaped like a real key, so that hiding it changes no ordinary word. */
+const KEY = 'AIzaKeeperTestKey_0123456789abcdefghijk';
 const PREFIX = { 'se-4b': 0x0a0b0c0d, 'mw-4b': 0x01020304 } as Record<string, number>;
 
 /** A store of encoded records, as the real ones keep them. */
@@ -57,7 +59,7 @@ const everyList = (wait?: number) => (names: string[]) =>
 function keeperWith(service: ReturnType<typeof fakeService>, store = memoryStore()) {
   const clock = { now: 1_766_000_000_000 };
   const keeper = new ListKeeper({
-    origin: { baseUrl: 'http://127.0.0.1:1', apiKey: 'key' },
+    origin: { baseUrl: 'http://127.0.0.1:1', apiKey: KEY },
     store,
     send: service.send,
     now: () => clock.now,
@@ -160,6 +162,20 @@ describe('the service’s minimum wait', () => {
     expect(service.requests[0]!.getAll('version')).toHaveLength(2);
   });
 
+  it('after a restart, a check at once answers from the stored lists, with no connection', async () => {
+    const store = memoryStore();
+    const first = keeperWith(fakeService(everyList(60)), store);
+    await first.keeper.start();
+
+    const offline = fakeService(() => new LookupFailure({ kind: 'no-connection' }));
+    const second = keeperWith(offline, store);
+    second.clock.now = first.clock.now + 10 * MINUTE;
+    // Before the stored lists have loaded, freshLists has none to give; listsOnDevice waits.
+    expect(second.keeper.freshLists()).toBeUndefined();
+    const lists = await second.keeper.listsOnDevice();
+    expect(lists).toBeDefined();
+  });
+
   it('is not passed by "Update now", which the status then answers with when', async () => {
     const service = fakeService(everyList(30 * 60));
     const { keeper, clock } = keeperWith(service);
@@ -231,6 +247,34 @@ describe('failures', () => {
     await keeper.updateNow();
     expect(service.requests).toHaveLength(2);
     expect(keeper.status().kind).toBe('ready');
+  });
+
+  it.each<[string, () => ReturnType<typeof keeperWith>]>([
+    [
+      'the download',
+      () =>
+        keeperWith(
+          fakeService(() => new Error(`fetch failed: http://127.0.0.1:1/v5/x?key=${KEY}&a=1`)),
+        ),
+    ],
+    [
+      'keeping the lists on the device',
+      () => {
+        const store = memoryStore();
+        store.save = () => Promise.reject(new Error(`disk full writing ${KEY}`));
+        return keeperWith(fakeService(everyList(600)), store);
+      },
+    ],
+  ])('of %s never show the key in the status or on the console', async (_case, make) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { keeper } = make();
+    await keeper.start();
+    const status = keeper.status();
+    expect(status.kind).toBe('failed');
+    const told = JSON.stringify(status) + warn.mock.calls.flat().join('\n');
+    expect(told).toContain('[key hidden]');
+    expect(told).not.toContain(KEY);
+    warn.mockRestore();
   });
 
   it('a quota answer holds even "Update now" for its Retry-After', async () => {

@@ -1,7 +1,13 @@
 import type { LookupSettings } from '../../config/settings';
 import type { Send } from '../service/exchange';
 import type { Failure } from '../service/failure';
-import { describeError, failureOf, LookupFailure } from '../service/lookup-failure';
+import {
+  describeError,
+  failureOf,
+  failureWithoutSecrets,
+  LookupFailure,
+  withoutSecrets,
+} from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
 import { applyUpdate, type HashListUpdate } from './hash-list-update';
@@ -32,6 +38,7 @@ export class ListKeeper {
   private readonly now: () => number;
   private readonly random: () => number;
   private loading?: Promise<void>;
+  private loadingStored?: Promise<void>;
   private loaded = false;
   private running?: Promise<void>;
   private failures = 0;
@@ -53,7 +60,7 @@ export class ListKeeper {
 
   /** Loads the stored lists, then fetches what is due. Once; later calls do nothing. */
   start(): Promise<void> {
-    this.loading ??= this.loadStored().then(() => {
+    this.loading ??= (this.loadingStored = this.loadStored()).then(() => {
       this.loaded = true;
       this.changed();
       return this.update(false);
@@ -93,6 +100,16 @@ export class ListKeeper {
       prefixes.push(state.content.prefixes);
     }
     return localLists(prefixes);
+  }
+
+  /**
+   * As freshLists, once the stored lists are loaded: a check just after the start (which may be
+   * one without a connection) answers from what the device holds, and never waits for a fetch.
+   */
+  async listsOnDevice(): Promise<LocalLists | undefined> {
+    void this.start();
+    await this.loadingStored;
+    return this.freshLists();
   }
 
   /** Resolves when the fetch now running (if any) is over. */
@@ -177,7 +194,7 @@ export class ListKeeper {
       state.retryAt =
         state.corruptions > 1 ? now + backoffMs(state.corruptions - 1, this.random) : 0;
       this.problem = { kind: 'list-damaged', list: name };
-      warnOfFault(`the ${name} list could not be applied: ${describeError(error)}`);
+      this.warnOfFault(`the ${name} list could not be applied: ${describeError(error)}`);
       await this.options.store.remove(name).catch(() => undefined);
       return;
     }
@@ -196,7 +213,7 @@ export class ListKeeper {
       });
     } catch (error) {
       this.problem = { kind: 'lists-not-stored' };
-      warnOfFault(`the lists could not be stored: ${describeError(error)}`);
+      this.warnOfFault(`the lists could not be stored: ${describeError(error)}`);
     }
   }
 
@@ -219,19 +236,24 @@ export class ListKeeper {
     }
   }
 
+  /** What went wrong in detail, for the developer (never the key): the status gives its kind. */
+  private warnOfFault(detail: string): void {
+    console.warn(`lists: ${withoutSecrets(detail, [this.options.origin.apiKey])}`);
+  }
+
   private changed(): void {
+    // A failure may quote a request's address, and with it the key: the status never holds it.
+    const problem =
+      this.problem === undefined
+        ? undefined
+        : failureWithoutSecrets(this.problem, [this.options.origin.apiKey]);
     this.snapshot = statusOf({
       lists: [...this.lists.values()],
       loaded: this.loaded,
       running: this.running !== undefined,
-      problem: this.problem,
+      problem,
       now: this.now(),
     });
     this.listeners.forEach((listener) => listener());
   }
-}
-
-/** What went wrong in detail, for the developer: the status shows only the failure's kind. */
-function warnOfFault(detail: string): void {
-  console.warn(`lists: ${detail}`);
 }

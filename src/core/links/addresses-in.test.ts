@@ -1,7 +1,11 @@
 import { canonicalize } from '../url-hashing';
 import { addressesIn, MAX_LINKS_PER_CHECK } from './addresses-in';
 
-const found = (...addresses: string[]) => ({ kind: 'addresses', addresses, truncated: false });
+const found = (...addresses: string[]) => ({
+  kind: 'addresses',
+  links: addresses.map((address) => ({ address })),
+  truncated: false,
+});
 
 describe('one word alone', () => {
   // A web address is checked exactly as typed: a scheme, or a host with a dot between two
@@ -182,7 +186,7 @@ describe('the links in a longer text', () => {
   it.each([
     ['plain words', 'hello there, see you at 5'],
     ['only e-mail addresses', 'bob@example.com and mailto:alice@example.org'],
-    ['names on no real top-level domain', 'files.example and version 1.2.3 are not links'],
+    ['names on no top-level domain', 'files.exe and version 1.2.3 are not links, nor x.https'],
     [
       "hosts past DNS's limits, and e-mail addresses of many labels",
       `x ${'a.'.repeat(127)}com/x ${'b'.repeat(64)}.${'c.'.repeat(11)}com/ http://${'a.'.repeat(126)}bc/ y bob@a.b.c.d.e.f.g.com`,
@@ -203,7 +207,7 @@ describe('at most MAX_LINKS_PER_CHECK links', () => {
   it('takes the first 500 of 501 and says it left some out', () => {
     expect(addressesIn(links(501).join(' '))).toEqual({
       kind: 'addresses',
-      addresses: links(MAX_LINKS_PER_CHECK),
+      links: links(MAX_LINKS_PER_CHECK).map((address) => ({ address })),
       truncated: true,
     });
   });
@@ -248,7 +252,9 @@ describe('a 1 MB text', () => {
     const text = Array.from({ length: 40_000 }, (_, i) => `site${i}.com/page`).join(' ');
     const result = addressesIn(text);
     expect(result).toMatchObject({ kind: 'addresses', truncated: true });
-    expect(result.kind === 'addresses' && result.addresses.at(-1)).toBe('site499.com/page');
+    expect(result.kind === 'addresses' && result.links.at(-1)).toEqual({
+      address: 'site499.com/page',
+    });
   });
 });
 
@@ -326,7 +332,11 @@ describe('generated messages', () => {
       });
       const text = words.join(pick([' ', '\n', ' \t']));
       const found = addressesIn(text);
-      const addresses = found.kind === 'addresses' ? found.addresses : [];
+      // A link glued to letters of another script is found with both readings.
+      const addresses =
+        found.kind === 'addresses'
+          ? found.links.flatMap((link) => [link.address, link.otherReading ?? []].flat())
+          : [];
       const missing = links.filter((written) => !addresses.includes(written));
       const unreadable = addresses.filter((address) => canonicalize(address) === undefined);
       if (missing.length > 0 || unreadable.length > 0) faults.push({ text, missing, unreadable });

@@ -1,13 +1,14 @@
 // Links that linkify-it's patterns cut short or miss, found here beside it, a word at a time:
 // - links with user-info: `paypal.com@secure.login.verify.account.evil.com/signin` opens the host
-//   after the `@`, however many labels it has (linkify-it reads such a word as an e-mail address
+//   after the `@`, however many labels it has, and so does `paypal.com@evil.example` with no path
+//   (a site's name before the `@` is a decoy, not a mailbox) (linkify-it reads such a word as an e-mail address
 //   whose host has at most five labels, or, with a scheme, takes at most 50 characters of
 //   user-info and otherwise gives the user-info as the host);
 // - hosts with more labels than linkify-it takes (eleven), up to DNS's own limits.
 // Words that are neither are left to linkify-it.
-import tlds from 'tlds';
-
+import { decoyOf } from '../lookalikes/decoy';
 import { withoutEndPunctuation } from './end-punctuation';
+import { TOP_LEVEL_DOMAINS as NAMES } from './top-level-domains';
 
 export type HiddenLink = {
   /** The link to check: as written, `http:` added to a protocol-relative one. */
@@ -39,7 +40,7 @@ const PORT = /:\d{1,5}$/;
 const LABEL = /^(?:[a-z\d_-]|[^\x00-\x7f])+$/i;
 const IPV6_LITERAL = /^\[[\da-f:.]+\]$/i;
 const DOTTED_QUAD = /^\d{1,3}(?:\.\d{1,3}){3}$/;
-const TOP_LEVEL_DOMAINS = new Set(tlds.map((name) => name.toLowerCase()));
+const TOP_LEVEL_DOMAINS = new Set(NAMES.map((name) => name.toLowerCase()));
 
 /** The user-info and long-host links in `text`, first to last, one at most per word. */
 export function* hiddenLinksIn(text: string): Generator<HiddenLink, void, undefined> {
@@ -72,8 +73,10 @@ function linkIn(word: string): { offset: number; length: number; address: string
   const authorityEnd = rest.search(AUTHORITY_END);
   const authority = authorityEnd === -1 ? rest : rest.slice(0, authorityEnd);
   const at = authority.lastIndexOf('@');
-  // Without a scheme, `name@host` is an e-mail address unless a path follows.
-  if (at !== -1 && !named && rest[authorityEnd] !== '/') return null;
+  // Without a scheme, `name@host` is an e-mail address unless a path follows or the name is a
+  // site's (`john.smith@gmail.com` is a mailbox, `paypal.com@evil.example` a decoy).
+  const mailbox = at !== -1 && !named && rest[authorityEnd] !== '/';
+  if (mailbox && decoyOf(authority.slice(0, at)) === null) return null;
 
   const hostAndPort = authority.slice(at + 1).replace(PORT, '');
   // A name may end in a dot (`evil.com./x`).

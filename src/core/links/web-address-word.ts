@@ -1,39 +1,44 @@
-// Which single word, alone in the field, is a web address to check as typed. A person who types
-// "hello" or pastes "support@paypal.com" has not given an address: sending either would come back
-// "not listed", which reads as "safe".
+// Which single word, alone in the field, is a web address to check as typed: one a browser would
+// open as a web address. A person who types "hello" or pastes "support@paypal.com" has not given
+// an address, nor has one who pastes a sentence written without spaces: sending any of them would
+// come back "not listed", which reads as "safe". Such words are text, for the link finder.
+import { decoyOf } from '../lookalikes/decoy';
 import { canonicalize } from '../url-hashing';
+import { holdsBreak } from './link-breaks';
+import { mappedHost, isWebHost } from './web-host';
 
 /** A web scheme and its slashes, in any case: "HTTPS://". */
 const WEB_SCHEME = /^https?:\/\//i;
 /** Where the authority (user-info, host, port) ends; browsers read "\" as "/". */
 const AUTHORITY_END = /[/\\?#]/;
-/** The dots browsers take as label separators (ASCII, ideographic, full-width, half-width). */
-const DOTS = /[.\u3002\uff0e\uff61]/;
-/** An IPv6 literal, as browsers write it: `[2001:db8::1]`. */
-const IPV6_LITERAL = /^\[[\da-f:.]+\]/i;
 /** A port after the host: `:8080`, or a bare `:`. */
 const PORT = /:\d*$/;
+/** An IPv6 literal and its port. */
+const IPV6_LITERAL = /^\[[\da-f:.]+\](?::\d*)?$/i;
 
 /**
- * True when `word` is a web address: it starts with `http://` or `https://`; or its host (before
- * the first `/`, `?` or `#`, after a `user@` that a path follows) has a dot between two non-empty
- * labels (`example.com`, `127.0.0.1`, `paypal.com@evil.com/x`), or is an IPv6 literal. A bare
- * e-mail address (`name@host`, no scheme, no path) is not one, nor is another scheme
- * (`javascript:…`, `ftp://…`) or a word with no host at all.
+ * True when `word` is a web address a browser would open: it starts with `http://` or
+ * `https://` and its host is one a browser takes; or its host (before the first `/`, `?` or `#`,
+ * after the user-info) is an IP literal or ends in a public suffix or a name kept for testing
+ * (web-host.ts). Without a scheme, `name@host` is somebody's e-mail address unless a path
+ * follows or the name reads as a site's (`paypal.com@evil.example`, a decoy). Other schemes
+ * (`javascript:…`, `ftp://…`) are not web addresses.
  */
 export function isWebAddressWord(word: string): boolean {
   if (canonicalize(word) === undefined) return false;
-  if (WEB_SCHEME.test(word)) return true;
-
-  const rest = word.replace(/^[/\\]{2}/, '');
+  const scheme = WEB_SCHEME.exec(word);
+  const rest = scheme ? word.slice(scheme[0].length) : word.replace(/^[/\\]{2}/, '');
   const end = rest.search(AUTHORITY_END);
   const authority = end === -1 ? rest : rest.slice(0, end);
+  // Punctuation no address holds, in the user-info too: `ログイン，www.x.com@evil.example/` is text.
+  if (holdsBreak(authority)) return false;
   const at = authority.lastIndexOf('@');
-  // `name@host` with no path after it is somebody's e-mail address.
-  if (at !== -1 && !(end !== -1 && '/\\'.includes(rest[end]!))) return false;
-
   const hostAndPort = authority.slice(at + 1);
   if (IPV6_LITERAL.test(hostAndPort)) return true;
-  const labels = hostAndPort.replace(PORT, '').split(DOTS);
-  return labels.some((label, i) => i > 0 && label !== '' && labels[i - 1] !== '');
+  const host = hostAndPort.replace(PORT, '');
+  if (scheme) return mappedHost(host) !== null;
+
+  const pathFollows = end !== -1 && '/\\'.includes(rest[end]!);
+  if (at !== -1 && !pathFollows && decoyOf(authority.slice(0, at)) === null) return false;
+  return isWebHost(host);
 }

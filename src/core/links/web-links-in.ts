@@ -1,13 +1,15 @@
 import { LinkifyIt, type Match } from 'linkify-it';
-import tlds from 'tlds';
 
 import { withoutEndPunctuation } from './end-punctuation';
 import { hiddenLinksIn } from './hidden-links';
+import { TOP_LEVEL_DOMAINS } from './top-level-domains';
 
 // Every web link in a piece of free text (a message, a chat, an e-mail), in the order they
-// appear, as written. linkify-it finds them, with the full list of top-level domains for the
-// links written without a scheme. Where this departs from linkify-it's own answer:
-// - e-mail addresses are not links, and neither are ftp: links (nothing to check);
+// appear, as written, in text whose links stand between white space (spaced-text.ts puts it
+// there in a message written without spaces). linkify-it finds them, with the full list of
+// top-level domains (and the names kept for testing) for the links written without a scheme. Where this departs from linkify-it's own answer:
+// - e-mail addresses are not links (but a site's name before the "@" is a decoy, not a mailbox:
+//   `paypal.com@evil.example` is evil.example's link), and neither are ftp: links (nothing to check);
 // - links with user-info and hosts with many labels are found beside it (hidden-links.ts), so
 //   its limits never decide what is checked: an "e-mail" followed by a path is a link with
 //   user-info (`bank.example@evil.com/login` opens evil.com), kept whole;
@@ -23,7 +25,7 @@ const linkify = new LinkifyIt({
   fuzzyLink: true,
   // `https://bank.example@evil.example/` is evil.example's link; without this, the bank's.
   urlAuth: true,
-  tlds,
+  tlds: [...TOP_LEVEL_DOMAINS],
   maxLength: MAX_LINK_LENGTH,
 }).add('ftp:', null);
 
@@ -34,9 +36,12 @@ const linkify = new LinkifyIt({
  */
 const PIECE_LENGTH = 16 * 1024;
 
+/** A link as written in the text read, and where it starts there. */
+export type WrittenLink = { address: string; start: number };
+
 /** The web links in `text`, first to last, as written (duplicates included). */
-export function* webLinksIn(text: string): Generator<string, void, undefined> {
-  for (const piece of piecesOf(text)) {
+export function* webLinksIn(text: string): Generator<WrittenLink, void, undefined> {
+  for (const { piece, offset } of piecesOf(text)) {
     // The links found beside linkify-it take the place of what it found inside them.
     const hidden = [...hiddenLinksIn(piece)];
     let next = 0;
@@ -44,13 +49,15 @@ export function* webLinksIn(text: string): Generator<string, void, undefined> {
     for (const match of linkify.match(piece) ?? []) {
       for (; next < hidden.length && hidden[next]!.start < match.lastIndex; next++) {
         coveredUpTo = hidden[next]!.end;
-        yield hidden[next]!.address;
+        yield { address: hidden[next]!.address, start: offset + hidden[next]!.start };
       }
       if (match.index < coveredUpTo) continue;
       const link = linkOf(match);
-      if (link !== null) yield link;
+      if (link !== null) yield { address: link, start: offset + match.index };
     }
-    for (; next < hidden.length; next++) yield hidden[next]!.address;
+    for (; next < hidden.length; next++) {
+      yield { address: hidden[next]!.address, start: offset + hidden[next]!.start };
+    }
   }
 }
 
@@ -62,13 +69,15 @@ function linkOf(match: Match): string | null {
 }
 
 /** `text` in pieces of at least PIECE_LENGTH, each cut just before a white space. */
-function* piecesOf(text: string): Generator<string, void, undefined> {
+export function* piecesOf(
+  text: string,
+): Generator<{ piece: string; offset: number }, void, undefined> {
   const whiteSpace = /\s/g;
   let start = 0;
   while (start < text.length) {
     whiteSpace.lastIndex = start + PIECE_LENGTH;
     const cut = whiteSpace.exec(text)?.index ?? text.length;
-    yield text.slice(start, cut);
+    yield { piece: text.slice(start, cut), offset: start };
     start = cut;
   }
 }

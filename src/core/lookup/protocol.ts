@@ -7,7 +7,9 @@ import type { Failure } from '../service/failure';
 import { failureOf, logFailureDetail } from '../service/lookup-failure';
 
 /** Where a check gets the lists on the device it may answer from (undefined: not now). */
-export type ListsSource = (settings: LookupSettings) => LocalLists | undefined;
+export type ListsSource = (
+  settings: LookupSettings,
+) => LocalLists | undefined | Promise<LocalLists | undefined>;
 
 export type ProtocolContext = {
   settings: LookupSettings;

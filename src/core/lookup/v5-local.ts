@@ -13,7 +13,7 @@ const NOT_LISTED: AddressResult = { kind: 'not-listed' };
 
 export function localListsLookup(listsFor: ListsSource): Protocol {
   return async (addresses, context) => {
-    const lists = listsFor(context.settings);
+    const lists = await listsFor(context.settings);
     if (!lists) return lookUpHashes(addresses, context);
 
     // Links of one message share hosts and paths: each expression is hashed once.

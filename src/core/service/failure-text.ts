@@ -37,6 +37,8 @@ export function failureInEnglish(failure: Failure): string {
       return 'no answer for this link';
     case 'code-not-loaded':
       return 'the checking code could not be loaded';
+    case 'check-fault':
+      return 'the check failed unexpectedly';
     case 'no-link':
       return 'no web address found in the text';
     case 'bad-setting':

@@ -30,6 +30,8 @@ export type Failure =
   | { kind: 'no-answer' }
   /** The check's own code could not be loaded. */
   | { kind: 'code-not-loaded' }
+  /** The check itself failed (a fault of the app's; the console says what it was). */
+  | { kind: 'check-fault' }
   /** The text holds no web address. */
   | { kind: 'no-link' }
   /** A setting of the build cannot be used. */

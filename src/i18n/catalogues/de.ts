@@ -155,6 +155,7 @@ export const de = {
     learnMoreAbout: {
       phishing: 'Mehr über Phishing erfahren',
       malware: 'Mehr über Malware erfahren',
+      'unwanted-software': 'Mehr über unerwünschte Software erfahren',
     },
     advisory: 'Hinweis von Google',
     reportError: 'Falsche Warnung melden',
@@ -193,6 +194,7 @@ export const de = {
     'not-a-web-address': 'keine Webadresse',
     'no-answer': 'keine Antwort für diesen Link',
     'code-not-loaded': 'der Prüfcode konnte nicht geladen werden',
+    'check-fault': 'die Prüfung ist unerwartet fehlgeschlagen',
     'no-link': 'keine Webadresse im Text gefunden',
     'list-missing': 'der Prüfdienst hat die Liste {{list}} nicht gesendet',
     'list-damaged': 'die Liste {{list}} kam beschädigt an; sie wird vollständig neu geladen',

@@ -160,6 +160,7 @@ export const en = {
     learnMoreAbout: {
       phishing: 'Learn more about phishing',
       malware: 'Learn more about malware',
+      'unwanted-software': 'Learn more about unwanted software',
     },
     advisory: 'Advisory provided by Google',
     reportError: 'Report an incorrect warning',
@@ -194,6 +195,7 @@ export const en = {
     'not-a-web-address': 'not a web address',
     'no-answer': 'no answer for this link',
     'code-not-loaded': 'the checking code could not be loaded',
+    'check-fault': 'the check failed unexpectedly',
     'no-link': 'no web address found in the text',
     'list-missing': 'the lookup service sent no {{list}} list',
     'list-damaged': 'the {{list}} list came damaged; it is fetched whole again',

@@ -164,6 +164,7 @@ export const es = {
     learnMoreAbout: {
       phishing: 'Más información sobre el phishing',
       malware: 'Más información sobre el software malicioso',
+      'unwanted-software': 'Más información sobre el software no deseado',
     },
     advisory: 'Aviso proporcionado por Google',
     reportError: 'Informar de un aviso incorrecto',
@@ -203,6 +204,7 @@ export const es = {
     'not-a-web-address': 'no es una dirección web',
     'no-answer': 'no hay respuesta para este enlace',
     'code-not-loaded': 'no se pudo cargar el código de comprobación',
+    'check-fault': 'la comprobación falló de forma inesperada',
     'no-link': 'no se encontró ninguna dirección web en el texto',
     'list-missing': 'el servicio de consulta no envió la lista {{list}}',
     'list-damaged': 'la lista {{list}} llegó dañada; se vuelve a descargar entera',

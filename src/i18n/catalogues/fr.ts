@@ -167,6 +167,7 @@ export const fr = {
     learnMoreAbout: {
       phishing: 'En savoir plus sur l’hameçonnage',
       malware: 'En savoir plus sur les logiciels malveillants',
+      'unwanted-software': 'En savoir plus sur les logiciels indésirables',
     },
     advisory: 'Avertissement fourni par Google',
     reportError: 'Signaler un avertissement erroné',
@@ -206,6 +207,7 @@ export const fr = {
     'not-a-web-address': 'ce n’est pas une adresse web',
     'no-answer': 'pas de réponse pour ce lien',
     'code-not-loaded': 'le code de vérification n’a pas pu être chargé',
+    'check-fault': 'la vérification a échoué de façon inattendue',
     'no-link': 'aucune adresse web trouvée dans le texte',
     'list-missing': 'le service de vérification n’a pas envoyé la liste {{list}}',
     'list-damaged': 'la liste {{list}} est arrivée abîmée\u00a0; elle est retéléchargée en entier',

@@ -145,6 +145,7 @@ export const ja = {
     learnMoreAbout: {
       phishing: 'フィッシングの詳細',
       malware: 'マルウェアの詳細',
+      'unwanted-software': '望ましくないソフトウェアの詳細',
     },
     advisory: 'Google 提供の注意情報',
     reportError: '誤った警告を報告',
@@ -183,6 +184,7 @@ export const ja = {
     'not-a-web-address': 'Web アドレスではありません',
     'no-answer': 'このリンクへの応答がありません',
     'code-not-loaded': 'チェック用のコードを読み込めませんでした',
+    'check-fault': 'チェックが予期せず失敗しました',
     'no-link': 'テキストに Web アドレスが見つかりません',
     'list-missing': 'チェック サービスから {{list}} リストが届きませんでした',
     'list-damaged': '{{list}} リストが壊れた状態で届きました。全体をもう一度取得します',

@@ -163,6 +163,7 @@ export const pt = {
     learnMoreAbout: {
       phishing: 'Saiba mais sobre phishing',
       malware: 'Saiba mais sobre malware',
+      'unwanted-software': 'Saiba mais sobre software indesejado',
     },
     advisory: 'Aviso fornecido pelo Google',
     reportError: 'Informar um aviso incorreto',
@@ -200,6 +201,7 @@ export const pt = {
     'not-a-web-address': 'não é um endereço da web',
     'no-answer': 'nenhuma resposta para este link',
     'code-not-loaded': 'não foi possível carregar o código de verificação',
+    'check-fault': 'a verificação falhou inesperadamente',
     'no-link': 'nenhum endereço da web encontrado no texto',
     'list-missing': 'o serviço de consulta não enviou a lista {{list}}',
     'list-damaged': 'a lista {{list}} chegou corrompida; ela será baixada inteira de novo',

@@ -136,6 +136,7 @@ export const zh = {
     learnMoreAbout: {
       phishing: '详细了解网络钓鱼',
       malware: '详细了解恶意软件',
+      'unwanted-software': '详细了解垃圾软件',
     },
     advisory: '由 Google 提供的建议',
     reportError: '报告错误警告',
@@ -169,6 +170,7 @@ export const zh = {
     'not-a-web-address': '不是网址',
     'no-answer': '此链接没有回应',
     'code-not-loaded': '无法加载检查代码',
+    'check-fault': '检查意外失败',
     'no-link': '文本中未找到网址',
     'list-missing': '查询服务没有发送 {{list}} 列表',
     'list-damaged': '{{list}} 列表已损坏；将重新完整获取',

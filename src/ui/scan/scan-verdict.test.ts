@@ -97,6 +97,7 @@ describe("a listed row's threats and its definitions", () => {
   const PHISHING_PAGE =
     'https://developers.google.com/search/docs/monitor-debug/security/social-engineering';
   const MALWARE_PAGE = 'https://developers.google.com/search/docs/monitor-debug/security/malware';
+  const UNWANTED_SOFTWARE_PAGE = 'https://www.google.com/about/unwanted-software-policy.html';
 
   it.each<[string, AddressResult, string, { url: string; label: string }[]]>([
     [
@@ -106,10 +107,25 @@ describe("a listed row's threats and its definitions", () => {
       [{ url: PHISHING_PAGE, label: 'Learn more' }],
     ],
     [
+      'unwanted software: the Unwanted Software Policy',
+      LISTED('UNWANTED_SOFTWARE'),
+      'Suspected unwanted software',
+      [{ url: UNWANTED_SOFTWARE_PAGE, label: 'Learn more' }],
+    ],
+    [
       'types sharing a page: one link',
-      LISTED('POTENTIALLY_HARMFUL_APPLICATION', 'UNWANTED_SOFTWARE', 'MALWARE'),
-      'Suspected malware, Suspected unwanted software, Suspected harmful app',
+      LISTED('POTENTIALLY_HARMFUL_APPLICATION', 'MALWARE'),
+      'Suspected malware, Suspected harmful app',
       [{ url: MALWARE_PAGE, label: 'Learn more' }],
+    ],
+    [
+      'malware beside unwanted software: a link to each',
+      LISTED('UNWANTED_SOFTWARE', 'MALWARE'),
+      'Suspected malware, Suspected unwanted software',
+      [
+        { url: MALWARE_PAGE, label: 'Learn more about malware' },
+        { url: UNWANTED_SOFTWARE_PAGE, label: 'Learn more about unwanted software' },
+      ],
     ],
     [
       'types on two pages: a link to each, saying which',

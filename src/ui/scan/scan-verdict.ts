@@ -22,15 +22,20 @@ const MALWARE_PAGE = {
   url: 'https://developers.google.com/search/docs/monitor-debug/security/malware',
   topic: 'malware',
 } as const;
+/** Google's guidance names its Unwanted Software Policy for unwanted software, not the malware page. */
+const UNWANTED_SOFTWARE_PAGE = {
+  url: 'https://www.google.com/about/unwanted-software-policy.html',
+  topic: 'unwanted-software',
+} as const;
 
 /** Each threat type's page; also the order the names are listed in. */
 const THREATS: readonly {
   type: ThreatType;
-  page: typeof MALWARE_PAGE | typeof SOCIAL_ENGINEERING_PAGE;
+  page: typeof MALWARE_PAGE | typeof SOCIAL_ENGINEERING_PAGE | typeof UNWANTED_SOFTWARE_PAGE;
 }[] = [
   { type: 'SOCIAL_ENGINEERING', page: SOCIAL_ENGINEERING_PAGE },
   { type: 'MALWARE', page: MALWARE_PAGE },
-  { type: 'UNWANTED_SOFTWARE', page: MALWARE_PAGE },
+  { type: 'UNWANTED_SOFTWARE', page: UNWANTED_SOFTWARE_PAGE },
   { type: 'POTENTIALLY_HARMFUL_APPLICATION', page: MALWARE_PAGE },
 ];
 

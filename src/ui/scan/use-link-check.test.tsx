@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { appSettings } from '../../config/settings';
 import { withLocalLookupService } from '../../../test-support/local-lookup';
 import type { CheckCode } from '../../core/check';
 import { loadCheckCode } from '../check-code/load-check-code';
@@ -172,4 +173,50 @@ describe('the check code, loaded on first show', () => {
     act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
   });
+});
+
+describe('a throw inside the check (a fault of its own)', () => {
+  const key = () => {
+    const settings = appSettings().lookup;
+    if (!settings.ok) throw new Error(settings.problem.kind);
+    return settings.value.apiKey;
+  };
+  const throwing = {
+    'finding the links': (code: CheckCode): CheckCode => ({
+      ...code,
+      addressesIn: () => {
+        throw new TypeError(`cannot read the text (key=${key()})`);
+      },
+    }),
+    'joining the results': (code: CheckCode): CheckCode => ({
+      ...code,
+      checkLinks: () => Promise.reject(new Error(`rows failed for ?key=${key()}`)),
+    }),
+  };
+
+  it.each(Object.entries(throwing))(
+    'in %s gives the error line, frees the check, and logs no key',
+    async (_step, broken) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const load = jest.fn(async () => broken(await loadCheckCode()));
+      const { result } = renderCheck(load);
+      act(() => result.current.check('https://fault.example/'));
+      await waitFor(() =>
+        expect(result.current.state).toEqual({
+          kind: 'failed',
+          failure: { kind: 'check-fault' },
+        }),
+      );
+      const logged = JSON.stringify(consoleError.mock.calls);
+      expect(logged).toContain('[key hidden]');
+      expect(logged).not.toContain(key());
+
+      // The same text again is a new check, not one still running.
+      load.mockImplementation(loadCheckCode);
+      act(() => result.current.check('https://fault.example/'));
+      expect(result.current.state).toEqual({ kind: 'busy' });
+      await waitFor(() => expect(result.current.state.kind).toBe('checked'));
+      consoleError.mockRestore();
+    },
+  );
 });

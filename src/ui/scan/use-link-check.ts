@@ -85,21 +85,31 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         return;
       }
       if (!isCurrent()) return;
-      const found = code.addressesIn(thisCheck.text);
-      if (found.kind !== 'addresses') {
-        finish(found.kind === 'no-link' ? { kind: 'failed', failure: { kind: 'no-link' } } : IDLE);
-        return;
+      try {
+        const found = code.addressesIn(thisCheck.text);
+        if (found.kind !== 'addresses') {
+          finish(
+            found.kind === 'no-link' ? { kind: 'failed', failure: { kind: 'no-link' } } : IDLE,
+          );
+          return;
+        }
+        const outcome = await code.checkLinks(found.links, await lookupSettings(), {
+          signal: thisCheck.controller.signal,
+        });
+        if (outcome.kind === 'cancelled') return;
+        finish({
+          kind: 'checked',
+          links: outcome.links,
+          truncated: found.truncated,
+          sent: outcome.sent,
+        });
+      } catch (error) {
+        // A fault of the app's own: the check ends with the error line, never busy for good.
+        finish({ kind: 'failed', failure: { kind: 'check-fault' } });
+        const settings = appSettings().lookup;
+        const keys = settings.ok ? [settings.value.apiKey] : [];
+        console.error(`check: ${code.withoutSecrets(code.describeError(error), keys)}`);
       }
-      const outcome = await code.checkLinks(found.addresses, await lookupSettings(), {
-        signal: thisCheck.controller.signal,
-      });
-      if (outcome.kind === 'cancelled') return;
-      finish({
-        kind: 'checked',
-        links: outcome.links,
-        truncated: found.truncated,
-        sent: outcome.sent,
-      });
     },
     [loadCode],
   );

@@ -73,6 +73,19 @@ it.each([
   },
 );
 
+it('in a release build writes nothing of what was typed, and still returns to the Home tab', async () => {
+  const flags = global as unknown as { __DEV__: boolean };
+  flags.__DEV__ = false;
+  try {
+    await renderForm();
+    fillAndRegister('Ada Lovelace', 'ada@example.org');
+    expect(consoleLog).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['/home']);
+  } finally {
+    flags.__DEV__ = true;
+  }
+});
+
 it('masks the password', async () => {
   await renderForm();
   expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);

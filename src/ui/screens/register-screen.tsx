@@ -31,7 +31,11 @@ function RegisterTopBar({ onBack }: { onBack: () => void }) {
   return <TopBar title={t('register.title')} banner onBack={onBack} />;
 }
 
-/** The registration form. Registering only writes the name and e-mail to the console. */
+/**
+ * The registration form. Registering sends and keeps nothing: a development build writes the
+ * name and e-mail to the console; a release build writes nothing of what was typed, since a
+ * release Android app's console goes to the system log.
+ */
 export function RegisterScreen() {
   const navigation = useAppNavigation();
   const colors = useAppColors();
@@ -41,7 +45,7 @@ export function RegisterScreen() {
 
   function register() {
     // As typed: no trimming, no checks, no escaping.
-    console.log(`Registering user: ${name}, ${email}`);
+    if (__DEV__) console.log(`Registering user: ${name}, ${email}`);
     // There is no login screen: back to the main screen, which the form was pushed over.
     navigation.popTo('/home');
   }
