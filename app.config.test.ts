@@ -49,16 +49,61 @@ it('builds for 64-bit ARM only', () => {
   expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
 });
 
-it('asks for the network and the camera (for QR codes), nothing else', () => {
+const KEPT_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+
+/** The permissions the app's manifest keeps, and those it removes from the libraries' manifests. */
+function appPermissions() {
   const manifest = read('app/src/main/AndroidManifest.xml');
-  const kept = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map(
-    (match) => match[1],
+  const named = (pattern: RegExp) => [...manifest.matchAll(pattern)].map((match) => match[1]!);
+  return {
+    kept: named(/<uses-permission android:name="([^"]+)"\/>/g),
+    removed: named(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g),
+  };
+}
+
+it('asks for the network and the camera (for QR codes), nothing else', () => {
+  const { kept, removed } = appPermissions();
+  expect(kept.sort()).toEqual(KEPT_PERMISSIONS);
+  // Removed again when the libraries' manifests are merged in, whatever they declare: nothing is
+  // recorded, and screenshots come through the photo picker, which needs no storage or media
+  // permission.
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ]),
   );
-  expect(kept.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
-  // Removed again when the libraries' manifests are merged in, whatever they declare.
-  expect(manifest).toMatch(
-    /<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"\/>/,
+});
+
+it.each(['expo-image-picker', 'expo-mlkit-ocr', 'expo-share-intent', 'expo-camera'])(
+  "adds nothing through %s's own manifest: each permission it declares is kept above or removed",
+  (library) => {
+    const own = readFileSync(
+      join(root, 'node_modules', library, 'android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const declared = [...own.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
+      (match) => match[1]!,
+    );
+    const { removed } = appPermissions();
+    for (const permission of declared) {
+      expect([...KEPT_PERMISSIONS, ...removed]).toContain(permission);
+    }
+  },
+);
+
+it("reads screenshots with ML Kit's bundled Latin model, which nothing downloads at run time", () => {
+  const gradle = readFileSync(
+    join(root, 'node_modules/expo-mlkit-ocr/android/build.gradle'),
+    'utf8',
   );
+  // The bundled artifact; the Play-services one fetches its model when first used.
+  expect(gradle).toMatch(/implementation 'com\.google\.mlkit:text-recognition:[\d.]+'/);
+  expect(gradle).not.toMatch(/play-services-mlkit-text-recognition/);
 });
 
 it('may hand an https address to a browser (package visibility)', () => {
@@ -69,7 +114,7 @@ it('may hand an https address to a browser (package visibility)', () => {
   );
 });
 
-it('is a target for shared text: one SEND filter for text/plain on the main activity', () => {
+it('is a target for shared text and one shared image: one SEND filter on the main activity', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
   const mainActivity = manifest.match(
     /<activity android:name=".MainActivity"[\s\S]*?<\/activity>/,
@@ -84,7 +129,10 @@ it('is a target for shared text: one SEND filter for text/plain on the main acti
   expect(sendFilters[0]).toMatch(/<category android:name="android.intent.category.DEFAULT"\/>/);
   expect([...sendFilters[0]!.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1])).toEqual([
     'text/plain',
+    'image/*',
   ]);
+  // One image at a time: no SEND_MULTIPLE.
+  expect(mainActivity).not.toMatch(/android.intent.action.SEND_MULTIPLE/);
   // A share while the app runs reaches the running app rather than a second copy of it.
   expect(mainActivity).toMatch(/android:launchMode="singleTask"/);
 });

@@ -43,11 +43,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: appIdentity.androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
       // The lookup request is all the app needs the system for, beside the camera that
-      // expo-camera's entry below asks for (QR codes).
+      // expo-camera's entry below asks for (QR codes). Screenshots come from the system's photo
+      // picker, which hands over the one image chosen and needs no permission.
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.ACCESS_MEDIA_LOCATION',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         // Kept out of the final manifest even if a library declares it: nothing is recorded.
@@ -68,9 +73,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-font',
       // The camera reads QR codes and records nothing, so no microphone.
       ['expo-camera', { recordAudioAndroid: false }],
-      // A target for text shared from other apps (ACTION_SEND, text/plain). Android only: the
-      // bare entry would ask for an iOS share extension the app does not have.
-      ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],
+      // Screenshots: Android's photo picker, no camera capture and no microphone through it.
+      ['expo-image-picker', { microphonePermission: false }],
+      // A target for text and for one image shared from other apps (ACTION_SEND, text/plain and
+      // image/*). Android only: the bare entry would ask for an iOS share extension the app does
+      // not have.
+      ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain', 'image/*'] }],
       // The languages the app speaks (src/i18n/languages.ts; the config loader reads no .ts
       // module), so Android 13+ lists them in its per-app language setting.
       [

@@ -35,7 +35,16 @@ function coreImports() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e/*', 'android/*', 'ios/*', 'bench/results.json', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      '.e2e/*',
+      'android/*',
+      'ios/*',
+      'bench/results.json',
+      'test-results/*',
+      // Copied from node_modules at install (scripts/ship-text-reader.mjs).
+      'public/tesseract/*',
+    ],
   },
   {
     // The app runs on its own: the local lookup service and its test set-up stay outside it.

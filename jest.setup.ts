@@ -12,3 +12,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Screen tests wait for real lookups over loopback: on a busy machine one may take longer than
 // the library's default second. A longer wait only slows a test that fails anyway.
 configure({ asyncUtilTimeout: 5_000 });
+
+// ML Kit's text recognition is native code, absent under Jest: a stand-in that a test answers
+// (its recognizeText), so every screen that holds the Scan tab loads.
+jest.mock('expo-mlkit-ocr/build/ExpoMlkitOcrModule', () => ({
+  __esModule: true,
+  default: { recognizeText: jest.fn(), isSupported: () => true },
+}));

@@ -10,7 +10,12 @@ import type { LookupProtocol } from '../src/config/settings';
 import { keeperOfRun } from '../src/core/check/hash-list-keeper';
 import { memoryHashListStore } from '../src/core/hash-lists/memory-store';
 import type { HashListStore } from '../src/core/hash-lists/hash-list-store-types';
-import { applyUpdate, checksumOf } from '../src/core/hash-lists/hash-list-update';
+import {
+  applyUpdate,
+  checksumOf,
+  type HashListUpdate,
+} from '../src/core/hash-lists/hash-list-update';
+import { listOwnerOf } from '../src/core/hash-lists/list-owner';
 import { ListKeeper } from '../src/core/hash-lists/list-keeper';
 import { decodeRiceDeltas32 } from '../src/core/hash-lists/rice-decoding';
 import { encodeStoredList, decodeStoredList } from '../src/core/hash-lists/stored-list';
@@ -34,6 +39,8 @@ const CHECK_RUNS = 31;
 const DECODE_GOAL = 0.5;
 const MEMORY_GOAL_BYTES = 4.5;
 const MEMORY_LISTS = 6;
+/** The service and key the bench's stored lists belong to. */
+export const BENCH_ORIGIN = { baseUrl: 'http://127.0.0.1:9', apiKey: 'bench' };
 
 /** Distinct sorted 32-bit values, the same every run. */
 function phoneSizedList(): Uint32Array {
@@ -54,25 +61,30 @@ async function decoding() {
   const values = phoneSizedList();
   const encoded = riceEncode32(values);
   const json = JSON.stringify(Array.from(values));
-  const update = {
+  const update: HashListUpdate = {
     name: 'se-4b',
     version: Uint8Array.of(1),
     partialUpdate: false,
-    additions: encoded,
-    checksum: checksumOf(values),
+    additions: { hashBytes: 4, run: encoded },
+    checksum: await checksumOf(values),
   };
   const decode: number[] = [];
   const parse: number[] = [];
   const apply: number[] = [];
   const decodeSample = sampler(() => decodeRiceDeltas32(encoded));
   const parseSample = sampler(() => JSON.parse(json));
-  const applySample = sampler(() => applyUpdate(undefined, update));
+
   await interleave(
     SAMPLES,
     async () => void decode.push(decodeSample()),
     async () => void parse.push(parseSample()),
   );
-  for (let i = 0; i < SAMPLES; i++) apply.push(applySample());
+  // Applying runs in slices that hand the thread back: timed whole, waits included.
+  for (let i = 0; i < SAMPLES; i++) {
+    const start = performance.now();
+    await applyUpdate(undefined, update);
+    apply.push(performance.now() - start);
+  }
   return {
     entries: values.length,
     riceBytes: encoded.encodedData.length,
@@ -87,7 +99,7 @@ async function decoding() {
 function recordStore(records: Map<string, Uint8Array>): HashListStore {
   return {
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }
@@ -96,11 +108,12 @@ function recordStore(records: Map<string, Uint8Array>): HashListStore {
 async function memoryPerEntry(values: Uint32Array) {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
-  const record = encodeStoredList({
+  const record = await encodeStoredList({
     name: 'se-4b',
+    owner: listOwnerOf(BENCH_ORIGIN),
     version: Uint8Array.of(1),
     prefixes: values,
-    checksum: checksumOf(values),
+    checksum: await checksumOf(values),
     updatedAt: Date.now(),
     nextFetchAt: Date.now() + 3_600_000,
   });
@@ -116,7 +129,7 @@ async function memoryPerEntry(values: Uint32Array) {
   };
   const load = async () => {
     const keeper = new ListKeeper({
-      origin: { baseUrl: 'http://127.0.0.1:9', apiKey: 'bench' },
+      origin: BENCH_ORIGIN,
       store,
       names: ['se-4b'],
       send: async () => {
@@ -143,11 +156,12 @@ async function loadingFour(values: Uint32Array) {
   for (const name of ['se-4b', 'mw-4b', 'uws-4b', 'uwsa-4b']) {
     records.set(
       name,
-      encodeStoredList({
+      await encodeStoredList({
         name,
+        owner: listOwnerOf(BENCH_ORIGIN),
         version: Uint8Array.of(1),
         prefixes: values,
-        checksum: checksumOf(values),
+        checksum: await checksumOf(values),
         updatedAt: Date.now(),
         nextFetchAt: Date.now() + 3_600_000,
       }),
@@ -156,7 +170,7 @@ async function loadingFour(values: Uint32Array) {
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     const keeper = new ListKeeper({
-      origin: { baseUrl: 'http://127.0.0.1:9', apiKey: 'bench' },
+      origin: BENCH_ORIGIN,
       store: recordStore(records),
       send: async () => {
         throw new Error('no fetch');

@@ -16,12 +16,15 @@ import { measureFirstCheck } from './first-check';
 import { measureHashLists } from './hash-lists';
 import { measureHashMatching } from './hash-matching';
 import { measureLinkFinding } from './link-finding';
+import { measureListLongTasks } from './lists-long-tasks';
 import { measureLookalikes } from './lookalikes';
 import { measureLookupScaling } from './lookup-scaling';
 import { measureMessageCheck } from './message-check';
 import { measureQrScan, measureQrWeight } from './qr-scan';
+import { measureRealTime } from './realtime';
 import { formatTable, type Measurement } from './report';
 import { measureResultRows } from './result-rows';
+import { measureScreenshotReading, measureScreenshotWeight } from './screenshot-reading';
 import { measureStartUp } from './start-up';
 import { measureUrlHashing } from './url-hashing';
 import { measureWeight } from './weight';
@@ -96,11 +99,15 @@ async function main() {
     measurements.push(await measureLookalikes(lookup, mappedDir));
     progress("Google's lists on the device (Node)");
     measurements.push(await measureHashLists());
+    progress('the real-time lookup and the Global Cache (Node)');
+    measurements.push(await measureRealTime());
 
     const web = await serveDir(distDir);
     const blank = await serveDir(blankDir);
     try {
-      progress('check overhead, first check, typing in a full field, start-up (Chromium)');
+      progress(
+        'check overhead, first check, typing in a full field, start-up, screenshots (Chromium)',
+      );
       const browserPart = await inChromium(async (browser) => [
         await measureCheckOverhead(browser, web.origin, lookup),
         await measureFirstCheck(browser, web.origin),
@@ -108,6 +115,8 @@ async function main() {
         await measureStartUp(browser, web.origin, blank.origin),
         await measureMessageCheck(browser, web.origin),
         await measureResultRows(browser, progress),
+        await measureScreenshotReading(browser, web.origin, workDir),
+        await measureListLongTasks(browser, web.origin, lookup.keys[0]!),
       ]);
       measurements.push(...browserPart.measurements);
       if (browserPart.skipped) {
@@ -131,6 +140,7 @@ async function main() {
       progress('weight');
       measurements.push(measureWeight(distDir, mappedDir, blankDir));
       measurements.push(measureQrWeight(distDir, mappedDir, RESULTS_FILE));
+      measurements.push(measureScreenshotWeight(distDir, mappedDir));
 
       const results = {
         date: new Date().toISOString(),

@@ -6,6 +6,7 @@ import { appOrigin, recordedRequests } from './support/app';
 // state, on the build with Google's lists on the device, is in local-lists.spec.ts.
 
 const LABELS = [
+  'Privately, in real time (recommended)',
   "Privately, with Google's lists on this device",
   'Privately, by short hash prefixes',
   'Send whole links to Google',
@@ -26,8 +27,8 @@ test('offers every lookup, the build setting chosen until a person chooses', asy
   await expect(group.getByRole('radio')).toHaveText(
     LABELS.map((label) => new RegExp(`^${label.replace(/[()]/g, '\\$&')}`)),
   );
-  await expect(radio(page, LABELS[3]!)).toBeChecked();
-  await expect(page.getByText(/^In use: /)).toHaveText(`In use: ${LABELS[3]}.`);
+  await expect(radio(page, LABELS[4]!)).toBeChecked();
+  await expect(page.getByText(/^In use: /)).toHaveText(`In use: ${LABELS[4]}.`);
   await expect(radio(page, 'Send whole links to Google')).toHaveAccessibleDescription(
     /Google's terms let it use and share/,
   );
@@ -37,23 +38,23 @@ test('is one Tab stop, and the arrows move along it and choose', async ({ page }
   await openAbout(page);
   await page.getByRole('button', { name: 'Visit Website' }).focus();
   await page.keyboard.press('Tab');
-  await expect(radio(page, LABELS[3]!)).toBeFocused();
+  await expect(radio(page, LABELS[4]!)).toBeFocused();
 
   await page.keyboard.press('ArrowDown');
   await expect(radio(page, LABELS[0]!)).toBeFocused();
   await expect(radio(page, LABELS[0]!)).toBeChecked();
   await page.keyboard.press('ArrowUp');
-  await expect(radio(page, LABELS[3]!)).toBeChecked();
+  await expect(radio(page, LABELS[4]!)).toBeChecked();
   await page.keyboard.press('ArrowLeft');
-  await expect(radio(page, LABELS[2]!)).toBeChecked();
-  await expect(radio(page, LABELS[3]!)).not.toBeChecked();
+  await expect(radio(page, LABELS[3]!)).toBeChecked();
+  await expect(radio(page, LABELS[4]!)).not.toBeChecked();
 
   // Tab leaves the group: the next stop is past its last radio.
   await page.keyboard.press('Tab');
   const lookups = page.getByRole('radiogroup', { name: 'How links are checked' });
   await expect(lookups.getByRole('radio').and(page.locator(':focus'))).toHaveCount(0);
   await page.keyboard.press('Shift+Tab');
-  await expect(radio(page, LABELS[2]!)).toBeFocused();
+  await expect(radio(page, LABELS[3]!)).toBeFocused();
 });
 
 test('a choice applies from the next check and is kept on the device', async ({ page }) => {

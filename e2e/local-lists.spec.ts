@@ -253,3 +253,92 @@ for (const contrast of ['no-preference', 'more'] as const) {
     });
   });
 }
+
+// The real-time lookup (the v5-realtime build): the Global Cache and the threat lists on the
+// device, every other link asked about at once. In this file, so it takes its turn with the
+// tests above on the service's shared lists.
+test.describe('the real-time lookup', () => {
+  const POPULAR = 'https://popular.lookup-test.example/';
+  const FELL_BACK =
+    "Checked against Google's lists on this device; the real-time check could not be reached";
+
+  async function openRealTime(page: Page) {
+    await page.goto(`${appOrigin('v5-realtime')}/home`);
+    await expect(page.getByText('Welcome to Brevanto!')).toBeVisible();
+  }
+
+  async function listNow(url: string) {
+    const response = await fetch(`${process.env.E2E_LOOKUP_ORIGIN}/__test/list`, {
+      method: 'POST',
+      body: JSON.stringify({ entries: [{ url, threatType: 'SOCIAL_ENGINEERING' }] }),
+    });
+    expect(response.ok).toBe(true);
+  }
+
+  test('finds a link listed after the lists came, while a popular link sends nothing', async ({
+    page,
+  }) => {
+    await openRealTime(page);
+    await scan(page, cleanAddress('warm-up'));
+    await waitForLists(page);
+    // Listed minutes ago: on none of the lists the device holds.
+    const fresh = cleanAddress('listed-just-now');
+    await listNow(fresh);
+    const sent = lookupsSentBy(page);
+
+    await scan(page, `${POPULAR}news/today`);
+    await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+    await expect(page.getByText(ON_DEVICE)).toBeVisible();
+    expect(sent()).toEqual([]);
+
+    await scan(page, fresh);
+    await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
+    await expect(page.getByText(PRIVATELY)).toBeVisible();
+    expect(sent().length).toBeGreaterThan(0);
+    for (const target of sent()) {
+      expect(target).toMatch(/^\/v5\/hashes:search\?/);
+      expect(target).not.toContain('listed-just-now');
+    }
+  });
+
+  test('unreachable, the lists on the device answer and the row and note say so', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await openRealTime(page);
+    await scan(page, cleanAddress('warm-up'));
+    await waitForLists(page);
+    await context.setOffline(true);
+
+    const clean = cleanAddress('unreached');
+    await scan(page, clean);
+    await expect(page.getByText('✅ URL is safe!')).toBeVisible();
+    await expect(page.getByText(`Not found on Google's lists. ${FELL_BACK}`)).toBeVisible();
+    await expect(page.getByText(new RegExp(`${FELL_BACK}\\.$`))).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('scan-fallback.png') });
+    // A link a list on the device holds cannot be confirmed: an error, never "safe".
+    await scan(page, PHISHING);
+    await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
+    await expect(page.getByText(/^❌ Error scanning URL: no connection/)).toBeVisible();
+  });
+
+  test('About recommends it first, with its lists and what each lookup finds', async ({
+    page,
+  }, testInfo) => {
+    await openRealTime(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const radios = page
+      .getByRole('radiogroup', { name: 'How links are checked' })
+      .getByRole('radio');
+    await expect(radios.first()).toHaveAccessibleName('Privately, in real time (recommended)');
+    await expect(radios.first()).toBeChecked();
+    await expect(radios.first()).toHaveAccessibleDescription(/harmful apps/);
+    await expect(
+      page.getByRole('radio', { name: "Privately, with Google's lists on this device" }),
+    ).toHaveAccessibleDescription(/the lists on this device do not hold harmful apps\.$/);
+    await expect(page.getByText(/^Google's lists on this device: updated/)).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: testInfo.outputPath('about-realtime.png'), fullPage: true });
+  });
+});

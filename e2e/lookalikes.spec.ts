@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { appOrigin, E2E_PROTOCOLS } from './support/app';
+import { checksGoToService } from './support/hash-lists';
 
 // Look-alike links in the app, through each lookup: judged on the device, beside the lists.
 
@@ -12,6 +13,8 @@ const REPORT_ERROR = 'https://safebrowsing.google.com/safebrowsing/report_error/
 const REPORT_PHISH = 'https://safebrowsing.google.com/safebrowsing/report_phish/?url=';
 
 async function scan(page: Page, protocol: LookupProtocol, text: string) {
+  // The lists' downloads are held: they have a spec of their own, which reads the service's record.
+  await checksGoToService(page, protocol);
   await page.goto(`${appOrigin(protocol)}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.getByLabel(FIELD).fill(text);

@@ -14,7 +14,7 @@ const SAFE = '✅ URL is safe!';
 
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} build`, () => {
-    const hashesOnly = protocol === 'v5-private' || protocol === 'v5-local' ? UNSAFE : SAFE;
+    const hashesOnly = protocol === 'v4' || protocol === 'v5' ? SAFE : UNSAFE;
     const cases: [string, string, string][] = [
       ['the malware test address', MALWARE, UNSAFE],
       ['the address listed for hash prefixes only', HASHES_ONLY_TEST_ADDRESS, hashesOnly],

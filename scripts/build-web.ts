@@ -7,8 +7,8 @@ import { parseProjectEnv } from '@expo/env';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { settingProblemText } from '../src/config/setting-problem-text';
 import { readSettings } from '../src/config/settings';
+import { settingProblemText } from '../src/config/setting-problem-text';
 import { newApiKey } from '../tools/local-lookup/lookup-server';
 import { writeBuildRecord } from './build-record';
 import { portSetting, UsageError } from './port-setting';

@@ -7,6 +7,7 @@ import {
   FAILING_TEST_ADDRESS,
   HANGING_TEST_ADDRESS,
   HASHES_ONLY_TEST_ADDRESS,
+  POPULAR_TEST_ADDRESS,
 } from '../tools/local-lookup/threat-list';
 import { GOOGLE_ORIGIN, planStart, settingsFrom } from './start-plan';
 
@@ -109,6 +110,21 @@ describe('without a key', () => {
       else expect(unwanted.trimEnd().endsWith('/URL/')).toBe(true);
     },
   );
+
+  it('says the real-time lookup sends nothing for the popular address and finds harmful apps', () => {
+    const lines = linesOf({
+      EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v5-realtime',
+      EXPO_PUBLIC_WEBSITE_URL: WEBSITE,
+    });
+    expect(lines[0]).toContain('nothing for an address in the Global Cache');
+    expect(lineWith(lines, POPULAR_TEST_ADDRESS)).toContain('nothing is sent for it');
+    expect(lineWith(lines, HASHES_ONLY_TEST_ADDRESS)).toContain(
+      'listed for hash-prefix lookups only)',
+    );
+    expect(lineWith(lines, published('POTENTIALLY_HARMFUL_APPLICATION'))!.trimEnd()).toMatch(
+      /\/URL\/$/,
+    );
+  });
 
   it('says a base URL of its own is not used', () => {
     const lines = linesOf({

@@ -14,6 +14,7 @@ import {
   FAILING_TEST_ADDRESS,
   HANGING_TEST_ADDRESS,
   HASHES_ONLY_TEST_ADDRESS,
+  POPULAR_TEST_ADDRESS,
 } from '../tools/local-lookup/threat-list';
 
 /** Google's own service: the one a key from the Cloud console is for. */
@@ -31,10 +32,16 @@ const LOOKUPS: Record<LookupProtocol, { request: string; sends: string }> = {
     request: 'hash lists kept on the device, and GET /v5/hashes:search on a match',
     sends: 'nothing for an address off the lists; hash prefixes for one that matches',
   },
+  'v5-realtime': {
+    request:
+      'the Global Cache and hash lists kept on the device, and GET /v5/hashes:search for the rest',
+    sends:
+      "nothing for an address in the Global Cache (unless a list holds one of its prefixes); hash prefixes of every other address's expressions",
+  },
 };
 
 const sendsHashPrefixes = (protocol: LookupProtocol) =>
-  protocol === 'v5-private' || protocol === 'v5-local';
+  protocol === 'v5-private' || protocol === 'v5-local' || protocol === 'v5-realtime';
 
 const published = (threat: string) =>
   `http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/${threat}/URL/`;
@@ -58,7 +65,7 @@ function testAddressRows(protocol: LookupProtocol): string[] {
       HASHES_ONLY_TEST_ADDRESS,
       sendsHashPrefixes(protocol)
         ? '(phishing, listed for hash-prefix lookups only)'
-        : `(listed for hash-prefix lookups only: not found by ${protocol}, listed by v5-private and v5-local)`,
+        : `(listed for hash-prefix lookups only: not found by ${protocol}, listed by v5-private, v5-local and v5-realtime)`,
     ],
     [
       'hangs',
@@ -66,6 +73,13 @@ function testAddressRows(protocol: LookupProtocol): string[] {
       `(no answer: the check gives up after ${LOOKUP_TIMEOUT_MS / 1000} s)`,
     ],
     ['error', FAILING_TEST_ADDRESS, '(answered HTTP 500: the check reports the error)'],
+    [
+      'popular',
+      POPULAR_TEST_ADDRESS,
+      protocol === 'v5-realtime'
+        ? '(in the Global Cache, on no list: nothing is sent for it)'
+        : '(on no list: not found)',
+    ],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   return rows.map(([label, address, note]) =>

@@ -21,6 +21,13 @@ export type ListAnswer = {
   additions?: RiceRun;
   /** Additions in another width: written as that field, with a placeholder run. */
   additionsField?: 9 | 10 | 11;
+  /** The Global Cache's 32-byte additions (RiceDeltaEncoded256Bit). */
+  additions32?: {
+    parts: [bigint, bigint, bigint, bigint];
+    riceParameter?: number;
+    entriesCount?: number;
+    encodedData?: number[];
+  };
   removals?: RiceRun;
   /** Seconds; left out when undefined. */
   minimumWaitSeconds?: number;
@@ -37,6 +44,20 @@ function writeRun(writer: BinaryWriter, field: number, run: RiceRun): void {
   writer.join();
 }
 
+function writeRun256(writer: BinaryWriter, run: NonNullable<ListAnswer['additions32']>): void {
+  writer.tag(11, WireType.LengthDelimited).fork();
+  const [first, second, third, fourth] = run.parts;
+  if (first) writer.tag(1, WireType.Varint).uint64(first);
+  if (second) writer.tag(2, WireType.Bit64).fixed64(second);
+  if (third) writer.tag(3, WireType.Bit64).fixed64(third);
+  if (fourth) writer.tag(4, WireType.Bit64).fixed64(fourth);
+  if (run.riceParameter) writer.tag(5, WireType.Varint).int32(run.riceParameter);
+  if (run.entriesCount) writer.tag(6, WireType.Varint).int32(run.entriesCount);
+  if (run.encodedData)
+    writer.tag(7, WireType.LengthDelimited).bytes(Uint8Array.from(run.encodedData));
+  writer.join();
+}
+
 export function encodeBatchAnswer(lists: ListAnswer[]): Uint8Array {
   const writer = new BinaryWriter();
   for (const list of lists) {
@@ -46,6 +67,7 @@ export function encodeBatchAnswer(lists: ListAnswer[]): Uint8Array {
     if (list.partialUpdate) writer.tag(3, WireType.Varint).bool(true);
     if (list.additions) writeRun(writer, 4, list.additions);
     if (list.additionsField) writeRun(writer, list.additionsField, { firstValue: 1 });
+    if (list.additions32) writeRun256(writer, list.additions32);
     if (list.removals) writeRun(writer, 5, list.removals);
     if (list.minimumWaitSeconds !== undefined) {
       writer.tag(6, WireType.LengthDelimited).fork();

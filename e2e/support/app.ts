@@ -9,7 +9,13 @@ export const E2E_WEBSITE_URL = 'https://tessaline.example/';
 export const E2E_ANDROID_CERT_SHA1 = 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01';
 
 /** The run builds the app once per lookup protocol. */
-export const E2E_PROTOCOLS: readonly LookupProtocol[] = ['v4', 'v5', 'v5-private', 'v5-local'];
+export const E2E_PROTOCOLS: readonly LookupProtocol[] = [
+  'v4',
+  'v5',
+  'v5-private',
+  'v5-local',
+  'v5-realtime',
+];
 
 /** Where the build for `protocol` is served: E2E_APP_ORIGIN (v4), E2E_APP_ORIGIN_V5, …. */
 export function appOriginVariable(protocol: LookupProtocol): string {

@@ -2,7 +2,7 @@
 // controls, tools/local-lookup/hash-list-controls.ts), and a way to hold the app's downloads.
 import type { Page } from '@playwright/test';
 
-import type { LookupProtocol } from '../../src/config/settings';
+import { keepsListsOnDevice, type LookupProtocol } from '../../src/config/settings';
 
 export const LIST_NAMES = ['se-4b', 'mw-4b', 'uws-4b', 'uwsa-4b'] as const;
 
@@ -71,10 +71,10 @@ export function lookupsSentBy(page: Page): () => string[] {
 
 /**
  * For specs about the exchange with the service, in every build: with its lists on the device,
- * v5-local sends nothing for a clean link, so its list downloads are held and its checks go to
- * the service the private way, as while the lists are still coming. (local-lists.spec.ts tests
- * the lists themselves.)
+ * v5-local sends nothing for a clean link (and v5-realtime answers from them when the service
+ * fails), so their list downloads are held and their checks go to the service the private way,
+ * as while the lists are still coming. (local-lists.spec.ts tests the lists themselves.)
  */
 export async function checksGoToService(page: Page, protocol: LookupProtocol): Promise<void> {
-  if (protocol === 'v5-local') await holdListDownloads(page);
+  if (keepsListsOnDevice(protocol)) await holdListDownloads(page);
 }

@@ -6,7 +6,8 @@ import { checksGoToService } from './hash-lists';
 
 /**
  * Opens the Scan tab of `protocol`'s build and checks `text`, with the check going to the
- * service (for v5-local, its list downloads held: the lists have specs of their own).
+ * service (for the lookups that keep lists, their downloads held: the lists have specs of their
+ * own).
  */
 export async function scanInBuild(page: Page, protocol: LookupProtocol, text: string) {
   await checksGoToService(page, protocol);

@@ -86,7 +86,7 @@ describe('the lookup protocol', () => {
   it.each(['V5', 'v3', 'private', 'v5 private'])('rejects %j, naming the setting', (raw) => {
     const { lookup } = readSettings({ ...GOOD, EXPO_PUBLIC_LOOKUP_PROTOCOL: raw });
     expect(problemText(lookup)).toBe(
-      `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, v5-local, not "${raw}"`,
+      `EXPO_PUBLIC_LOOKUP_PROTOCOL must be one of v4, v5, v5-private, v5-local, v5-realtime, not "${raw}"`,
     );
   });
 });

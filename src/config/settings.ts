@@ -28,10 +28,17 @@ export type SettingProblem = { setting: SettingName } & (
 /**
  * Which lookup the app makes: v4 threatMatches:find and v5 urls:search send the whole address;
  * v5-private (hashes:search) sends only 4-byte hash prefixes and decides on the device;
- * v5-local checks Google's lists kept on the device first and sends only the prefixes they hold.
+ * v5-local checks Google's lists kept on the device first and sends only the prefixes they hold;
+ * v5-realtime (Google's Real-Time Mode) keeps the Global Cache of likely-safe hashes too, sends
+ * nothing for a link in it unless a list holds one of its prefixes, and asks about every other
+ * link by its hash prefixes at once.
  */
-export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private', 'v5-local'] as const;
+export const LOOKUP_PROTOCOLS = ['v4', 'v5', 'v5-private', 'v5-local', 'v5-realtime'] as const;
 export type LookupProtocol = (typeof LOOKUP_PROTOCOLS)[number];
+
+/** The lookups that keep Google's lists on the device (and so download them). */
+export const keepsListsOnDevice = (protocol: LookupProtocol): boolean =>
+  protocol === 'v5-local' || protocol === 'v5-realtime';
 
 export type LookupSettings = {
   /** Origin of the threat-lookup service, without a trailing slash. */

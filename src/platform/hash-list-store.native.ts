@@ -22,7 +22,7 @@ export function platformHashListStore(): HashListStore {
       directory.create({ idempotent: true, intermediates: true });
       // Written beside the old file and moved over it, so a crash leaves one whole file.
       const next = new File(directory, `${checkedListName(list.name)}.next`);
-      next.write(encodeStoredList(list));
+      next.write(await encodeStoredList(list));
       await next.move(fileOf(list.name), { overwrite: true });
     },
     async remove(name) {

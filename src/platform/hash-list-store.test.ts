@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { createStore, set } from 'idb-keyval';
+import { createStore, del, get, set } from 'idb-keyval';
 
 import { CorruptListError } from '../core/hash-lists/corrupt-list';
 import type { HashListStore } from '../core/hash-lists/hash-list-store-types';
@@ -54,14 +54,20 @@ jest.mock('expo-file-system', () => {
 });
 
 const prefixes = Uint32Array.of(3, 0x10203040, 0xffffffff);
-const LIST: StoredHashList = {
-  name: 'mw-4b',
-  version: Uint8Array.of(9, 8, 7),
-  prefixes,
-  checksum: checksumOf(prefixes),
-  updatedAt: 1_766_000_000_000,
-  nextFetchAt: 1_766_000_600_000,
-};
+let LIST: StoredHashList;
+let record: Uint8Array;
+beforeAll(async () => {
+  LIST = {
+    name: 'mw-4b',
+    owner: 'a1b2',
+    version: Uint8Array.of(9, 8, 7),
+    prefixes,
+    checksum: await checksumOf(prefixes),
+    updatedAt: 1_766_000_000_000,
+    nextFetchAt: 1_766_000_600_000,
+  };
+  record = await encodeStoredList(LIST);
+});
 
 /** Overwrites the stored record of `name` with raw bytes, as a crash or a bad disk might. */
 type Damage = (name: string, bytes: Uint8Array) => Promise<void>;
@@ -96,28 +102,55 @@ describe.each(stores)('the %s store', (_platform, makeStore, damage) => {
     const smaller = {
       ...LIST,
       prefixes: Uint32Array.of(5),
-      checksum: checksumOf(Uint32Array.of(5)),
+      checksum: await checksumOf(Uint32Array.of(5)),
     };
     await store.save(smaller);
     expect(await store.load(LIST.name)).toEqual(smaller);
   });
 
-  const record = encodeStoredList(LIST);
-  it.each([
+  it.each<[string, (record: Uint8Array) => Uint8Array]>([
     [
       'one flipped bit among the hashes',
-      Uint8Array.from(record, (b, i) => (i === record.length - 2 ? b ^ 1 : b)),
+      (record) => Uint8Array.from(record, (b, i) => (i === record.length - 2 ? b ^ 1 : b)),
     ],
-    ['a record cut short', record.slice(0, record.length - 4)],
-    ['a damaged header', Uint8Array.from(record, (b, i) => (i === 10 ? 0x7b : b))],
-    ['something else entirely', Uint8Array.of(1, 2, 3)],
-  ])('refuses %s as corrupt', async (_case, bytes) => {
-    await damage(LIST.name, bytes);
+    ['a record cut short', (record) => record.slice(0, record.length - 4)],
+    ['a damaged header', (record) => Uint8Array.from(record, (b, i) => (i === 10 ? 0x7b : b))],
+    ['something else entirely', () => Uint8Array.of(1, 2, 3)],
+  ])('refuses %s as corrupt', async (_case, spoil) => {
+    await damage(LIST.name, spoil(record));
     await expect(store.load(LIST.name)).rejects.toThrow(CorruptListError);
   });
 
   it('takes only plain list names, which become keys and file names', async () => {
     await expect(store.load('../secrets')).rejects.toThrow('not a list name');
     await expect(store.save({ ...LIST, name: 'a/b' })).rejects.toThrow('not a list name');
+  });
+});
+
+describe('the web store, with a list larger than one part', () => {
+  const store = webStore({ partBytes: 1024 });
+  const db = () => createStore('brevanto-hash-lists', 'lists');
+  let big: StoredHashList;
+  beforeAll(async () => {
+    // 500 prefixes: 2 kB and a header, three parts of 1 kB.
+    const prefixes = Uint32Array.from({ length: 500 }, (_, i) => i * 7);
+    big = { ...LIST, name: 'se-4b', prefixes, checksum: await checksumOf(prefixes) };
+  });
+
+  it('keeps it in parts and gives it back whole', async () => {
+    await store.save(big);
+    expect(await get(`se-4b:1`, db())).toBeInstanceOf(Uint8Array);
+    expect(await get('se-4b:2', db())).toBeInstanceOf(Uint8Array);
+    expect(await webStore().load('se-4b')).toEqual(big);
+  });
+
+  it('refuses it with a part missing, and removes every part', async () => {
+    await store.save(big);
+    await del('se-4b:1', db());
+    await expect(store.load('se-4b')).rejects.toThrow('missing or damaged part');
+    await store.save(big);
+    await store.remove('se-4b');
+    expect(await store.load('se-4b')).toBeUndefined();
+    expect(await get('se-4b:0', db())).toBeUndefined();
   });
 });

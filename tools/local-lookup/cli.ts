@@ -4,6 +4,7 @@ import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import {
   FIND_PATH,
+  GLOBAL_CACHE_NAME,
   HASH_LIST_NAMES,
   HASH_SEARCH_PATH,
   newApiKey,
@@ -20,6 +21,7 @@ const OPTIONS = {
   'cache-duration': { type: 'string' },
   'lists-size': { type: 'string' },
   'lists-wait': { type: 'string' },
+  'global-cache-size': { type: 'string' },
   'test-controls': { type: 'boolean', default: false },
   help: { type: 'boolean', default: false },
 } satisfies ParseArgsConfig['options'];
@@ -38,6 +40,10 @@ const OPTION_HELP: Record<keyof typeof OPTIONS, [argument: string, description: 
     'fill each hash list with random prefixes up to N entries (1000000: a phone)',
   ],
   'lists-wait': ['D', "the hash lists' minimum wait between fetches (default 60s)"],
+  'global-cache-size': [
+    'N',
+    'fill the Global Cache (gc-32b) with random 32-byte hashes up to N entries',
+  ],
   'test-controls': ['', 'lets a client script answers over HTTP (/__test/...; for tests only)'],
   help: ['', 'this text'],
 };
@@ -91,6 +97,12 @@ async function main() {
   const listsSize = values['lists-size'] === undefined ? undefined : Number(values['lists-size']);
   if (listsSize !== undefined && !(Number.isInteger(listsSize) && listsSize >= 0))
     throw new Error(`--lists-size: "${values['lists-size']}" is not a number of entries`);
+  const globalCacheSize =
+    values['global-cache-size'] === undefined ? undefined : Number(values['global-cache-size']);
+  if (globalCacheSize !== undefined && !(Number.isInteger(globalCacheSize) && globalCacheSize >= 0))
+    throw new Error(
+      `--global-cache-size: "${values['global-cache-size']}" is not a number of entries`,
+    );
   const generated = !values.key?.length;
   const keys = generated ? [newApiKey()] : (values.key ?? []);
 
@@ -101,6 +113,7 @@ async function main() {
     cacheDuration: values['cache-duration'],
     listsSize,
     listsWait: values['lists-wait'],
+    globalCacheSize,
     testControls: values['test-controls'],
   });
   console.log(`Local lookup service on ${server.origin}`);
@@ -108,7 +121,7 @@ async function main() {
   console.log(`  v5  GET  ${URL_SEARCH_PATH}?urls=...`);
   console.log(`  v5  GET  ${HASH_SEARCH_PATH}?hashPrefixes=...`);
   console.log(
-    `  v5  GET  ${V5_PATHS.batchGetHashLists}?names=...  (${HASH_LIST_NAMES.join(', ')})`,
+    `  v5  GET  ${V5_PATHS.batchGetHashLists}?names=...  (${[...HASH_LIST_NAMES, GLOBAL_CACHE_NAME].join(', ')})`,
   );
   console.log(`  v5  GET  ${V5_PATHS.hashList}{name}`);
   // A generated key is the stand-in's own throwaway: shown so a client can be pointed at it.

@@ -4,7 +4,13 @@ import { jsonReply, send, type ControlHandler, type RecordedRequest } from './ht
 import { HASH_LIST_NAMES, type HashListName } from './hash-list-store';
 import { decodeVersion, type ListVersion } from './hash-list-versions';
 import { prefixNumber } from './sorted-prefixes';
-import { isListName, type HashListFault, type HashListService } from './v5-hash-lists';
+import {
+  isListName,
+  type HashListFault,
+  type HashListService,
+  type ServedList,
+} from './v5-hash-lists';
+import { GLOBAL_CACHE_NAME } from './global-cache';
 import { V5_PATHS } from './v5-numbers';
 import { bytesFromQuery } from './v5-query';
 import { parseDuration } from './v5-wire';
@@ -20,6 +26,9 @@ import { parseDuration } from './v5-wire';
 //                                   one list (or every list) beside its entries; prefixes are
 //                                   base64 of 4 bytes, a url stands for its own expression's prefix
 //   POST   /__test/hash-lists/wait   {minimumWait: "5s"}: the minimum wait of answers from now on
+//   POST   /__test/hash-lists/global-cache  {addUrls?, removeUrls?}: the addresses' own
+//                                   expressions enter the Global Cache (gc-32b), or leave it;
+//                                   spoil and GET name gc-32b too
 //   DELETE /__test/hash-lists        back to the lists as started (entries: DELETE /__test/list)
 
 const PREFIX = '/__test/hash-lists';
@@ -79,7 +88,9 @@ export function hashListControls(
       if (!isListName(String(list))) throw new Error(`"list" must be one of ${names()}.`);
       if (!FAULTS.includes(fault as HashListFault))
         throw new Error(`"fault" must be one of ${FAULTS.join(', ')}.`);
-      service.spoilNext(list as HashListName, fault as HashListFault);
+      if (list === GLOBAL_CACHE_NAME && fault === 'removal-index')
+        throw new Error('The Global Cache is sent whole: it has no removal indices to spoil.');
+      service.spoilNext(list as ServedList, fault as HashListFault);
       return 'changed';
     },
     [`POST ${PREFIX}/fail`]: async (request) => {
@@ -95,6 +106,19 @@ export function hashListControls(
       edit(service, await readControl(request));
       return 'changed';
     },
+    [`POST ${PREFIX}/global-cache`]: async (request) => {
+      const { addUrls = [], removeUrls = [] } = await readControl(request);
+      const urls = (value: unknown, field: string) => {
+        if (!Array.isArray(value) || !value.every((url) => typeof url === 'string'))
+          throw new Error(`"${field}" must be an array of addresses.`);
+        return value as string[];
+      };
+      service.globalCache.edit({
+        addUrls: urls(addUrls, 'addUrls'),
+        removeUrls: urls(removeUrls, 'removeUrls'),
+      });
+      return 'changed';
+    },
     [`POST ${PREFIX}/wait`]: async (request) => {
       const { minimumWait } = await readControl(request);
       const duration = typeof minimumWait === 'string' ? parseDuration(minimumWait) : undefined;
@@ -106,7 +130,7 @@ export function hashListControls(
 }
 
 function names() {
-  return HASH_LIST_NAMES.join(', ');
+  return [...HASH_LIST_NAMES, GLOBAL_CACHE_NAME].join(', ');
 }
 
 function describe(service: HashListService, requests: readonly RecordedRequest[]) {
@@ -121,14 +145,22 @@ function describe(service: HashListService, requests: readonly RecordedRequest[]
         version: Buffer.from(list.version).toString('base64'),
       };
     }),
+    globalCache: (({ revision, values, checksum }) => ({
+      name: GLOBAL_CACHE_NAME,
+      revision,
+      entries: values.length,
+      checksum: Buffer.from(checksum).toString('hex'),
+    }))(service.globalCache.current()),
     requests: listRequests(requests),
   };
 }
 
 function edit(service: HashListService, control: Record<string, unknown>) {
   const { list, addPrefixes = [], removePrefixes = [], removeUrls = [] } = control;
-  if (list !== undefined && !isListName(String(list)))
-    throw new Error(`"list" must be one of ${names()}.`);
+  if (list !== undefined && (!isListName(String(list)) || list === GLOBAL_CACHE_NAME))
+    throw new Error(
+      `"list" must be one of ${HASH_LIST_NAMES.join(', ')} (the Global Cache: /global-cache).`,
+    );
   const prefixes = (value: unknown, field: string) => {
     if (!Array.isArray(value)) throw new Error(`"${field}" must be an array.`);
     return value.map((text) => {

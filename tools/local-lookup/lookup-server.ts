@@ -17,7 +17,7 @@ import {
   type ThreatEntry,
 } from './threat-list';
 import { v4ThreatMatches } from './v4-threat-matches';
-import { createHashListService, type HashListFault } from './v5-hash-lists';
+import { createHashListService, type HashListFault, type ServedList } from './v5-hash-lists';
 import { v5HashSearch } from './v5-hash-search';
 import { v5UrlSearch } from './v5-url-search';
 import { parseDuration } from './v5-wire';
@@ -40,13 +40,14 @@ export type { ThreatEntry } from './threat-list';
 export { HASH_LIST_NAMES, HASH_LIST_THREATS, type HashListName } from './hash-list-store';
 export { listRequests, ownPrefixOf, type ListRequest } from './hash-list-controls';
 export { decodeVersion, type ListVersion } from './hash-list-versions';
-export type { HashListFault } from './v5-hash-lists';
+export type { HashListFault, ServedList } from './v5-hash-lists';
+export { GLOBAL_CACHE_NAME, POPULAR_TEST_ADDRESS, ownHashOf } from './global-cache';
 export {
   encodeBatchGetHashListsResponse,
   encodeHashList,
   type HashListAnswer,
 } from './v5-hash-list-wire';
-export { BitWriter, riceEncode32, riceEncode64 } from './rice-encoder';
+export { BitWriter, riceEncode256, riceEncode32, riceEncode64 } from './rice-encoder';
 export { V5_PATHS } from './v5-numbers';
 
 const DEFAULT_CACHE_DURATION = '300s';
@@ -68,6 +69,8 @@ export type LookupServerOptions = {
    * phone-sized list); the same every run. By default the lists hold only the entries.
    */
   listsSize?: number;
+  /** Fills the Global Cache (gc-32b) with random hashes up to this many; by default none. */
+  globalCacheSize?: number;
   /**
    * Lets a client script answers and the list over HTTP (/__test/..., see test-controls.ts and
    * hash-list-controls.ts).
@@ -100,7 +103,11 @@ export type LookupServer = {
     /** Adds or takes away prefixes (read big-endian) beside the entries: a new revision. */
     edit(name: HashListName, change: { add?: number[]; remove?: number[] }): void;
     /** Spoils the next answer about the list that the fault fits (a removal index: a partial update). */
-    spoilNext(name: HashListName, fault: HashListFault): void;
+    spoilNext(name: ServedList, fault: HashListFault): void;
+    /** Makes these addresses likely safe (their own expressions in the Global Cache), or not. */
+    editGlobalCache(change: { addUrls?: string[]; removeUrls?: string[] }): void;
+    /** The Global Cache as it is now: its revision and sorted 256-bit values. */
+    globalCache(): { revision: number; values: bigint[]; checksum: Uint8Array };
     /** The next `times` list requests (default one) fail with this status. */
     failNext(status: number, times?: number): void;
     /** The minimum_wait_duration of answers from now on, e.g. "5s". */
@@ -156,6 +163,7 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
   const hashLists = createHashListService({
     entries: list.entries,
     size: listsSize,
+    globalCacheSize: options.globalCacheSize ?? 0,
     minimumWait: listsWait,
   });
   let controls: ControlHandler | undefined;
@@ -190,6 +198,8 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
       current: (name) => hashLists.store.current(name),
       edit: (name, change) => hashLists.store.edit(name, change),
       spoilNext: hashLists.spoilNext,
+      editGlobalCache: (change) => hashLists.globalCache.edit(change),
+      globalCache: () => hashLists.globalCache.current(),
       failNext: hashLists.failNext,
       setMinimumWait(duration) {
         const parsed = parseDuration(duration);

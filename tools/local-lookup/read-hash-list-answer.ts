@@ -16,6 +16,7 @@ export type ReadHashList = {
   partialUpdate: boolean;
   additionsFourBytes?: ReadRice;
   additionsEightBytes?: ReadRice;
+  additionsThirtyTwoBytes?: ReadRice;
   compressedRemovals?: ReadRice;
   minimumWaitDuration?: { seconds: number; nanos: number };
   sha256Checksum?: Uint8Array;
@@ -47,6 +48,26 @@ function readRice(bytes: Uint8Array, wide: boolean): ReadRice {
   return rice;
 }
 
+/** RiceDeltaEncoded256Bit: the first value in four 64-bit parts, then k, count and data. */
+function readRice256(bytes: Uint8Array): ReadRice {
+  const rice: ReadRice = {
+    firstValue: 0n,
+    riceParameter: 0,
+    entriesCount: 0,
+    encodedData: new Uint8Array(),
+  };
+  const parts = [0n, 0n, 0n, 0n];
+  fields(bytes, (field, reader) => {
+    if (field === 1) parts[0] = BigInt(reader.uint64());
+    if (field >= 2 && field <= 4) parts[field - 1] = BigInt(reader.fixed64());
+    if (field === 5) rice.riceParameter = reader.int32();
+    if (field === 6) rice.entriesCount = reader.int32();
+    if (field === 7) rice.encodedData = reader.bytes();
+  });
+  rice.firstValue = parts.reduce((value, part) => (value << 64n) | part, 0n);
+  return rice;
+}
+
 export function readHashList(bytes: Uint8Array): ReadHashList {
   const list: ReadHashList = { name: '', version: new Uint8Array(), partialUpdate: false };
   fields(bytes, (field, reader) => {
@@ -65,6 +86,7 @@ export function readHashList(bytes: Uint8Array): ReadHashList {
     }
     if (field === 7) list.sha256Checksum = reader.bytes();
     if (field === 9) list.additionsEightBytes = readRice(reader.bytes(), true);
+    if (field === 11) list.additionsThirtyTwoBytes = readRice256(reader.bytes());
   });
   return list;
 }
@@ -82,8 +104,8 @@ export function readBatchGetHashListsResponse(bytes: Uint8Array): ReadHashList[]
  * a quotient is the count of 1 bits before a 0, the remainder the next k bits (first read is
  * least significant); each value is the one before plus (quotient << k) + remainder.
  */
-export function riceDecode(rice: ReadRice, width: 32 | 64): bigint[] {
-  const [min, max] = width === 32 ? [3, 30] : [35, 62];
+export function riceDecode(rice: ReadRice, width: 32 | 64 | 256): bigint[] {
+  const [min, max] = ({ 32: [3, 30], 64: [35, 62], 256: [227, 254] } as const)[width];
   const k = rice.riceParameter;
   if (rice.entriesCount > 0 && (k < min || k > max))
     throw new Error(`Rice parameter ${k} out of range`);

@@ -1,5 +1,6 @@
 import { readHashList, riceDecode, type ReadRice } from './read-hash-list-answer';
-import { BitWriter, riceEncode32, riceEncode64 } from './rice-encoder';
+import { decodeRiceDeltas256 } from '../../src/core/hash-lists/rice-decoding-256';
+import { BitWriter, riceEncode256, riceEncode32, riceEncode64 } from './rice-encoder';
 import { encodeHashList } from './v5-hash-list-wire';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -145,5 +146,52 @@ describe('a HashList message', () => {
     expect(riceDecode(read.additionsEightBytes!, 64)).toEqual([4294967306n, 4294967307n]);
     // Field 9, length-delimited, right after the name.
     expect(hex(bytes).startsWith('0a04' + Buffer.from('x-8b').toString('hex') + '4a')).toBe(true);
+  });
+});
+
+describe('256-bit values (the Global Cache), against the app decoder written apart', () => {
+  const parts = (a: bigint, b: bigint, c: bigint, d: bigint) =>
+    (a << 192n) | (b << 128n) | (c << 64n) | d;
+  const wordsOf = (value: bigint) => {
+    const words: number[] = [];
+    for (let i = 7; i >= 0; i--) words.push(Number((value >> BigInt(i * 32)) & 0xffffffffn));
+    return words;
+  };
+  const decodedByApp = async (rice: ReturnType<typeof riceEncode256>) =>
+    Array.from(
+      await decodeRiceDeltas256({
+        ...rice,
+        firstValue: Uint32Array.from(wordsOf(rice.firstValue)),
+      }),
+    );
+
+  it('writes the published example: parts (1, 2, 3, 4) and (1, 2, 3, 5), k 227, data 02 and zeros', async () => {
+    const first = parts(1n, 2n, 3n, 4n);
+    const rice = riceEncode256([first, first + 1n], 227);
+    expect(rice.entriesCount).toBe(1);
+    expect(hex(rice.encodedData)).toBe(`02${'00'.repeat(28)}`);
+    expect(await decodedByApp(rice)).toEqual([...wordsOf(first), ...wordsOf(first + 1n)]);
+  });
+
+  it('round-trips random hashes, each parameter its choice, through the app decoder', async () => {
+    let seed = 7;
+    const random256 = () => {
+      let value = 0n;
+      for (let i = 0; i < 8; i++) {
+        seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+        value = (value << 32n) | BigInt(seed);
+      }
+      return value;
+    };
+    for (const count of [1, 2, 3, 50, 700]) {
+      const values = [...new Set(Array.from({ length: count }, random256))].sort((a, b) =>
+        a < b ? -1 : a > b ? 1 : 0,
+      );
+      const rice = riceEncode256(values);
+      expect(rice.riceParameter).toBeGreaterThanOrEqual(227);
+      expect(rice.riceParameter).toBeLessThanOrEqual(254);
+      expect(await decodedByApp(rice)).toEqual(values.flatMap(wordsOf));
+      expect(riceDecode(asRead(rice), 256)).toEqual(values);
+    }
   });
 });

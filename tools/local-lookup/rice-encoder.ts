@@ -18,6 +18,14 @@ export type RiceDeltas64 = {
   encodedData: Uint8Array;
 };
 
+/** 256-bit values (whole SHA-256 hashes read big-endian), as the Global Cache carries them. */
+export type RiceDeltas256 = {
+  firstValue: bigint;
+  riceParameter: number;
+  entriesCount: number;
+  encodedData: Uint8Array;
+};
+
 /** Appends bits, least significant first, to a growing byte array. */
 export class BitWriter {
   private bytes = new Uint8Array(1024);
@@ -118,6 +126,44 @@ export function riceEncode64(values: readonly bigint[], riceParameter?: number):
     encodedData: writer.finish(),
   };
 }
+
+/**
+ * The same for 256-bit values, in BigInt arithmetic throughout: the parameter is log2 of the
+ * mean delta, kept to 227–254, unless `riceParameter` is given (any number, for tests).
+ */
+export function riceEncode256(values: readonly bigint[], riceParameter?: number): RiceDeltas256 {
+  const { min, max } = RICE_PARAMETER_RANGES[256];
+  const deltas = values.slice(1).map((value, i) => value - values[i]!);
+  if (deltas.some((delta) => delta <= 0n)) throw new Error('values out of order');
+  if (values.some((value) => value < 0n || value >= 1n << 256n)) throw new Error('not 256-bit');
+  const mean =
+    deltas.length === 0 ? 0n : deltas.reduce((a, b) => a + b, 0n) / BigInt(deltas.length);
+  const k = riceParameter ?? Math.min(max, Math.max(min, mean.toString(2).length - 1));
+  const writer = new BitWriter();
+  const bigK = BigInt(k);
+  for (const delta of deltas) {
+    writer.unary(Number(delta >> bigK));
+    let remainder = delta & ((1n << bigK) - 1n);
+    for (let left = k; left > 0; left -= 16) {
+      writer.write(Number(remainder & 0xffffn), Math.min(16, left));
+      remainder >>= 16n;
+    }
+  }
+  return {
+    firstValue: values[0] ?? 0n,
+    riceParameter: k,
+    entriesCount: deltas.length,
+    encodedData: writer.finish(),
+  };
+}
+
+/** A whole hash as the 256-bit number the lists sort it by. */
+export const hashNumber = (hash: Uint8Array): bigint =>
+  BigInt(`0x${Buffer.from(hash).toString('hex') || '0'}`);
+
+/** The 256-bit number as its 32 bytes, big-endian. */
+export const hashOfNumber = (value: bigint): Uint8Array =>
+  Uint8Array.from(Buffer.from(value.toString(16).padStart(64, '0'), 'hex'));
 
 /**
  * The parameter in range with the fewest bits: each delta costs (delta >> k) + 1 + k bits.

@@ -104,7 +104,7 @@ it('lists every published threat type for v5, and the v4 lookup asks for two of 
 
 it('describes every published address of every platform when asked to', () => {
   const all = testAddresses({ everyPlatform: true });
-  expect(all).toHaveLength(7 * 4 + 3);
+  expect(all).toHaveLength(7 * 4 + 4);
   expect(all).toContainEqual({
     url: 'http://testsafebrowsing.appspot.com/apiv4/WINDOWS/MALWARE/URL/',
     answer:

@@ -81,6 +81,8 @@ export const HASHES_ONLY_TEST_ADDRESS = 'https://hashes-only.lookup-test.example
 export const HANGING_TEST_ADDRESS = 'https://no-answer.lookup-test.example/';
 /** Any request that asks about it (or a page under it) is answered HTTP 500. */
 export const FAILING_TEST_ADDRESS = 'https://server-error.lookup-test.example/';
+/** A site the Global Cache (gc-32b) holds as likely safe; on no threat list. */
+export const POPULAR_TEST_ADDRESS = 'https://popular.lookup-test.example/';
 
 /** How long a request about the hanging address is held: well past the app's own limit. */
 export const HANG_MS = 5 * LOOKUP_TIMEOUT_MS;
@@ -178,6 +180,11 @@ export function testAddresses(options: { everyPlatform?: boolean } = {}): TestAd
     {
       url: FAILING_TEST_ADDRESS,
       answer: 'HTTP 500 with the service\'s error body ("Internal error encountered.")',
+    },
+    {
+      url: POPULAR_TEST_ADDRESS,
+      answer:
+        'in the Global Cache (gc-32b), on no list: v5-realtime sends nothing for it (nor for a page under it)',
     },
   ];
 }

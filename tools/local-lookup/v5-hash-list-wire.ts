@@ -1,12 +1,13 @@
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
-import type { RiceDeltas32, RiceDeltas64 } from './rice-encoder';
+import type { RiceDeltas256, RiceDeltas32, RiceDeltas64 } from './rice-encoder';
 import {
   BatchGetHashListsResponseFields,
   DurationFields,
   HASH_LENGTH_NUMBERS,
   HashListFields,
   HashListMetadataFields,
+  Rice256DeltaFields,
   RiceDeltaFields,
   THREAT_TYPE_NUMBERS,
   type ThreatType,
@@ -23,6 +24,7 @@ export type HashListAnswer = {
   partialUpdate?: boolean;
   additionsFourBytes?: RiceDeltas32;
   additionsEightBytes?: RiceDeltas64;
+  additionsThirtyTwoBytes?: RiceDeltas256;
   compressedRemovals?: RiceDeltas32;
   /** Left out when undefined: the client is to fetch again at once. */
   minimumWaitDuration?: Duration;
@@ -98,6 +100,31 @@ function writeHashList(writer: BinaryWriter, list: HashListAnswer) {
     writeRice(writer, list.additionsEightBytes);
     writer.join();
   }
+  if (list.additionsThirtyTwoBytes) {
+    writer.tag(HashListFields.additionsThirtyTwoBytes, WireType.LengthDelimited).fork();
+    writeRice256(writer, list.additionsThirtyTwoBytes);
+    writer.join();
+  }
+}
+
+/** The first value in four 64-bit parts, most significant first: a varint, then three fixed64. */
+function writeRice256(writer: BinaryWriter, rice: RiceDeltas256) {
+  const part = (i: number) => BigInt.asUintN(64, rice.firstValue >> BigInt(64 * (3 - i)));
+  const fields = [
+    Rice256DeltaFields.firstValueSecondPart,
+    Rice256DeltaFields.firstValueThirdPart,
+    Rice256DeltaFields.firstValueFourthPart,
+  ];
+  if (part(0)) writer.tag(Rice256DeltaFields.firstValueFirstPart, WireType.Varint).uint64(part(0));
+  fields.forEach((field, i) => {
+    if (part(i + 1)) writer.tag(field, WireType.Bit64).fixed64(part(i + 1));
+  });
+  if (rice.riceParameter)
+    writer.tag(Rice256DeltaFields.riceParameter, WireType.Varint).int32(rice.riceParameter);
+  if (rice.entriesCount)
+    writer.tag(Rice256DeltaFields.entriesCount, WireType.Varint).int32(rice.entriesCount);
+  if (rice.encodedData.length)
+    writer.tag(Rice256DeltaFields.encodedData, WireType.LengthDelimited).bytes(rice.encodedData);
 }
 
 function writeRice(writer: BinaryWriter, rice: RiceDeltas32 | RiceDeltas64) {

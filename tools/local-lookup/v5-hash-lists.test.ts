@@ -404,7 +404,7 @@ describe('requests it refuses, in the service’s error envelope', () => {
       /named twice/,
     ],
     ['an unknown list', '/v5/hashLists:batchGet', [['names', 'pha-4b']], 404, /pha-4b/],
-    ['an unknown list alone', '/v5/hashList/gc-32b', [], 404, /not found/],
+    ['an unknown list alone', '/v5/hashList/pha-4b', [], 404, /not found/],
     [
       'a version not in base64',
       '/v5/hashLists:batchGet',

@@ -7,7 +7,13 @@ import {
   type UpdatePlan,
 } from './hash-list-store';
 import { decodeVersion } from './hash-list-versions';
-import { riceEncode32 } from './rice-encoder';
+import {
+  createGlobalCache,
+  GLOBAL_CACHE_NAME,
+  readVersion,
+  type GlobalCachePlan,
+} from './global-cache';
+import { riceEncode256, riceEncode32 } from './rice-encoder';
 import type { ListedEntry } from './threat-list';
 import {
   encodeBatchGetHashListsResponse,
@@ -20,12 +26,16 @@ import type { Duration } from './v5-wire';
 
 // v5 GET /v5/hashLists:batchGet?names=se-4b&names=mw-4b&version=…&sizeConstraints.… and
 // GET /v5/hashList/{name}?version=…: the lists of hash prefixes, Rice coded, whole on a first
-// fetch and as changes since the version sent after. Test faults (hash-list-controls.ts) are
-// applied here, to the answer about to go out.
+// fetch and as changes since the version sent after; gc-32b, the Global Cache, as whole 32-byte
+// hashes (global-cache.ts). Test faults (hash-list-controls.ts) are applied here, to the answer
+// about to go out.
 
 export type HashListFault = 'checksum' | 'rice-data' | 'rice-parameter' | 'removal-index';
 
 export type HashListService = ReturnType<typeof createHashListService>;
+
+/** Every list the service serves: the threat lists and the Global Cache. */
+export type ServedList = HashListName | typeof GLOBAL_CACHE_NAME;
 
 const SIZE_PARAMETERS = {
   maxUpdateEntries: ['sizeConstraints.maxUpdateEntries', 'size_constraints.max_update_entries'],
@@ -52,25 +62,59 @@ const STATUS_NAMES: Record<number, string> = {
 export function createHashListService(options: {
   entries(): readonly ListedEntry[];
   size: number;
+  /** Entries of the Global Cache, random ones filling it up to this many. */
+  globalCacheSize?: number;
   minimumWait: Duration;
 }) {
   const store = createHashListStore(options);
+  const globalCache = createGlobalCache({ size: options.globalCacheSize ?? 0 });
   let minimumWait = options.minimumWait;
   /** Faults waiting for the next answer about their list that they can apply to. */
-  const faults: { list: HashListName; fault: HashListFault }[] = [];
+  const faults: { list: ServedList; fault: HashListFault }[] = [];
   let failures: { status: number; left: number } | undefined;
 
-  /** The list's answer for a client holding `version`, with a waiting fault applied. */
-  function listAnswer(
-    name: HashListName,
+  /** A waiting fault for the list, taken off the queue, if one fits this answer. */
+  function takeFault(name: ServedList, partialUpdate: boolean): HashListFault | undefined {
+    const index = faults.findIndex(
+      ({ list, fault }) => list === name && (fault !== 'removal-index' || partialUpdate),
+    );
+    return index === -1 ? undefined : faults.splice(index, 1)[0]!.fault;
+  }
+
+  /** The Global Cache's answer, with a waiting fault applied to its 32-byte additions. */
+  function globalCacheAnswer(
     version: Uint8Array | undefined,
     sizes: SizeConstraints,
   ): HashListAnswer {
+    const plan: GlobalCachePlan = globalCache.update(version, sizes);
+    const fault = takeFault(GLOBAL_CACHE_NAME, plan.partialUpdate);
+    let additions = plan.additions.length > 0 ? riceEncode256(plan.additions) : undefined;
+    if (fault === 'rice-data' && additions)
+      additions = { ...additions, encodedData: additions.encodedData.slice(0, 4) };
+    if (fault === 'rice-parameter') {
+      const withDeltas =
+        additions && additions.entriesCount > 0 ? additions : riceEncode256([0n, 1n]);
+      additions = { ...withDeltas, riceParameter: 226 };
+    }
+    return {
+      name: GLOBAL_CACHE_NAME,
+      version: plan.version,
+      partialUpdate: plan.partialUpdate,
+      additionsThirtyTwoBytes: additions,
+      minimumWaitDuration: plan.complete ? minimumWait : undefined,
+      sha256Checksum: fault === 'checksum' ? wrongChecksum(plan.checksum) : plan.checksum,
+    };
+  }
+
+  /** The list's answer for a client holding `version`, with a waiting fault applied. */
+  function listAnswer(
+    name: ServedList,
+    version: Uint8Array | undefined,
+    sizes: SizeConstraints,
+  ): HashListAnswer {
+    if (name === GLOBAL_CACHE_NAME) return globalCacheAnswer(version, sizes);
     const plan = store.update(name, version, sizes);
-    const index = faults.findIndex(
-      ({ list, fault }) => list === name && (fault !== 'removal-index' || plan.partialUpdate),
-    );
-    const fault = index === -1 ? undefined : faults.splice(index, 1)[0]!.fault;
+    const fault = takeFault(name, plan.partialUpdate);
     if (fault === 'removal-index') {
       // One past the end of the client's list, last, so the indices stay in order.
       const removals = Array.from(plan.removals);
@@ -81,10 +125,14 @@ export function createHashListService(options: {
     if (fault === 'checksum') answer.sha256Checksum = wrongChecksum(plan.checksum);
     if (fault === 'rice-data') answer.additionsFourBytes = cutShort(answer.additionsFourBytes);
     if (fault === 'rice-parameter') {
-      answer.additionsFourBytes = {
-        ...(answer.additionsFourBytes ?? riceEncode32([0, 1])),
-        riceParameter: 2,
-      };
+      // A run with deltas: one with none is read whatever its parameter.
+      const additions = answer.additionsFourBytes;
+      const first = additions?.firstValue ?? 0;
+      const withDeltas =
+        additions && additions.entriesCount > 0
+          ? additions
+          : riceEncode32(first < 0xffffffff ? [first, first + 1] : [first - 1, first]);
+      answer.additionsFourBytes = { ...withDeltas, riceParameter: 2 };
     }
     return answer;
   }
@@ -120,14 +168,14 @@ export function createHashListService(options: {
       if ('error' in sizes) return sizes.error;
       const fail = failure();
       if (fail) return fail;
-      const hashLists = (names as HashListName[]).map((name) =>
+      const hashLists = (names as ServedList[]).map((name) =>
         listAnswer(name, versions.byList.get(name), sizes),
       );
       return protobufReply(encodeBatchGetHashListsResponse({ hashLists }));
     },
   };
 
-  const getOne = (name: HashListName): Protocol => ({
+  const getOne = (name: ServedList): Protocol => ({
     path: V5_PATHS.hashList + name,
     method: 'GET',
     contentType: PROTOBUF_TYPE,
@@ -149,9 +197,10 @@ export function createHashListService(options: {
 
   return {
     store,
-    protocols: [batchGet, ...HASH_LIST_NAMES.map(getOne)],
+    globalCache,
+    protocols: [batchGet, ...HASH_LIST_NAMES.map(getOne), getOne(GLOBAL_CACHE_NAME)],
     /** Spoils the next answer about `list` that it fits (a removal index: a partial update). */
-    spoilNext(list: HashListName, fault: HashListFault) {
+    spoilNext(list: ServedList, fault: HashListFault) {
       faults.push({ list, fault });
     },
     /** The next `times` list requests fail with this status, in Google's error envelope. */
@@ -164,6 +213,7 @@ export function createHashListService(options: {
     /** Back to the lists as started: no edits, faults or failures, the first minimum wait. */
     reset() {
       store.resetEdits();
+      globalCache.reset();
       faults.length = 0;
       failures = undefined;
       minimumWait = options.minimumWait;
@@ -171,8 +221,8 @@ export function createHashListService(options: {
   };
 }
 
-export function isListName(name: string): name is HashListName {
-  return (HASH_LIST_NAMES as string[]).includes(name);
+export function isListName(name: string): name is ServedList {
+  return name === GLOBAL_CACHE_NAME || (HASH_LIST_NAMES as string[]).includes(name);
 }
 
 function answerOf(plan: UpdatePlan, minimumWait: Duration): HashListAnswer {
@@ -214,7 +264,7 @@ function versionsByList(sent: string[]): { byList: Map<string, Uint8Array> } | {
   for (const text of sent) {
     const bytes = bytesFromQuery(text);
     if (!bytes) return { error: notBase64(text) };
-    const list = decodeVersion(bytes)?.list;
+    const list = readVersion(bytes) ? GLOBAL_CACHE_NAME : decodeVersion(bytes)?.list;
     if (list === undefined) continue;
     if (byList.has(list))
       return {

@@ -35,6 +35,9 @@ export const THREAT_ATTRIBUTE_NUMBERS = { CANARY: 1, FRAME_ONLY: 2 } as const;
 export type ThreatAttribute = keyof typeof THREAT_ATTRIBUTE_NUMBERS;
 
 /** HashListMetadata.HashLength (1 is not used). */
+/** HashListMetadata.LikelySafeType: the Global Cache's is GENERAL_BROWSING. */
+export const LIKELY_SAFE_TYPE_NUMBERS = { GENERAL_BROWSING: 1, CSD: 2, DOWNLOAD: 3 } as const;
+
 export const HASH_LENGTH_NUMBERS = {
   FOUR_BYTES: 2,
   EIGHT_BYTES: 3,
@@ -71,6 +74,16 @@ export const RiceDeltaFields = {
   entriesCount: 3,
   encodedData: 4,
 } as const;
+/** RiceDeltaEncoded256Bit: the first value in four 64-bit parts, most significant first. */
+export const Rice256DeltaFields = {
+  firstValueFirstPart: 1,
+  firstValueSecondPart: 2,
+  firstValueThirdPart: 3,
+  firstValueFourthPart: 4,
+  riceParameter: 5,
+  entriesCount: 6,
+  encodedData: 7,
+} as const;
 export const HashListMetadataFields = {
   threatTypes: 1,
   likelySafeTypes: 2,
@@ -82,4 +95,5 @@ export const HashListMetadataFields = {
 export const RICE_PARAMETER_RANGES = {
   32: { min: 3, max: 30 },
   64: { min: 35, max: 62 },
+  256: { min: 227, max: 254 },
 } as const;

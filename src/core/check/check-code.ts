@@ -1,6 +1,7 @@
 import type { LookupSettings, Setting } from '../../config/settings';
 import type { HashListStore } from '../hash-lists/hash-list-store-types';
 import { addressesIn, type FoundLink } from '../links/addresses-in';
+import { joinBrokenLinks } from '../links/recognised-lines';
 import type { LookupOptions } from '../lookup/look-up-addresses';
 import { checkLinks } from './check-links';
 import { describeError, withoutSecrets } from '../service/lookup-failure';
@@ -15,6 +16,7 @@ export function checkCodeWith(store: HashListStore) {
   const hashListKeeper = keeperOfRun(store);
   return {
     addressesIn,
+    joinBrokenLinks,
     warmUp,
     hashListKeeper,
     // A fault's text, with the key taken out, for the console.

@@ -103,7 +103,7 @@ describe('damaged and random batchGet answers', () => {
       const store: HashListStore = {
         load: async (name) =>
           records.has(name) ? decodeStoredList(records.get(name)!) : undefined,
-        save: async (list) => void records.set(list.name, encodeStoredList(list)),
+        save: async (list) => void records.set(list.name, await encodeStoredList(list)),
         remove: async (name) => void records.delete(name),
       };
       const clock = { now: 1_766_000_000_000 };
@@ -127,7 +127,7 @@ describe('damaged and random batchGet answers', () => {
       if (keeper.freshLists()) {
         // Every list in use was stored whole, its checksum checked on the way back in.
         for (const name of NAMES) {
-          const stored = decodeStoredList(records.get(name)!);
+          const stored = await decodeStoredList(records.get(name)!);
           expect(stored.checksum).toEqual(sha(stored.prefixes));
         }
       }

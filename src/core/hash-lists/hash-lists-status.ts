@@ -3,7 +3,7 @@ import type { Failure } from '../service/failure';
 export type HashListsStatus =
   /** Nothing on the device yet and no download running (e.g. another lookup is chosen). */
   | { kind: 'none' }
-  /** The first download; `progress` 0..1 (lists done / lists asked). */
+  /** The first download; `progress` 0..1 (entries received against the lists' sizes). */
   | { kind: 'downloading'; progress: number }
   /**
    * Lists on the device: when they were last brought up to date (wall clock ms) and their size;

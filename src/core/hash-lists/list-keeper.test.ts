@@ -22,7 +22,7 @@ function memoryStore(): HashListStore & { records: Map<string, Uint8Array> } {
   return {
     records,
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }
@@ -359,14 +359,15 @@ describe('corrupt data', () => {
     expect(second.keeper.freshLists()).toBeDefined();
   });
 
-  it('an answer that lacks a list asked for leaves that list out, not the others', async () => {
+  it('an answer that lacks a list asked for is refused whole', async () => {
     const service = fakeService((names) => protobufAnswer([wholeList(names[1]!, 600)]));
-    const { keeper } = keeperWith(service);
+    const { keeper, store } = keeperWith(service);
     await keeper.start();
     expect(keeper.freshLists()).toBeUndefined();
+    expect(store.records.size).toBe(0);
     expect(keeper.status()).toMatchObject({
       kind: 'failed',
-      problem: { kind: 'list-missing', list: 'se-4b' },
+      problem: { kind: 'list-answer-mismatch' },
     });
   });
 });

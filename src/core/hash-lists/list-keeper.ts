@@ -10,17 +10,24 @@ import {
 } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
-import { applyUpdate, type HashListUpdate } from './hash-list-update';
+import { applyUpdate, entriesOf, type HashListUpdate } from './hash-list-update';
 import { AGAIN_SOON_MS, backoffMs, FRESH_MS, MAX_ROUNDS, MAX_WAIT_MS } from './keeper-timing';
-import { statusOf } from './keeper-status';
-import { downloadOverFetch, fetchHashLists, HASH_LIST_NAMES } from './list-download';
+import { firstDownloadProgress, statusOf } from './keeper-status';
+import {
+  downloadOverFetch,
+  fetchHashLists,
+  GLOBAL_CACHE_NAME,
+  HASH_LIST_NAMES,
+} from './list-download';
+import { listOwnerOf } from './list-owner';
 import { localLists, type LocalLists } from './local-lists';
 import type { ListState } from './list-state';
 
 // Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
 // is due in one batchGet (each with the version it last received), applies the updates, and
 // stores the result. It never asks before the service's minimum wait has passed, backs off after
-// failures, and drops a list whose update is corrupt, to fetch it whole again.
+// failures, and drops a list whose update is corrupt, to fetch it whole again. Stored lists of
+// another service or key are dropped, never used.
 
 export type KeeperOptions = {
   origin: Pick<LookupSettings, 'baseUrl' | 'apiKey'>;
@@ -42,11 +49,15 @@ export class ListKeeper {
   private loaded = false;
   private running?: Promise<void>;
   private failures = 0;
+  /** Rounds answered since this keeper started: the first download's steps. */
+  private roundsDone = 0;
   private problem?: Failure;
   private readonly listeners = new Set<() => void>();
   private snapshot: HashListsStatus = { kind: 'none' };
+  private readonly owner: string;
 
   constructor(private readonly options: KeeperOptions) {
+    this.owner = listOwnerOf(options.origin);
     this.lists = new Map(
       (options.names ?? HASH_LIST_NAMES).map((name) => [
         name,
@@ -93,13 +104,15 @@ export class ListKeeper {
     if ([...this.lists.values()].some((state) => this.isDue(state, now, false))) {
       void this.update(false);
     }
-    const prefixes: Uint32Array[] = [];
-    for (const state of this.lists.values()) {
+    const threatLists: Uint32Array[] = [];
+    let globalCache: Uint32Array | undefined;
+    for (const [name, state] of this.lists) {
       const age = now - state.updatedAt;
       if (!state.content || state.updatedAt === 0 || age < 0 || age >= FRESH_MS) return undefined;
-      prefixes.push(state.content.prefixes);
+      if (name === GLOBAL_CACHE_NAME) globalCache = state.content.prefixes;
+      else threatLists.push(state.content.prefixes);
     }
-    return localLists(prefixes);
+    return localLists(threatLists, globalCache);
   }
 
   /**
@@ -142,6 +155,7 @@ export class ListKeeper {
       const due = [...this.lists].filter(([, s]) => this.isDue(s, now, asked && round === 0));
       if (due.length === 0) return;
       if (!(await this.fetchRound(due))) return;
+      this.roundsDone++;
       this.changed();
     }
     // The service still says it has more now: the next round waits a little.
@@ -153,7 +167,11 @@ export class ListKeeper {
 
   /** One batchGet for the due lists; false when it failed as a whole. */
   private async fetchRound(due: [string, ListState][]): Promise<boolean> {
-    const asked = due.map(([name, state]) => ({ name, version: state.content?.version }));
+    const asked = due.map(([name, state]) => ({
+      name,
+      version: state.content?.version,
+      held: state.content ? entriesOf(name, state.content.prefixes) : 0,
+    }));
     let updates: HashListUpdate[];
     try {
       updates = await fetchHashLists(this.send, this.options.origin, asked);
@@ -170,23 +188,16 @@ export class ListKeeper {
     }
     this.failures = 0;
     this.problem = undefined;
-    for (const [index, [name, state]] of due.entries()) {
-      // Lists come back in the order asked; a name, when given, must be the one asked for.
-      const byName = updates.find((update) => update.name === name);
-      const update = byName ?? (updates[index]?.name === '' ? updates[index] : undefined);
-      if (update) await this.apply(name, state, update);
-      else {
-        state.retryAt = this.now() + backoffMs(1, this.random);
-        this.problem = { kind: 'list-missing', list: name };
-      }
-    }
+    // The answer holds the lists asked for, each named, in order (fetchHashLists checks it).
+    for (const [index, [name, state]] of due.entries())
+      await this.apply(name, state, updates[index]!);
     return true;
   }
 
   private async apply(name: string, state: ListState, update: HashListUpdate): Promise<void> {
     const now = this.now();
     try {
-      state.content = applyUpdate(state.content, update);
+      state.content = await applyUpdate(state.content, update);
     } catch (error) {
       // Dropped, and asked for whole at once; a list corrupt again and again backs off.
       Object.assign(state, { content: undefined, updatedAt: 0, waitUntil: 0 });
@@ -207,7 +218,8 @@ export class ListKeeper {
     try {
       await this.options.store.save({
         name,
-        ...state.content,
+        owner: this.owner,
+        ...state.content!,
         updatedAt: state.updatedAt,
         nextFetchAt: state.waitUntil,
       });
@@ -221,7 +233,10 @@ export class ListKeeper {
     for (const [name, state] of this.lists) {
       try {
         const stored = await this.options.store.load(name);
-        if (stored && stored.name === name) {
+        // Another service's or key's lists (a build that changed either) are not this one's.
+        if (stored && (stored.name !== name || stored.owner !== this.owner)) {
+          await this.options.store.remove(name);
+        } else if (stored) {
           const { version, prefixes, checksum, updatedAt, nextFetchAt } = stored;
           Object.assign(state, {
             content: { version, prefixes, checksum },
@@ -249,6 +264,7 @@ export class ListKeeper {
         : failureWithoutSecrets(this.problem, [this.options.origin.apiKey]);
     this.snapshot = statusOf({
       lists: [...this.lists.values()],
+      progress: firstDownloadProgress(this.lists, this.roundsDone),
       loaded: this.loaded,
       running: this.running !== undefined,
       problem,

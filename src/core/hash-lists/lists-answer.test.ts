@@ -12,7 +12,10 @@ const SE_UPDATE = {
   name: 'se-4b',
   version: Uint8Array.of(0xfb, 0xff),
   partialUpdate: true,
-  additions: { firstValue: 10, riceParameter: 3, entriesCount: 1, encodedData: Uint8Array.of(2) },
+  additions: {
+    hashBytes: 4,
+    run: { firstValue: 10, riceParameter: 3, entriesCount: 1, encodedData: Uint8Array.of(2) },
+  },
   removals: { firstValue: 4, riceParameter: 0, entriesCount: 0, encodedData: new Uint8Array(0) },
   minimumWaitMs: 1_800_000,
   checksum: Uint8Array.of(1, 2, 3),
@@ -71,7 +74,55 @@ describe('reading a batchGet answer', () => {
       json({ hashLists: [{ name: 'se-4b', additionsSixteenBytes: { firstValueHi: '1' } }] }),
     ],
   ])('marks additions of another width (%s), which a 4-byte list cannot take', (_form, answer) => {
-    expect(readHashListsAnswer(answer)[0]).toMatchObject({ additionsOfWidth: 16 });
+    expect(readHashListsAnswer(answer)[0]).toMatchObject({ additions: { hashBytes: 16 } });
+  });
+
+  // The published example: first value parts (1, 2, 3, 4), k 227, one delta of 1.
+  const GLOBAL_CACHE_RUN = {
+    hashBytes: 32,
+    run: {
+      firstValue: Uint32Array.of(0, 1, 0, 2, 0, 3, 0, 4),
+      riceParameter: 227,
+      entriesCount: 1,
+      encodedData: Uint8Array.of(2, ...new Array<number>(28).fill(0)),
+    },
+  };
+  it.each([
+    [
+      'protobuf',
+      protobufAnswer([
+        {
+          name: 'gc-32b',
+          additions32: {
+            parts: [1n, 2n, 3n, 4n],
+            riceParameter: 227,
+            entriesCount: 1,
+            encodedData: [2, ...new Array<number>(28).fill(0)],
+          },
+        },
+      ]),
+    ],
+    [
+      'JSON, 64-bit parts as decimal text',
+      json({
+        hashLists: [
+          {
+            name: 'gc-32b',
+            additionsThirtyTwoBytes: {
+              firstValueFirstPart: '1',
+              firstValueSecondPart: '2',
+              firstValueThirdPart: '3',
+              firstValueFourthPart: '4',
+              riceParameter: 227,
+              entriesCount: 1,
+              encodedData: Buffer.from([2, ...new Array<number>(28).fill(0)]).toString('base64'),
+            },
+          },
+        ],
+      }),
+    ],
+  ])('reads the Global Cache’s 32-byte additions (%s)', (_form, answer) => {
+    expect(readHashListsAnswer(answer)[0]).toMatchObject({ additions: GLOBAL_CACHE_RUN });
   });
 
   it('reads an empty answer as no lists', () => {
@@ -82,7 +133,14 @@ describe('reading a batchGet answer', () => {
   const valid = encodeBatchAnswer([{ name: 'se-4b', checksum: new Uint8Array(32) }]);
   it.each([
     ['protobuf cut short', { contentType: 'application/x-protobuf', bytes: valid.slice(0, -3) }],
-    ['a field of the wrong wire type', { contentType: null, bytes: Uint8Array.of(0x08, 0x01) }],
+    [
+      'a field of the wrong wire type',
+      { contentType: 'application/x-protobuf', bytes: Uint8Array.of(0x08, 0x01) },
+    ],
+    // List downloads are v5 answers: only a protobuf or JSON type is read.
+    ['protobuf with no Content-Type', { contentType: null, bytes: valid }],
+    ['protobuf sent as an HTML page', { contentType: 'text/html', bytes: valid }],
+    ['an empty body as plain text', { contentType: 'text/plain', bytes: new Uint8Array(0) }],
     ['JSON that is not', { ...json({}), bytes: new TextEncoder().encode('{"hashLists": [') }],
     ['a list that is not an object', json({ hashLists: [3] })],
     ['bytes that are not base64', json({ hashLists: [{ name: 'se-4b', version: '!!' }] })],

@@ -2,9 +2,10 @@ import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 
 import type { HashListUpdate } from './hash-list-update';
 import type { RiceDeltas32 } from './rice-decoding';
-import { fromBase64 } from '../url-hashing';
-import { durationFromJson, durationFromParts } from '../service/cache-duration';
-import { decodeAnswer } from '../service/decode-answer';
+import { wordsOfParts, type RiceDeltas256 } from './rice-decoding-256';
+import { hashListsFromJson } from './lists-answer-json';
+import { answerFormat } from '../service/answer-format';
+import { durationFromParts } from '../service/cache-duration';
 import type { Answer } from '../service/exchange';
 import { LookupFailure, unreadableAnswer } from '../service/lookup-failure';
 
@@ -18,9 +19,13 @@ import { LookupFailure, unreadableAnswer } from '../service/lookup-failure';
 //              bytes sha256_checksum = 7; HashListMetadata metadata = 8; }
 //   RiceDeltaEncoded32Bit { uint32 first_value = 1; int32 rice_parameter = 2;
 //                           int32 entries_count = 3; bytes encoded_data = 4; }
+//   RiceDeltaEncoded256Bit { uint64 first_value_first_part = 1; fixed64 first_value_second_part = 2;
+//                            fixed64 first_value_third_part = 3; fixed64 first_value_fourth_part = 4;
+//                            int32 rice_parameter = 5; int32 entries_count = 6; bytes encoded_data = 7; }
 //
-// A malformed answer throws an unreadable answer's LookupFailure (what was wrong is its detail,
-// for the console); the Rice data itself is checked when applied.
+// Only a protobuf or JSON Content-Type is read, as for every v5 answer. A malformed answer
+// throws an unreadable answer's LookupFailure (what was wrong is its detail, for the console);
+// the Rice data itself is checked when applied.
 
 const BatchFields = { hashLists: 1 } as const;
 const HashListFields = {
@@ -32,12 +37,23 @@ const HashListFields = {
   minimumWait: 6,
   checksum: 7,
 } as const;
-/** The additions in other widths, by field number: a 4-byte list never takes them. */
-const WIDER_ADDITIONS: Readonly<Record<number, number>> = { 9: 8, 10: 16, 11: 32 };
+/** The additions of 32-byte hashes (the Global Cache). */
+const ADDITIONS_THIRTY_TWO_BYTES = 11;
+/** The additions in widths the device keeps in no list, by field number. */
+const UNKEPT_ADDITIONS: Readonly<Record<number, 8 | 16>> = { 9: 8, 10: 16 };
 const RiceFields = { firstValue: 1, riceParameter: 2, entriesCount: 3, encodedData: 4 } as const;
+const Rice256Fields = {
+  firstPart: 1,
+  secondPart: 2,
+  thirdPart: 3,
+  fourthPart: 4,
+  riceParameter: 5,
+  entriesCount: 6,
+  encodedData: 7,
+} as const;
 
 export function readHashListsAnswer(answer: Answer): HashListUpdate[] {
-  return isJson(answer) ? fromJson(answer) : fromProto(answer.bytes);
+  return answerFormat(answer) === 'json' ? hashListsFromJson(answer) : fromProto(answer.bytes);
 }
 
 // ---- protobuf ------------------------------------------------------------------------------
@@ -91,8 +107,13 @@ function hashListFromProto(bytes: Uint8Array): HashListUpdate {
         list.partialUpdate = is(wireType, VARINT) && reader.bool();
         return true;
       case HashListFields.additionsFourBytes:
-        list.additions = is(wireType, LEN) && riceFromProto(reader.bytes());
-        list.additionsOfWidth = undefined;
+        list.additions = { hashBytes: 4, run: is(wireType, LEN) && riceFromProto(reader.bytes()) };
+        return true;
+      case ADDITIONS_THIRTY_TWO_BYTES:
+        list.additions = {
+          hashBytes: 32,
+          run: is(wireType, LEN) && rice256FromProto(reader.bytes()),
+        };
         return true;
       case HashListFields.removals:
         list.removals = is(wireType, LEN) && riceFromProto(reader.bytes());
@@ -104,13 +125,43 @@ function hashListFromProto(bytes: Uint8Array): HashListUpdate {
         list.checksum = is(wireType, LEN) && reader.bytes().slice();
         return true;
     }
-    const width = WIDER_ADDITIONS[field];
+    const width = UNKEPT_ADDITIONS[field];
     if (width === undefined) return false;
-    list.additionsOfWidth = width;
-    list.additions = undefined;
+    list.additions = { hashBytes: width };
     return false;
   });
   return list;
+}
+
+function rice256FromProto(bytes: Uint8Array): RiceDeltas256 {
+  const parts: [bigint, bigint, bigint, bigint] = [0n, 0n, 0n, 0n];
+  let riceParameter = 0;
+  let entriesCount = 0;
+  let encodedData = new Uint8Array(0);
+  const FIXED64 = WireType.Bit64;
+  readMessage(bytes, (field, wireType, reader) => {
+    switch (field) {
+      case Rice256Fields.firstPart:
+        parts[0] = is(wireType, VARINT) && BigInt(reader.uint64());
+        return true;
+      case Rice256Fields.secondPart:
+      case Rice256Fields.thirdPart:
+      case Rice256Fields.fourthPart:
+        parts[field - 1] = is(wireType, FIXED64) && BigInt(reader.fixed64());
+        return true;
+      case Rice256Fields.riceParameter:
+        riceParameter = is(wireType, VARINT) && reader.int32();
+        return true;
+      case Rice256Fields.entriesCount:
+        entriesCount = is(wireType, VARINT) && reader.int32();
+        return true;
+      case Rice256Fields.encodedData:
+        encodedData = is(wireType, LEN) && reader.bytes().slice();
+        return true;
+    }
+    return false;
+  });
+  return { firstValue: wordsOfParts(parts), riceParameter, entriesCount, encodedData };
 }
 
 function riceFromProto(bytes: Uint8Array): RiceDeltas32 {
@@ -144,74 +195,4 @@ function durationFromProto(bytes: Uint8Array): number {
     return true;
   });
   return durationFromParts(seconds, nanos);
-}
-
-// ---- JSON ----------------------------------------------------------------------------------
-
-function isJson(answer: Answer): boolean {
-  return /^\s*application\/([a-z0-9.+-]*\+)?json\s*(;|$)/i.test(answer.contentType ?? '');
-}
-
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function fromJson(answer: Answer): HashListUpdate[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(decodeAnswer(answer.bytes, answer.contentType));
-  } catch (error) {
-    throw unreadableAnswer(`the list answer is not JSON (${(error as Error).message})`);
-  }
-  if (!isObject(value)) throw unreadableAnswer('the list answer is not a JSON object');
-  const lists = value.hashLists ?? [];
-  if (!Array.isArray(lists) || !lists.every(isObject)) {
-    throw unreadableAnswer('the list answer\'s "hashLists" is not a list of objects');
-  }
-  return lists.map(hashListFromJson);
-}
-
-function hashListFromJson(item: JsonObject): HashListUpdate {
-  const list: HashListUpdate = {
-    name: typeof item.name === 'string' ? item.name : '',
-    version: jsonBytes(item.version, 'version') ?? new Uint8Array(0),
-    partialUpdate: item.partialUpdate === true,
-  };
-  if (item.additionsFourBytes !== undefined) list.additions = riceFromJson(item.additionsFourBytes);
-  if (item.additionsEightBytes !== undefined) list.additionsOfWidth = 8;
-  if (item.additionsSixteenBytes !== undefined) list.additionsOfWidth = 16;
-  if (item.additionsThirtyTwoBytes !== undefined) list.additionsOfWidth = 32;
-  if (item.compressedRemovals !== undefined) list.removals = riceFromJson(item.compressedRemovals);
-  if (item.minimumWaitDuration !== undefined)
-    list.minimumWaitMs = durationFromJson(item.minimumWaitDuration);
-  list.checksum = jsonBytes(item.sha256Checksum, 'sha256Checksum');
-  return list;
-}
-
-function riceFromJson(value: unknown): RiceDeltas32 {
-  if (!isObject(value)) throw unreadableAnswer('the list answer holds a Rice run that is not one');
-  return {
-    firstValue: jsonInteger(value.firstValue, 'firstValue'),
-    riceParameter: jsonInteger(value.riceParameter, 'riceParameter'),
-    entriesCount: jsonInteger(value.entriesCount, 'entriesCount'),
-    encodedData: jsonBytes(value.encodedData, 'encodedData') ?? new Uint8Array(0),
-  };
-}
-
-/** A JSON integer field: a number or its decimal text; absent is 0. */
-function jsonInteger(value: unknown, name: string): number {
-  if (value === undefined) return 0;
-  const number = typeof value === 'string' && /^-?\d{1,12}$/.test(value) ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isSafeInteger(number)) {
-    throw unreadableAnswer(`the list answer's "${name}" is not an integer`);
-  }
-  return number;
-}
-
-function jsonBytes(value: unknown, name: string): Uint8Array | undefined {
-  if (value === undefined) return undefined;
-  const bytes = typeof value === 'string' ? fromBase64(value) : undefined;
-  if (!bytes) throw unreadableAnswer(`the list answer's "${name}" is not base64`);
-  return bytes;
 }

@@ -1,17 +1,41 @@
 import { holds } from './hash-list-update';
+import { holdsHash } from './sorted-hashes';
 
 /**
- * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any of them?
- * (Only the first four bytes are read: a full hash or its prefix.)
+ * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any threat
+ * list (only its first four bytes are read: a full hash or its prefix), and is this whole hash
+ * in the Global Cache (the likely-safe expressions; false when the device keeps none)?
  */
-export type LocalLists = { holds(hash: Uint8Array): boolean };
+export type LocalLists = {
+  holds(hash: Uint8Array): boolean;
+  inGlobalCache(fullHash: Uint8Array): boolean;
+};
 
-export function localLists(lists: readonly Uint32Array[]): LocalLists {
+const WORDS = 8;
+
+export function localLists(
+  threatLists: readonly Uint32Array[],
+  globalCache?: Uint32Array,
+): LocalLists {
+  const words = new Uint32Array(WORDS);
   return {
     holds(prefix) {
       const value =
         ((prefix[0]! << 24) | (prefix[1]! << 16) | (prefix[2]! << 8) | prefix[3]!) >>> 0;
-      return lists.some((list) => holds(list, value));
+      return threatLists.some((list) => holds(list, value));
+    },
+    inGlobalCache(fullHash) {
+      if (!globalCache || fullHash.length !== WORDS * 4) return false;
+      for (let i = 0; i < WORDS; i++) {
+        const at = i * 4;
+        words[i] =
+          ((fullHash[at]! << 24) |
+            (fullHash[at + 1]! << 16) |
+            (fullHash[at + 2]! << 8) |
+            fullHash[at + 3]!) >>>
+          0;
+      }
+      return holdsHash(globalCache, WORDS, words);
     },
   };
 }

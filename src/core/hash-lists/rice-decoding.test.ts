@@ -36,6 +36,9 @@ describe('decoding Rice-coded 4-byte hashes and removal indices', () => {
     ['the published removal-indices example', run(10, 3, 1, [0x02]), [10, 11]],
     ['a single value, no deltas', run(7, 3, 0, []), [7]],
     ['a run with no first value: zero', run(0, 5, 0, []), [0]],
+    // No deltas: the parameter is unused, and absent (0) in the service's own definitions.
+    ['a single value whatever its parameter', run(7, 0, 0, []), [7]],
+    ['a single value with a parameter out of range', run(7, 99, 0, []), [7]],
     // Deltas 10, 10, 10 at k = 3: each is quotient 1, remainder 2 → bits 1 0 | 0 1 0.
     ['deltas over a byte boundary', run(10, 3, 3, [0x29, 0x25]), [10, 20, 30, 40]],
     // Deltas 7, 0, 28: 0|111, 0|000, 1110|001.
@@ -52,7 +55,6 @@ describe('decoding Rice-coded 4-byte hashes and removal indices', () => {
     ['empty data for one delta (published)', run(10, 3, 1, [])],
     ['a parameter below 3 (published)', run(10, 2, 1, [0x02])],
     ['a parameter above 30', run(10, 31, 1, [0x02, 0, 0, 0, 0])],
-    ['a parameter out of range even for a single value', run(10, 2, 0, [])],
     ['a unary run that never ends', run(10, 3, 1, [0xff])],
     ['a remainder cut short after its quotient', run(10, 3, 1, [0x7f])],
     ['a value past 32 bits', run(0xffffffff, 3, 1, [0x02])],

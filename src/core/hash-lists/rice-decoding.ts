@@ -1,4 +1,5 @@
 import { CorruptListError } from './corrupt-list';
+import { TaskBudget } from './task-budget';
 
 // Golomb-Rice coded deltas of 32-bit values, as the v5 lists send hash prefixes and removal
 // indices: bits are read least significant first within each byte; each delta is a quotient in
@@ -75,6 +76,29 @@ export class BitReader {
  * CorruptListError on a parameter out of range, data that runs out, or a value past 32 bits.
  */
 export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
+  const decoding = startDecoding(run);
+  if (decoding instanceof Uint32Array) return decoding;
+  decoding.next(run.entriesCount);
+  return decoding.values;
+}
+
+/** Values decoded between two looks at the budget. */
+const CHUNK = 8192;
+
+/** The same, in slices that hand the thread back (a list's 2^18 additions, on a cold engine). */
+export async function decodeRiceDeltas32InSlices(run: RiceDeltas32): Promise<Uint32Array> {
+  const decoding = startDecoding(run);
+  if (decoding instanceof Uint32Array) return decoding;
+  const budget = new TaskBudget();
+  for (let done = 0; done < run.entriesCount; done += CHUNK) {
+    decoding.next(Math.min(CHUNK, run.entriesCount - done));
+    await budget.pause();
+  }
+  return decoding.values;
+}
+
+/** The run checked, its values allocated, and a way to decode the next `count` of them. */
+function startDecoding(run: RiceDeltas32) {
   const { firstValue, riceParameter: k, entriesCount, encodedData } = run;
   if (!Number.isInteger(entriesCount) || entriesCount < 0) {
     throw new CorruptListError(`a Rice-coded run claims ${entriesCount} entries`);
@@ -82,11 +106,11 @@ export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
   if (!Number.isInteger(firstValue) || firstValue < 0 || firstValue > MAX_UINT32) {
     throw new CorruptListError(`a Rice-coded run starts at ${firstValue}, not a 32-bit value`);
   }
-  // The service guarantees the range even for a single value: outside it the data is corrupt.
+  // No deltas: the parameter is not used, and the service may leave it out (zero).
+  if (entriesCount === 0) return Uint32Array.of(firstValue);
   if (!Number.isInteger(k) || k < RICE_PARAMETER_32.min || k > RICE_PARAMETER_32.max) {
     throw new CorruptListError(`the Rice parameter ${k} is outside 3–30`);
   }
-  if (entriesCount === 0) return Uint32Array.of(firstValue);
   // Each delta takes at least k + 1 bits: a count the data cannot hold is refused before the
   // values are allocated, so a forged count cannot claim gigabytes.
   if (entriesCount * (k + 1) > encodedData.length * 8) {
@@ -97,15 +121,20 @@ export function decodeRiceDeltas32(run: RiceDeltas32): Uint32Array {
   const reader = new BitReader(encodedData);
   const scale = 2 ** k;
   let value = firstValue;
-  for (let i = 1; i <= entriesCount; i++) {
-    const quotient = reader.readUnary();
-    const remainder = quotient === null ? null : reader.read(k);
-    if (remainder === null) {
-      throw new CorruptListError('the Rice-coded data ends before its last entry');
-    }
-    value += quotient! * scale + remainder;
-    if (value > MAX_UINT32) throw new CorruptListError('a Rice-coded value passes 32 bits');
-    values[i] = value;
-  }
-  return values;
+  let i = 1;
+  return {
+    values,
+    next(count: number) {
+      for (const end = i + count; i < end; i++) {
+        const quotient = reader.readUnary();
+        const remainder = quotient === null ? null : reader.read(k);
+        if (remainder === null) {
+          throw new CorruptListError('the Rice-coded data ends before its last entry');
+        }
+        value += quotient! * scale + remainder;
+        if (value > MAX_UINT32) throw new CorruptListError('a Rice-coded value passes 32 bits');
+        values[i] = value;
+      }
+    },
+  };
 }

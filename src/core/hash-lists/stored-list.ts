@@ -3,15 +3,24 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesEqual, fromBase64, toBase64 } from '../url-hashing';
 import { utf8Bytes } from '../url-hashing/utf8';
 import { CorruptListError } from './corrupt-list';
-import { prefixBytes, prefixesOf, type HashListContent } from './hash-list-update';
+import { wordsOf } from './hash-width';
+import { hashBytesOfList, type HashListContent } from './hash-list-update';
+import { checkAscending } from './sorted-hashes';
+import { inSlices, TaskBudget } from './task-budget';
 
 // A list as kept on the device, in one binary record: "BHL1", the header's length (4 bytes,
-// big-endian), the header as JSON, then the hashes as 4-byte big-endian values, which are the
-// very bytes the checksum covers, so a record is checked on loading without a copy.
+// big-endian), the header as JSON, then the hashes as big-endian 32-bit words, which are the
+// very bytes the checksum covers, so a record is checked on loading without a copy. Loading
+// runs in slices (task-budget.ts): a Global Cache of a million entries is 32 MB.
 
 /** A list with what the keeper needs across restarts. */
 export type StoredHashList = HashListContent & {
   name: string;
+  /**
+   * Whose list it is: a digest of the service and key it came from (never the key itself).
+   * A list of another service or key is not used.
+   */
+  owner: string;
   /** Wall clock (ms) of the last update that brought it fully up to date; 0 while incomplete. */
   updatedAt: number;
   /** Wall clock (ms) before which the service asked not to be asked again. */
@@ -23,6 +32,7 @@ const HEAD = MAGIC.length + 4;
 
 type Header = {
   name: string;
+  owner: string;
   version: string;
   checksum: string;
   updatedAt: number;
@@ -30,9 +40,10 @@ type Header = {
   count: number;
 };
 
-export function encodeStoredList(list: StoredHashList): Uint8Array {
+export async function encodeStoredList(list: StoredHashList): Promise<Uint8Array> {
   const header: Header = {
     name: list.name,
+    owner: list.owner,
     version: toBase64(list.version),
     checksum: toBase64(list.checksum),
     updatedAt: list.updatedAt,
@@ -44,12 +55,21 @@ export function encodeStoredList(list: StoredHashList): Uint8Array {
   record.set(MAGIC, 0);
   new DataView(record.buffer).setUint32(MAGIC.length, headerBytes.length, false);
   record.set(headerBytes, HEAD);
-  record.set(prefixBytes(list.prefixes), HEAD + headerBytes.length);
+  const body = new DataView(record.buffer, HEAD + headerBytes.length);
+  await inSlices(list.prefixes.length, CHUNK_BYTES >> 2, (from, to) => {
+    for (let i = from; i < to; i++) body.setUint32(i * 4, list.prefixes[i]!, false);
+  });
   return record;
 }
 
-/** Throws CorruptListError for a record that is damaged, cut short or fails its checksum. */
-export function decodeStoredList(record: Uint8Array): StoredHashList {
+/** Bytes read and hashed between two looks at the budget (64 KiB: well under a slice on a phone). */
+const CHUNK_BYTES = 65_536;
+
+/**
+ * Throws CorruptListError for a record that is damaged, cut short, out of order or fails its
+ * checksum.
+ */
+export async function decodeStoredList(record: Uint8Array): Promise<StoredHashList> {
   if (record.length < HEAD || MAGIC.some((byte, i) => record[i] !== byte)) {
     throw new CorruptListError('the stored list is not one');
   }
@@ -69,6 +89,7 @@ export function decodeStoredList(record: Uint8Array): StoredHashList {
   const numbers = [header.updatedAt, header.nextFetchAt, header.count];
   if (
     typeof header.name !== 'string' ||
+    typeof header.owner !== 'string' ||
     !version ||
     !checksum ||
     !numbers.every(Number.isFinite) ||
@@ -76,15 +97,35 @@ export function decodeStoredList(record: Uint8Array): StoredHashList {
   ) {
     throw new CorruptListError('the stored list has a damaged header or is cut');
   }
-  if (!bytesEqual(sha256(body), checksum)) {
-    throw new CorruptListError('the stored list no longer matches its checksum');
-  }
+  const w = wordsOf(hashBytesOfList(header.name));
+  if (header.count % w !== 0) throw new CorruptListError('the stored list is cut');
+  const prefixes = await wordsCheckedAgainst(body, checksum);
+  await checkAscending(prefixes, w, 'the stored list');
   return {
     name: header.name,
+    owner: header.owner,
     version,
     checksum,
-    prefixes: prefixesOf(body),
+    prefixes,
     updatedAt: header.updatedAt,
     nextFetchAt: header.nextFetchAt,
   };
+}
+
+/** The body's words, read and hashed a slice at a time; throws when the hash differs. */
+async function wordsCheckedAgainst(body: Uint8Array, checksum: Uint8Array): Promise<Uint32Array> {
+  const words = new Uint32Array(body.length >> 2);
+  const view = new DataView(body.buffer, body.byteOffset, body.byteLength);
+  const hash = sha256.create();
+  const budget = new TaskBudget();
+  for (let from = 0; from < body.length; from += CHUNK_BYTES) {
+    const to = Math.min(body.length, from + CHUNK_BYTES);
+    hash.update(body.subarray(from, to));
+    for (let at = from; at < to; at += 4) words[at >> 2] = view.getUint32(at, false);
+    await budget.pause();
+  }
+  if (!bytesEqual(hash.digest(), checksum)) {
+    throw new CorruptListError('the stored list no longer matches its checksum');
+  }
+  return words;
 }

@@ -5,7 +5,11 @@ import type { ThreatType } from './threat-types';
 export type AddressResult =
   /** Listed on Google's lists. `threatTypes` may be empty when the answer named no known type. */
   | { kind: 'listed'; threatTypes: ThreatType[] }
-  | { kind: 'not-listed' }
+  /**
+   * Not on Google's lists. `fromDeviceLists`: the real-time check could not be reached, and
+   * the lists on the device answered instead.
+   */
+  | { kind: 'not-listed'; fromDeviceLists?: true }
   /** Not checked: `failure` says why, and is safe to show (it never holds the key). */
   | { kind: 'failure'; failure: Failure };
 

@@ -19,8 +19,11 @@ import { sha256Of, toBase64 } from '../url-hashing';
 // Answers that only look like answers, over real HTTP against the local lookup service, in
 // every protocol: each must fail (in words a person understands), never pass as "not listed".
 
-/** The lookups that ask the service on every check (v5-local asks only on a local hit). */
-type AskingProtocol = Exclude<LookupProtocol, 'v5-local'>;
+/**
+ * The lookups that ask the service on every check (v5-local asks only on a local hit;
+ * v5-realtime without lists on the device asks as v5-private does, by the same code).
+ */
+type AskingProtocol = Exclude<LookupProtocol, 'v5-local' | 'v5-realtime'>;
 const PROTOCOLS: readonly AskingProtocol[] = ['v4', 'v5', 'v5-private'];
 const ADDRESS = 'https://json-listed.example/';
 

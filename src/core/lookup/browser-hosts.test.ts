@@ -39,6 +39,7 @@ const sentAddresses: Record<LookupProtocol, () => string[] | null> = {
   v5: () => server.requests.flatMap((_, index) => queryOf(server, index).getAll('urls')),
   'v5-private': () => null,
   'v5-local': () => null,
+  'v5-realtime': () => null,
 };
 
 it.each<LookupProtocol>(['v4', 'v5', 'v5-private'])(

@@ -168,7 +168,7 @@ function mutated(bytes: Uint8Array, r: Random): Uint8Array {
   }
 }
 
-function generate(protocol: LookupProtocol, r: Random): Case {
+function generate(protocol: 'v4' | 'v5' | 'v5-private', r: Random): Case {
   const lists = r.chance(0.5);
   const kind = r.int(5);
   const status = r.chance(0.85) ? 200 : r.pick(ODD_STATUSES);
@@ -270,7 +270,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-describe.each<LookupProtocol>(['v4', 'v5', 'v5-private'])('the %s lookup', (protocol) => {
+describe.each(['v4', 'v5', 'v5-private'] as const)('the %s lookup', (protocol) => {
   it(`holds over ${CASES_PER_PROTOCOL} hostile answers`, async () => {
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const r = random(0x5eed + protocol.length);

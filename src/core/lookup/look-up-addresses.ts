@@ -14,6 +14,7 @@ import type { ListsSource, Protocol } from './protocol';
 import { lookUpThreatMatches } from './v4-threat-matches';
 import { lookUpHashes } from './v5-hash-search';
 import { lookUpWithLocalLists } from './v5-local';
+import { lookUpInRealTime } from './v5-realtime';
 import { lookUpUrls } from './v5-url-search';
 
 /** How long one lookup may wait for the lookup service before it gives up. */
@@ -26,7 +27,7 @@ export type LookupOptions = {
   timeoutMs?: number;
   /** Defaults to the cache every lookup of this run shares. */
   cache?: AnswerCache;
-  /** The lists on the device that v5-local answers from (without them it asks about all). */
+  /** The lists on the device that v5-local and v5-realtime answer from (without them they ask about all). */
   localLists?: ListsSource;
 };
 
@@ -35,6 +36,7 @@ const PROTOCOLS: Record<LookupProtocol, Protocol> = {
   v5: lookUpUrls,
   'v5-private': lookUpHashes,
   'v5-local': lookUpWithLocalLists,
+  'v5-realtime': lookUpInRealTime,
 };
 
 /** What each protocol's requests carry: said on the screen, so it must match what they send. */
@@ -43,6 +45,7 @@ const SENDS: Record<LookupProtocol, Exclude<SentToService, 'nothing'>> = {
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
   'v5-local': 'hash-prefixes',
+  'v5-realtime': 'hash-prefixes',
 };
 
 /**

@@ -21,6 +21,7 @@ const SENDS: Record<LookupProtocol, string> = {
   v5: 'addresses',
   'v5-private': 'hash-prefixes',
   'v5-local': 'hash-prefixes',
+  'v5-realtime': 'hash-prefixes',
 };
 
 describe.each(LOOKUP_PROTOCOLS)('by %s', (protocol) => {

@@ -1,4 +1,5 @@
 import { durationFromJson } from '../service/cache-duration';
+import { mayBeJson } from '../service/answer-format';
 import { decodeAnswer } from '../service/decode-answer';
 import type { Answer } from '../service/exchange';
 import { unreadableAnswer } from '../service/lookup-failure';
@@ -88,6 +89,9 @@ function placer(sent: readonly string[]): (url: string) => number {
 }
 
 function parseJson(answer: Answer): unknown {
+  if (!mayBeJson(answer)) {
+    throw unreadableAnswer(`the answer's Content-Type is ${JSON.stringify(answer.contentType)}`);
+  }
   let text: string;
   try {
     text = decodeAnswer(answer.bytes, answer.contentType);

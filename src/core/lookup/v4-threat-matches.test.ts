@@ -184,8 +184,21 @@ describe('reading the answer', () => {
     [
       'a Content-Type that is not a media type',
       { contentType: 'json', body: '{}' },
-      { unreadable: /Content-Type "json" cannot be parsed/ },
+      { unreadable: /Content-Type is "json"/ },
     ],
+    // Only a JSON type (or none) is read: a page that happens to hold {} lists nothing.
+    [
+      'an HTML page holding {}',
+      { contentType: 'text/html', body: '{}' },
+      { unreadable: /Content-Type is "text\/html"/ },
+    ],
+    [
+      'plain text holding {}',
+      { contentType: 'text/plain; charset=utf-8', body: '{}' },
+      { unreadable: /Content-Type is "text\/plain/ },
+    ],
+    ['a JSON-like type', { contentType: 'application/problem+json', body: '{}' }, NOT_LISTED],
+    ['text/json', { contentType: 'text/json', body: '{}' }, NOT_LISTED],
     [
       'a malformed parameter',
       { contentType: 'application/json; charset', body: '{}' },

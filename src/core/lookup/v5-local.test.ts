@@ -39,7 +39,7 @@ function memoryStore(): HashListStore {
   const records = new Map<string, Uint8Array>();
   return {
     load: async (name) => (records.has(name) ? decodeStoredList(records.get(name)!) : undefined),
-    save: async (list) => void records.set(list.name, encodeStoredList(list)),
+    save: async (list) => void records.set(list.name, await encodeStoredList(list)),
     remove: async (name) => void records.delete(name),
   };
 }

@@ -24,6 +24,17 @@ export function answerFormat(answer: Answer): AnswerFormat {
   throw unreadableAnswer(`the answer's Content-Type is ${JSON.stringify(answer.contentType)}`);
 }
 
+/**
+ * Whether a v4 answer may be read as JSON: no Content-Type at all, or a JSON type
+ * (application/json, text/json, application/problem+json, application/x-json). An HTML page
+ * or plain text is no answer, whatever it holds.
+ */
+export function mayBeJson(answer: Answer): boolean {
+  if (answer.contentType === null || answer.contentType.trim() === '') return true;
+  const type = mediaTypeOf(answer.contentType);
+  return type !== undefined && /^(application|text)\/([a-z0-9.-]+\+|x-)?json$/.test(type);
+}
+
 /** The media type in lower case, without parameters; undefined when there is none to read. */
 function mediaTypeOf(contentType: string | null): string | undefined {
   if (contentType === null) return undefined;

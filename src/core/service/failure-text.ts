@@ -37,14 +37,18 @@ export function failureInEnglish(failure: Failure): string {
       return 'no answer for this link';
     case 'code-not-loaded':
       return 'the checking code could not be loaded';
-    case 'check-fault':
-      return 'the check failed unexpectedly';
     case 'no-link':
       return 'no web address found in the text';
+    case 'check-fault':
+      return 'the check failed unexpectedly';
     case 'bad-setting':
       return settingProblemText(failure.problem);
     case 'list-missing':
       return `the lookup service sent no ${failure.list} list`;
+    case 'list-answer-mismatch':
+      return "the lookup service's list answer does not hold the lists asked for";
+    case 'list-answer-too-large':
+      return "the lookup service's list answer is larger than the sizes asked for";
     case 'list-damaged':
       return `the ${failure.list} list came damaged; it is fetched whole again`;
     case 'lists-not-stored':

@@ -30,18 +30,22 @@ export type Failure =
   | { kind: 'no-answer' }
   /** The check's own code could not be loaded. */
   | { kind: 'code-not-loaded' }
-  /** The check itself failed (a fault of the app's; the console says what it was). */
-  | { kind: 'check-fault' }
   /** The text holds no web address. */
   | { kind: 'no-link' }
   /** A setting of the build cannot be used. */
   | { kind: 'bad-setting'; problem: SettingProblem }
   /** A list update asked for did not come back. */
   | { kind: 'list-missing'; list: string }
+  /** A list answer that does not hold the lists asked for, each named, in the order asked. */
+  | { kind: 'list-answer-mismatch' }
+  /** A list answer that brings more entries than the sizes asked for: refused unread. */
+  | { kind: 'list-answer-too-large' }
   /** A list update could not be applied; the list is fetched whole again. */
   | { kind: 'list-damaged'; list: string }
   /** The lists could not be written to the device's storage. */
   | { kind: 'lists-not-stored' }
+  /** The check itself failed (a fault of the app's own; the console has the error). */
+  | { kind: 'check-fault' }
   /** A fault of the app's own, with the error's message. */
   | { kind: 'unexpected'; message: string };
 

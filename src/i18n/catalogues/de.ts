@@ -39,24 +39,36 @@ export const de = {
     listsUnavailable:
       'Googles Listen auf diesem Gerät: Ihr Stand kann nicht angezeigt werden: {{reason}}',
     options: {
+      'v5-realtime': {
+        label: 'Privat, in Echtzeit (empfohlen)',
+        detail:
+          'Ein verbreiteter Link aus Googles globalem Cache auf diesem Gerät wird hier geprüft, ohne dass etwas gesendet wird; von jedem anderen Link verlassen nur kurze Hash-Präfixe dieses Gerät, sodass auch eine vor Minuten gelistete Seite gefunden wird.',
+        covers:
+          'Findet Phishing, Malware und unerwünschte Software sowie schädliche Apps unter den in Echtzeit geprüften Links: Die Listen auf diesem Gerät enthalten keine schädlichen Apps.',
+      },
       'v5-local': {
         label: 'Privat, mit Googles Listen auf diesem Gerät',
         detail:
-          'Die meisten Links werden auf diesem Gerät geprüft, ohne dass etwas gesendet wird; ein Link, der auf einer Liste steht, wird über ein kurzes Hash-Präfix bestätigt.',
+          'Die meisten Links werden auf diesem Gerät geprüft, ohne dass etwas gesendet wird; ein Link, der auf einer Liste steht, wird über ein kurzes Hash-Präfix bestätigt. Die Listen sind bis zu einer Aktualisierung alt.',
+        covers:
+          'Findet Phishing, Malware und unerwünschte Software: Die Listen auf diesem Gerät enthalten keine schädlichen Apps.',
       },
       'v5-private': {
         label: 'Privat, über kurze Hash-Präfixe',
         detail: 'Nur kurze Hash-Präfixe jedes Links verlassen dieses Gerät.',
+        covers: 'Findet Phishing, Malware, unerwünschte Software und schädliche Apps.',
       },
       v5: {
         label: 'Ganze Links an Google senden',
         detail:
           'Jeder Link wird vollständig gesendet; Googles Bedingungen erlauben Google, die erhaltenen Links zu nutzen und weiterzugeben.',
+        covers: 'Findet Phishing, Malware, unerwünschte Software und schädliche Apps.',
       },
       v4: {
         label: 'Ganze Links an Google senden (ältere v4-Abfrage)',
         detail:
           'Jeder Link wird vollständig gesendet, wie oben. Google stellt diese Abfrage am 31. März 2027 ein.',
+        covers: 'Findet nur Phishing und Malware.',
       },
     },
   },
@@ -71,6 +83,9 @@ export const de = {
     waitAfter: '{{kept}}. {{wait}}',
     wait_one: 'Der Dienst erlaubt die nächste Aktualisierung in {{count, number}} Minute.',
     wait_other: 'Der Dienst erlaubt die nächste Aktualisierung in {{count, number}} Minuten.',
+    waitSeconds_one: 'Der Dienst erlaubt die nächste Aktualisierung in {{count, number}} Sekunde.',
+    waitSeconds_other:
+      'Der Dienst erlaubt die nächste Aktualisierung in {{count, number}} Sekunden.',
     downloadFailed: 'noch keine. Der Download ist fehlgeschlagen: {{problem}}',
     updateFailed: '{{kept}}. Die letzte Aktualisierung ist fehlgeschlagen: {{problem}}',
     progress: 'Googles Listen werden heruntergeladen',
@@ -143,6 +158,8 @@ export const de = {
   row: {
     couldNotCheck: 'Konnte nicht geprüft werden: {{reason}}',
     notListed: 'Nicht auf Googles Listen',
+    notListedFromDevice:
+      'Nicht auf Googles Listen. Mit Googles Listen auf diesem Gerät geprüft; die Echtzeitprüfung war nicht erreichbar',
     listSeparator: ', ',
     threats: {
       SOCIAL_ENGINEERING: 'Vermutetes Phishing',
@@ -173,6 +190,23 @@ export const de = {
     privateOne: 'Privat geprüft: Nur kurze Hash-Präfixe der Adresse haben dieses Gerät verlassen.',
     privateMany: 'Privat geprüft: Nur kurze Hash-Präfixe der Links haben dieses Gerät verlassen.',
     onDevice: 'Auf diesem Gerät geprüft: Nichts hat es verlassen.',
+    fromDeviceLists:
+      'Mit Googles Listen auf diesem Gerät geprüft; die Echtzeitprüfung war nicht erreichbar.',
+  },
+  screenshot: {
+    check: 'Screenshot prüfen',
+    reading: 'Screenshot wird gelesen…',
+    cancel: 'Abbrechen',
+    joined: 'Aus zwei Zeilen des Screenshots zusammengesetzt',
+    lookalikeRead: '{{line}} (aus dem Screenshot gelesen: Buchstaben prüfen)',
+    problems: {
+      'no-text': 'Kein Text in diesem Bild gefunden',
+      unreadable: 'Dieses Bild konnte nicht gelesen werden',
+      'too-many-pixels': 'Dieses Bild ist zu groß zum Lesen: Es hat über 20 Megapixel',
+      'too-many-bytes': 'Dieses Bild ist zu groß zum Lesen: Es ist über 25 MB groß',
+      'reader-failed': 'Die Texterkennung konnte nicht geladen werden',
+      'picker-failed': 'Die Fotoauswahl konnte nicht geöffnet werden',
+    },
   },
   failure: {
     timeout: 'keine Antwort vom Prüfdienst innerhalb von {{seconds, number}} s',
@@ -199,6 +233,10 @@ export const de = {
     'list-missing': 'der Prüfdienst hat die Liste {{list}} nicht gesendet',
     'list-damaged': 'die Liste {{list}} kam beschädigt an; sie wird vollständig neu geladen',
     'lists-not-stored': 'die Listen konnten nicht auf diesem Gerät gespeichert werden',
+    'list-answer-mismatch':
+      'die Listenantwort des Prüfdienstes enthält nicht die angefragten Listen',
+    'list-answer-too-large':
+      'die Listenantwort des Prüfdienstes ist größer als die angefragten Größen',
     unexpected: 'unerwarteter Fehler: {{message}}',
   },
   setting: {

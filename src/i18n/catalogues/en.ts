@@ -48,23 +48,35 @@ export const en = {
     cannotCheck: 'Links cannot be checked: {{problem}}',
     listsUnavailable: "Google's lists on this device: their state cannot be shown: {{reason}}",
     options: {
+      'v5-realtime': {
+        label: 'Privately, in real time (recommended)',
+        detail:
+          "A popular link in Google's Global Cache on this device is checked here with nothing sent; for any other link only short hash prefixes leave this device, so a page listed minutes ago is found.",
+        covers:
+          'Finds phishing, malware and unwanted software, and harmful apps among the links checked in real time: the lists on this device do not hold harmful apps.',
+      },
       'v5-local': {
         label: "Privately, with Google's lists on this device",
         detail:
-          'Most links are checked on this device with nothing sent; a link found on a list is confirmed by a short hash prefix.',
+          'Most links are checked on this device with nothing sent; a link found on a list is confirmed by a short hash prefix. The lists are up to an update old.',
+        covers:
+          'Finds phishing, malware and unwanted software: the lists on this device do not hold harmful apps.',
       },
       'v5-private': {
         label: 'Privately, by short hash prefixes',
         detail: 'Only short hash prefixes of each link leave this device.',
+        covers: 'Finds phishing, malware, unwanted software and harmful apps.',
       },
       v5: {
         label: 'Send whole links to Google',
         detail:
           "Every link is sent whole; Google's terms let it use and share the links it is sent.",
+        covers: 'Finds phishing, malware, unwanted software and harmful apps.',
       },
       v4: {
         label: 'Send whole links to Google (older v4 lookup)',
         detail: 'Every link is sent whole, as above. Google ends this lookup on 31 March 2027.',
+        covers: 'Finds phishing and malware only.',
       },
     },
   },
@@ -78,6 +90,8 @@ export const en = {
     waitAfter: '{{kept}}. {{wait}}',
     wait_one: 'The service allows the next update in {{count, number}} minute.',
     wait_other: 'The service allows the next update in {{count, number}} minutes.',
+    waitSeconds_one: 'The service allows the next update in {{count, number}} second.',
+    waitSeconds_other: 'The service allows the next update in {{count, number}} seconds.',
     downloadFailed: 'none yet. The download failed: {{problem}}',
     updateFailed: '{{kept}}. The last update failed: {{problem}}',
     progress: "Downloading Google's lists",
@@ -148,6 +162,8 @@ export const en = {
   row: {
     couldNotCheck: 'Could not be checked: {{reason}}',
     notListed: "Not found on Google's lists",
+    notListedFromDevice:
+      "Not found on Google's lists. Checked against Google's lists on this device; the real-time check could not be reached",
     listSeparator: ', ',
     threats: {
       SOCIAL_ENGINEERING: 'Suspected phishing',
@@ -178,6 +194,23 @@ export const en = {
     privateOne: 'Checked privately: only short hash prefixes of the address left this device.',
     privateMany: 'Checked privately: only short hash prefixes of the links left this device.',
     onDevice: 'Checked on this device: nothing left it.',
+    fromDeviceLists:
+      "Checked against Google's lists on this device; the real-time check could not be reached.",
+  },
+  screenshot: {
+    check: 'Check a screenshot',
+    reading: 'Reading the screenshot…',
+    cancel: 'Cancel',
+    joined: 'Joined from two lines of the screenshot',
+    lookalikeRead: '{{line}} (read from the screenshot: check the letters)',
+    problems: {
+      'no-text': 'No text found in this image',
+      unreadable: 'This image could not be read',
+      'too-many-pixels': 'This image is too large to read: it has over 20 megapixels',
+      'too-many-bytes': 'This image is too large to read: it is over 25 MB',
+      'reader-failed': 'The text reader could not be loaded',
+      'picker-failed': 'The photo picker could not be opened',
+    },
   },
   failure: {
     timeout: 'no answer from the lookup service within {{seconds, number}} s',
@@ -200,6 +233,8 @@ export const en = {
     'list-missing': 'the lookup service sent no {{list}} list',
     'list-damaged': 'the {{list}} list came damaged; it is fetched whole again',
     'lists-not-stored': 'the lists could not be kept on this device',
+    'list-answer-mismatch': "the lookup service's list answer does not hold the lists asked for",
+    'list-answer-too-large': "the lookup service's list answer is larger than the sizes asked for",
     unexpected: '{{message}}',
   },
   setting: {

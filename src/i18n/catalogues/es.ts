@@ -39,24 +39,36 @@ export const es = {
     listsUnavailable:
       'Listas de Google en este dispositivo: no se puede mostrar su estado: {{reason}}',
     options: {
+      'v5-realtime': {
+        label: 'En privado, en tiempo real (recomendado)',
+        detail:
+          'Un enlace popular que está en la caché global de Google en este dispositivo se comprueba aquí sin enviar nada; de cualquier otro enlace solo salen de este dispositivo prefijos de hash cortos, así que se detecta una página añadida a las listas hace minutos.',
+        covers:
+          'Detecta phishing, software malicioso y software no deseado, y aplicaciones dañinas entre los enlaces comprobados en tiempo real: las listas de este dispositivo no incluyen aplicaciones dañinas.',
+      },
       'v5-local': {
         label: 'En privado, con las listas de Google en este dispositivo',
         detail:
-          'La mayoría de los enlaces se comprueban en este dispositivo sin enviar nada; un enlace que aparece en una lista se confirma con un prefijo de hash corto.',
+          'La mayoría de los enlaces se comprueban en este dispositivo sin enviar nada; un enlace que aparece en una lista se confirma con un prefijo de hash corto. Las listas pueden tener hasta una actualización de antigüedad.',
+        covers:
+          'Detecta phishing, software malicioso y software no deseado: las listas de este dispositivo no incluyen aplicaciones dañinas.',
       },
       'v5-private': {
         label: 'En privado, con prefijos de hash cortos',
         detail: 'Solo salen de este dispositivo prefijos de hash cortos de cada enlace.',
+        covers: 'Detecta phishing, software malicioso, software no deseado y aplicaciones dañinas.',
       },
       v5: {
         label: 'Enviar los enlaces completos a Google',
         detail:
           'Cada enlace se envía completo; las condiciones de Google le permiten usar y compartir los enlaces que recibe.',
+        covers: 'Detecta phishing, software malicioso, software no deseado y aplicaciones dañinas.',
       },
       v4: {
         label: 'Enviar los enlaces completos a Google (consulta v4, más antigua)',
         detail:
           'Cada enlace se envía completo, como arriba. Google pondrá fin a esta consulta el 31 de marzo de 2027.',
+        covers: 'Solo detecta phishing y software malicioso.',
       },
     },
   },
@@ -73,6 +85,12 @@ export const es = {
     wait_many:
       'El servicio permite la próxima actualización dentro de {{count, number}} de minutos.',
     wait_other: 'El servicio permite la próxima actualización dentro de {{count, number}} minutos.',
+    waitSeconds_one:
+      'El servicio permite la próxima actualización dentro de {{count, number}} segundo.',
+    waitSeconds_many:
+      'El servicio permite la próxima actualización dentro de {{count, number}} de segundos.',
+    waitSeconds_other:
+      'El servicio permite la próxima actualización dentro de {{count, number}} segundos.',
     downloadFailed: 'ninguna todavía. La descarga falló: {{problem}}',
     updateFailed: '{{kept}}. La última actualización falló: {{problem}}',
     progress: 'Descargando las listas de Google',
@@ -152,6 +170,8 @@ export const es = {
   row: {
     couldNotCheck: 'No se pudo comprobar: {{reason}}',
     notListed: 'No aparece en las listas de Google',
+    notListedFromDevice:
+      'No aparece en las listas de Google. Comprobado con las listas de Google de este dispositivo; no se pudo contactar con la comprobación en tiempo real',
     listSeparator: ', ',
     threats: {
       SOCIAL_ENGINEERING: 'Posible phishing',
@@ -184,6 +204,23 @@ export const es = {
     privateMany:
       'Comprobado en privado: solo salieron de este dispositivo prefijos de hash cortos de los enlaces.',
     onDevice: 'Comprobado en este dispositivo: no salió nada de él.',
+    fromDeviceLists:
+      'Comprobado con las listas de Google de este dispositivo; no se pudo contactar con la comprobación en tiempo real.',
+  },
+  screenshot: {
+    check: 'Comprobar una captura de pantalla',
+    reading: 'Leyendo la captura de pantalla…',
+    cancel: 'Cancelar',
+    joined: 'Unido a partir de dos líneas de la captura',
+    lookalikeRead: '{{line}} (leído de la captura: revisa las letras)',
+    problems: {
+      'no-text': 'No se encontró texto en esta imagen',
+      unreadable: 'No se pudo leer esta imagen',
+      'too-many-pixels': 'Esta imagen es demasiado grande para leerla: tiene más de 20 megapíxeles',
+      'too-many-bytes': 'Esta imagen es demasiado grande para leerla: ocupa más de 25 MB',
+      'reader-failed': 'No se pudo cargar el lector de texto',
+      'picker-failed': 'No se pudo abrir el selector de fotos',
+    },
   },
   failure: {
     timeout: 'el servicio de consulta no respondió en {{seconds, number}} s',
@@ -209,6 +246,10 @@ export const es = {
     'list-missing': 'el servicio de consulta no envió la lista {{list}}',
     'list-damaged': 'la lista {{list}} llegó dañada; se vuelve a descargar entera',
     'lists-not-stored': 'no se pudieron guardar las listas en este dispositivo',
+    'list-answer-mismatch':
+      'la respuesta de listas del servicio de consulta no contiene las listas pedidas',
+    'list-answer-too-large':
+      'la respuesta de listas del servicio de consulta supera los tamaños pedidos',
     unexpected: 'error inesperado: {{message}}',
   },
   setting: {

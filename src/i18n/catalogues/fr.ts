@@ -40,24 +40,38 @@ export const fr = {
     listsUnavailable:
       'Listes de Google sur cet appareil\u00a0: leur état ne peut pas être affiché\u00a0: {{reason}}',
     options: {
+      'v5-realtime': {
+        label: 'En privé, en temps réel (recommandé)',
+        detail:
+          'Un lien courant présent dans le cache global de Google sur cet appareil est vérifié ici sans rien envoyer ; pour tout autre lien, seuls de courts préfixes de hachage quittent cet appareil, si bien qu’une page inscrite il y a quelques minutes est trouvée.',
+        covers:
+          'Détecte l’hameçonnage, les logiciels malveillants et indésirables, et les applications dangereuses parmi les liens vérifiés en temps réel : les listes de cet appareil ne contiennent pas les applications dangereuses.',
+      },
       'v5-local': {
         label: 'En privé, avec les listes de Google sur cet appareil',
         detail:
-          'La plupart des liens sont vérifiés sur cet appareil sans rien envoyer\u00a0; un lien trouvé sur une liste est confirmé par un court préfixe de hachage.',
+          'La plupart des liens sont vérifiés sur cet appareil sans rien envoyer ; un lien trouvé sur une liste est confirmé par un court préfixe de hachage. Les listes peuvent avoir une mise à jour de retard.',
+        covers:
+          'Détecte l’hameçonnage, les logiciels malveillants et indésirables : les listes de cet appareil ne contiennent pas les applications dangereuses.',
       },
       'v5-private': {
         label: 'En privé, par de courts préfixes de hachage',
         detail: 'Seuls de courts préfixes de hachage de chaque lien quittent cet appareil.',
+        covers:
+          'Détecte l’hameçonnage, les logiciels malveillants, les logiciels indésirables et les applications dangereuses.',
       },
       v5: {
         label: 'Envoyer les liens entiers à Google',
         detail:
           'Chaque lien est envoyé en entier\u00a0; les conditions de Google lui permettent d’utiliser et de partager les liens qu’il reçoit.',
+        covers:
+          'Détecte l’hameçonnage, les logiciels malveillants, les logiciels indésirables et les applications dangereuses.',
       },
       v4: {
         label: 'Envoyer les liens entiers à Google (ancienne vérification v4)',
         detail:
           'Chaque lien est envoyé en entier, comme ci-dessus. Google arrête cette vérification le 31\u00a0mars 2027.',
+        covers: 'Détecte seulement l’hameçonnage et les logiciels malveillants.',
       },
     },
   },
@@ -74,6 +88,11 @@ export const fr = {
     wait_many:
       'Le service autorise la prochaine mise à jour dans {{count, number}}\u00a0de minutes.',
     wait_other: 'Le service autorise la prochaine mise à jour dans {{count, number}}\u00a0minutes.',
+    waitSeconds_one: 'Le service autorise la prochaine mise à jour dans {{count, number}} seconde.',
+    waitSeconds_many:
+      'Le service autorise la prochaine mise à jour dans {{count, number}} de secondes.',
+    waitSeconds_other:
+      'Le service autorise la prochaine mise à jour dans {{count, number}} secondes.',
     downloadFailed: 'aucune pour l’instant. Le téléchargement a échoué\u00a0: {{problem}}',
     updateFailed: '{{kept}}. La dernière mise à jour a échoué\u00a0: {{problem}}',
     progress: 'Téléchargement des listes de Google',
@@ -155,6 +174,8 @@ export const fr = {
   row: {
     couldNotCheck: 'Vérification impossible\u00a0: {{reason}}',
     notListed: 'Absent des listes de Google',
+    notListedFromDevice:
+      'Absent des listes de Google. Vérifié avec les listes de Google sur cet appareil ; la vérification en temps réel n’a pas pu être jointe',
     listSeparator: ', ',
     threats: {
       SOCIAL_ENGINEERING: 'Hameçonnage suspecté',
@@ -187,6 +208,23 @@ export const fr = {
     privateMany:
       'Vérifié en privé\u00a0: seuls de courts préfixes de hachage des liens ont quitté cet appareil.',
     onDevice: 'Vérifié sur cet appareil\u00a0: rien ne l’a quitté.',
+    fromDeviceLists:
+      'Vérifié avec les listes de Google sur cet appareil ; la vérification en temps réel n’a pas pu être jointe.',
+  },
+  screenshot: {
+    check: 'Vérifier une capture d’écran',
+    reading: 'Lecture de la capture d’écran…',
+    cancel: 'Annuler',
+    joined: 'Reconstitué à partir de deux lignes de la capture',
+    lookalikeRead: '{{line}} (lu sur la capture : vérifiez les lettres)',
+    problems: {
+      'no-text': 'Aucun texte trouvé dans cette image',
+      unreadable: 'Cette image n’a pas pu être lue',
+      'too-many-pixels': 'Cette image est trop grande pour être lue : elle dépasse 20 mégapixels',
+      'too-many-bytes': 'Cette image est trop grande pour être lue : elle dépasse 25 Mo',
+      'reader-failed': 'Le lecteur de texte n’a pas pu être chargé',
+      'picker-failed': 'Le sélecteur de photos n’a pas pu s’ouvrir',
+    },
   },
   failure: {
     timeout: 'pas de réponse du service de vérification en {{seconds, number}}\u00a0s',
@@ -212,6 +250,10 @@ export const fr = {
     'list-missing': 'le service de vérification n’a pas envoyé la liste {{list}}',
     'list-damaged': 'la liste {{list}} est arrivée abîmée\u00a0; elle est retéléchargée en entier',
     'lists-not-stored': 'les listes n’ont pas pu être enregistrées sur cet appareil',
+    'list-answer-mismatch':
+      'la réponse de listes du service de vérification ne contient pas les listes demandées',
+    'list-answer-too-large':
+      'la réponse de listes du service de vérification dépasse les tailles demandées',
     unexpected: 'erreur inattendue\u00a0: {{message}}',
   },
   setting: {

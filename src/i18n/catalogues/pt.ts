@@ -39,24 +39,36 @@ export const pt = {
     listsUnavailable:
       'Listas do Google neste dispositivo: não é possível mostrar o estado delas: {{reason}}',
     options: {
+      'v5-realtime': {
+        label: 'Em particular, em tempo real (recomendado)',
+        detail:
+          'Um link popular que está no cache global do Google neste dispositivo é verificado aqui sem enviar nada; de qualquer outro link só saem deste dispositivo prefixos de hash curtos, então uma página incluída nas listas há minutos é encontrada.',
+        covers:
+          'Encontra phishing, malware e software indesejado, e apps prejudiciais entre os links verificados em tempo real: as listas deste dispositivo não incluem apps prejudiciais.',
+      },
       'v5-local': {
         label: 'Em particular, com as listas do Google neste dispositivo',
         detail:
-          'A maioria dos links é verificada neste dispositivo sem enviar nada; um link encontrado em uma lista é confirmado por um prefixo de hash curto.',
+          'A maioria dos links é verificada neste dispositivo sem enviar nada; um link encontrado em uma lista é confirmado por um prefixo de hash curto. As listas podem estar até uma atualização atrasadas.',
+        covers:
+          'Encontra phishing, malware e software indesejado: as listas deste dispositivo não incluem apps prejudiciais.',
       },
       'v5-private': {
         label: 'Em particular, por prefixos de hash curtos',
         detail: 'Só prefixos de hash curtos de cada link saem deste dispositivo.',
+        covers: 'Encontra phishing, malware, software indesejado e apps prejudiciais.',
       },
       v5: {
         label: 'Enviar links inteiros ao Google',
         detail:
           'Cada link é enviado inteiro; os termos do Google permitem que ele use e compartilhe os links que recebe.',
+        covers: 'Encontra phishing, malware, software indesejado e apps prejudiciais.',
       },
       v4: {
         label: 'Enviar links inteiros ao Google (consulta v4, mais antiga)',
         detail:
           'Cada link é enviado inteiro, como acima. O Google encerra esta consulta em 31 de março de 2027.',
+        covers: 'Encontra só phishing e malware.',
       },
     },
   },
@@ -72,6 +84,9 @@ export const pt = {
     wait_one: 'O serviço permite a próxima atualização em {{count, number}} minuto.',
     wait_many: 'O serviço permite a próxima atualização em {{count, number}} de minutos.',
     wait_other: 'O serviço permite a próxima atualização em {{count, number}} minutos.',
+    waitSeconds_one: 'O serviço permite a próxima atualização em {{count, number}} segundo.',
+    waitSeconds_many: 'O serviço permite a próxima atualização em {{count, number}} de segundos.',
+    waitSeconds_other: 'O serviço permite a próxima atualização em {{count, number}} segundos.',
     downloadFailed: 'nenhuma ainda. O download falhou: {{problem}}',
     updateFailed: '{{kept}}. A última atualização falhou: {{problem}}',
     progress: 'Baixando as listas do Google',
@@ -151,6 +166,8 @@ export const pt = {
   row: {
     couldNotCheck: 'Não foi possível verificar: {{reason}}',
     notListed: 'Não consta nas listas do Google',
+    notListedFromDevice:
+      'Não consta nas listas do Google. Verificado com as listas do Google neste dispositivo; não foi possível acessar a verificação em tempo real',
     listSeparator: ', ',
     threats: {
       SOCIAL_ENGINEERING: 'Suspeita de phishing',
@@ -183,6 +200,23 @@ export const pt = {
     privateMany:
       'Verificado em particular: só prefixos de hash curtos dos links saíram deste dispositivo.',
     onDevice: 'Verificado neste dispositivo: nada saiu dele.',
+    fromDeviceLists:
+      'Verificado com as listas do Google neste dispositivo; não foi possível acessar a verificação em tempo real.',
+  },
+  screenshot: {
+    check: 'Verificar uma captura de tela',
+    reading: 'Lendo a captura de tela…',
+    cancel: 'Cancelar',
+    joined: 'Unido a partir de duas linhas da captura',
+    lookalikeRead: '{{line}} (lido da captura: confira as letras)',
+    problems: {
+      'no-text': 'Nenhum texto encontrado nesta imagem',
+      unreadable: 'Não foi possível ler esta imagem',
+      'too-many-pixels': 'Esta imagem é grande demais para ler: tem mais de 20 megapixels',
+      'too-many-bytes': 'Esta imagem é grande demais para ler: tem mais de 25 MB',
+      'reader-failed': 'Não foi possível carregar o leitor de texto',
+      'picker-failed': 'Não foi possível abrir o seletor de fotos',
+    },
   },
   failure: {
     timeout: 'o serviço de consulta não respondeu em {{seconds, number}} s',
@@ -206,6 +240,10 @@ export const pt = {
     'list-missing': 'o serviço de consulta não enviou a lista {{list}}',
     'list-damaged': 'a lista {{list}} chegou corrompida; ela será baixada inteira de novo',
     'lists-not-stored': 'não foi possível guardar as listas neste dispositivo',
+    'list-answer-mismatch':
+      'a resposta de listas do serviço de consulta não contém as listas pedidas',
+    'list-answer-too-large':
+      'a resposta de listas do serviço de consulta é maior que os tamanhos pedidos',
     unexpected: 'erro inesperado: {{message}}',
   },
   setting: {

@@ -34,22 +34,33 @@ export const zh = {
     cannotCheck: '无法检查链接：{{problem}}',
     listsUnavailable: '本设备上的 Google 列表：无法显示其状态：{{reason}}',
     options: {
+      'v5-realtime': {
+        label: '私密方式，实时检查（推荐）',
+        detail:
+          '本设备上 Google 全局缓存中的常见链接在这里检查，不发送任何内容；其他链接只有简短的哈希前缀离开本设备，因此几分钟前才列入的网页也能被发现。',
+        covers:
+          '可发现网络钓鱼、恶意软件和垃圾软件，并能在实时检查的链接中发现有害应用：本设备上的列表不包含有害应用。',
+      },
       'v5-local': {
         label: '私密方式，使用本设备上的 Google 列表',
         detail:
-          '大多数链接在本设备上检查，不发送任何内容；列表中出现的链接通过一个简短的哈希前缀确认。',
+          '大多数链接在本设备上检查，不发送任何内容；列表中出现的链接通过一个简短的哈希前缀确认。这些列表最多比最新版本晚一次更新。',
+        covers: '可发现网络钓鱼、恶意软件和垃圾软件：本设备上的列表不包含有害应用。',
       },
       'v5-private': {
         label: '私密方式，使用简短的哈希前缀',
         detail: '只有每个链接的简短哈希前缀会离开本设备。',
+        covers: '可发现网络钓鱼、恶意软件、垃圾软件和有害应用。',
       },
       v5: {
         label: '将完整链接发送给 Google',
         detail: '每个链接都会完整发送；根据 Google 的条款，Google 可以使用和分享它收到的链接。',
+        covers: '可发现网络钓鱼、恶意软件、垃圾软件和有害应用。',
       },
       v4: {
         label: '将完整链接发送给 Google（旧版 v4 查询）',
         detail: '与上面一样，每个链接都会完整发送。Google 将于 2027 年 3 月 31 日停止此查询。',
+        covers: '只能发现网络钓鱼和恶意软件。',
       },
     },
   },
@@ -62,6 +73,7 @@ export const zh = {
     updating: '{{kept}}；正在更新…',
     waitAfter: '{{kept}}。{{wait}}',
     wait_other: '服务允许在 {{count, number}} 分钟后进行下一次更新。',
+    waitSeconds_other: '服务允许在 {{count, number}} 秒后进行下一次更新。',
     downloadFailed: '暂无。下载失败：{{problem}}',
     updateFailed: '{{kept}}。上次更新失败：{{problem}}',
     progress: '正在下载 Google 列表',
@@ -124,6 +136,8 @@ export const zh = {
   row: {
     couldNotCheck: '无法检查：{{reason}}',
     notListed: '未出现在 Google 的列表中',
+    notListedFromDevice:
+      '未出现在 Google 的列表中。已使用本设备上的 Google 列表检查；无法连接实时检查',
     listSeparator: '、',
     threats: {
       SOCIAL_ENGINEERING: '疑似网络钓鱼',
@@ -154,6 +168,22 @@ export const zh = {
     privateOne: '已私密检查：只有该地址的简短哈希前缀离开了本设备。',
     privateMany: '已私密检查：只有这些链接的简短哈希前缀离开了本设备。',
     onDevice: '已在本设备上检查：没有任何内容离开本设备。',
+    fromDeviceLists: '已使用本设备上的 Google 列表检查；无法连接实时检查。',
+  },
+  screenshot: {
+    check: '检查屏幕截图',
+    reading: '正在读取屏幕截图…',
+    cancel: '取消',
+    joined: '由屏幕截图中的两行拼接而成',
+    lookalikeRead: '{{line}}（从屏幕截图中读取：请核对字母）',
+    problems: {
+      'no-text': '此图片中未找到文本',
+      unreadable: '无法读取此图片',
+      'too-many-pixels': '图片过大，无法读取：超过 2000 万像素',
+      'too-many-bytes': '图片过大，无法读取：超过 25 MB',
+      'reader-failed': '无法加载文本识别器',
+      'picker-failed': '无法打开照片选择器',
+    },
   },
   failure: {
     timeout: '查询服务在 {{seconds, number}} 秒内没有回应',
@@ -175,6 +205,8 @@ export const zh = {
     'list-missing': '查询服务没有发送 {{list}} 列表',
     'list-damaged': '{{list}} 列表已损坏；将重新完整获取',
     'lists-not-stored': '无法在本设备上保存这些列表',
+    'list-answer-mismatch': '查询服务的列表回应中没有所请求的列表',
+    'list-answer-too-large': '查询服务的列表回应超出了所请求的大小',
     unexpected: '意外错误：{{message}}',
   },
   setting: {

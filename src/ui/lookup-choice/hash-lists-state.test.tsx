@@ -75,7 +75,7 @@ it.each<[string, HashListsStatus, string, number | null, boolean]>([
       updating: false,
       nextUpdateAt: NOW + 30_000,
     },
-    'updated 1 minute ago (1.9 MB). The service allows the next update in 1 minute.',
+    'updated 1 minute ago (1.9 MB). The service allows the next update in 30 seconds.',
     null,
     false,
   ],

@@ -2,7 +2,7 @@
 // check's code when first shown, so it stays out of the script every start loads.
 import { useEffect, useState } from 'react';
 
-import type { LookupSettings } from '../../config/settings';
+import type { LookupProtocol, LookupSettings } from '../../config/settings';
 import type { HashListKeeper } from '../../core/check';
 import { loadCheckCode } from '../check-code/load-check-code';
 
@@ -11,15 +11,14 @@ export type { HashListKeeper, HashListsStatus } from '../../core/check';
 export type KeeperLoad =
   { kind: 'loading' } | { kind: 'ready'; keeper: HashListKeeper } | { kind: 'failed' };
 
-/** The keeper of this run, started for the lists lookup on the build's service. */
-export function useHashListKeeper(build: LookupSettings): KeeperLoad {
+/** The keeper of this run, started for the chosen lists lookup on the build's service. */
+export function useHashListKeeper(build: LookupSettings, protocol: LookupProtocol): KeeperLoad {
   const [load, setLoad] = useState<KeeperLoad>({ kind: 'loading' });
   useEffect(() => {
     let shown = true;
     loadCheckCode().then(
       ({ hashListKeeper }) => {
-        if (shown)
-          setLoad({ kind: 'ready', keeper: hashListKeeper({ ...build, protocol: 'v5-local' }) });
+        if (shown) setLoad({ kind: 'ready', keeper: hashListKeeper({ ...build, protocol }) });
       },
       (error: unknown) => {
         // Offline, a web build may not reach the file that holds the keeper.
@@ -30,6 +29,6 @@ export function useHashListKeeper(build: LookupSettings): KeeperLoad {
     return () => {
       shown = false;
     };
-  }, [build]);
+  }, [build, protocol]);
   return load;
 }

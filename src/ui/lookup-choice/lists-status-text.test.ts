@@ -80,6 +80,17 @@ describe('listsStatusText', () => {
       'updated 1 minute ago (1.9 MB). The service allows the next update in 5 minutes.',
     ],
     [
+      "ready, within a minimum wait of 5 s: the service's own wait",
+      {
+        kind: 'ready',
+        updatedAt: NOW,
+        bytes: 1_900_000,
+        updating: false,
+        nextUpdateAt: NOW + 4_200,
+      },
+      'updated just now (1.9 MB). The service allows the next update in 5 seconds.',
+    ],
+    [
       'ready, its minimum wait over',
       {
         kind: 'ready',

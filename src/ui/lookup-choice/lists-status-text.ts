@@ -40,10 +40,13 @@ export function percent(progress: number): number {
   return Math.min(100, Math.max(0, Math.round(progress * 100)));
 }
 
-/** Minutes, rounded up: "in 1 minute" while any wait is left. */
+/** The service's own wait: seconds under a minute ("in 5 seconds"), else minutes, rounded up. */
 function waitText(nextUpdateAt: number | undefined, now: number, t: Words): string | undefined {
   if (nextUpdateAt === undefined || nextUpdateAt <= now) return undefined;
-  return t('lists.wait', { count: Math.ceil((nextUpdateAt - now) / MINUTE) });
+  const left = nextUpdateAt - now;
+  return left < MINUTE
+    ? t('lists.waitSeconds', { count: Math.ceil(left / 1000) })
+    : t('lists.wait', { count: Math.ceil(left / MINUTE) });
 }
 
 /** Whether the service's minimum wait still holds, so "Update now" would fetch nothing. */

@@ -4,16 +4,20 @@ import { LOOKUP_PROTOCOLS, type LookupProtocol } from '../../config/settings';
 import type { Words } from '../../i18n/i18n';
 import type { RadioOption } from '../widgets/radio-group';
 
+/** `detail`: what leaves the device and the threats it finds, two sentences read as one. */
 export type LookupOption = RadioOption<LookupProtocol> & { detail: string };
 
-/** Most private first. A lookup the build drops (v4, once retired) is dropped here too: the types say where. */
-const ORDER: readonly LookupProtocol[] = ['v5-local', 'v5-private', 'v5', 'v4'];
+/**
+ * The recommended one first, then most private first. A lookup the build drops (v4, once
+ * retired) is dropped here too: the types say where.
+ */
+const ORDER: readonly LookupProtocol[] = ['v5-realtime', 'v5-local', 'v5-private', 'v5', 'v4'];
 
 export function lookupOption(protocol: LookupProtocol, t: Words): LookupOption {
   return {
     value: protocol,
     label: t(`lookup.options.${protocol}.label`),
-    detail: t(`lookup.options.${protocol}.detail`),
+    detail: `${t(`lookup.options.${protocol}.detail`)} ${t(`lookup.options.${protocol}.covers`)}`,
   };
 }
 

@@ -39,6 +39,7 @@ it('shows the build setting as the lookup in use and chosen, before any choice',
   await renderSection();
   expect(screen.getByRole('heading', { name: 'How links are checked' })).toBeOnTheScreen();
   expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+    'Privately, in real time (recommended)',
     "Privately, with Google's lists on this device",
     'Privately, by short hash prefixes',
     'Send whole links to Google',
@@ -55,6 +56,14 @@ it('shows the build setting as the lookup in use and chosen, before any choice',
   expect(screen.getByRole('radio', { name: 'Send whole links to Google' })).toHaveProp(
     'accessibilityHint',
     expect.stringMatching(/Google's terms let it use and share/),
+  );
+  // Each says which threats it finds: the lists on the device hold no harmful apps.
+  expect(
+    screen.getByRole('radio', { name: "Privately, with Google's lists on this device" }),
+  ).toHaveProp('accessibilityHint', expect.stringMatching(/do not hold harmful apps\.$/));
+  expect(screen.getByRole('radio', { name: 'Privately, by short hash prefixes' })).toHaveProp(
+    'accessibilityHint',
+    expect.stringMatching(/unwanted software and harmful apps\.$/),
   );
 });
 

@@ -1,7 +1,12 @@
 import { Trans } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { appSettings, type LookupSettings } from '../../config/settings';
+import {
+  appSettings,
+  keepsListsOnDevice,
+  type LookupProtocol,
+  type LookupSettings,
+} from '../../config/settings';
 import { failureWords, settingProblemWords } from '../../i18n/failure-words';
 import { i18n } from '../../i18n/i18n';
 import { useWords } from '../../i18n/use-words';
@@ -13,9 +18,9 @@ import { useHashListKeeper } from './lists-keeper';
 import { lookupOption, lookupOptions } from './lookup-options';
 
 /** The lists' state once their keeper has loaded. */
-function ListsOnDevice({ build }: { build: LookupSettings }) {
+function ListsOnDevice({ build, protocol }: { build: LookupSettings; protocol: LookupProtocol }) {
   const t = useWords();
-  const load = useHashListKeeper(build);
+  const load = useHashListKeeper(build, protocol);
   if (load.kind === 'ready') return <HashListsState keeper={load.keeper} />;
   if (load.kind === 'loading') return null;
   return (
@@ -56,7 +61,7 @@ function LookupChoice({ build }: { build: LookupSettings }) {
         {t('lookup.appliesNext', { label: lookupOption(build.protocol, t).label })}
       </AppText>
       {notKept && <AppText style={styles.note}>{t('lookup.notKept')}</AppText>}
-      {protocol === 'v5-local' && <ListsOnDevice build={build} />}
+      {keepsListsOnDevice(protocol) && <ListsOnDevice build={build} protocol={protocol} />}
     </View>
   );
 }

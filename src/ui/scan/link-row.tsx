@@ -42,6 +42,7 @@ export function LinkRow({ row }: { row: ResultRow }) {
         shown={row.shown}
         style={[row.host === null ? styles.host : styles.address, ltrLine, { color: colors.text }]}
       />
+      {row.readingNote && <AppText style={styles.state}>{row.readingNote}</AppText>}
       {!listed && lookalike}
       <AppText bold={listed} style={[styles.state, listed && { color: colors.danger }]}>
         {row.state}

@@ -12,6 +12,10 @@ const FAILED = (address: string): LinkCheck =>
 const ONE = 'Checked privately: only short hash prefixes of the address left this device.';
 const MANY = 'Checked privately: only short hash prefixes of the links left this device.';
 const ON_DEVICE = 'Checked on this device: nothing left it.';
+const FELL_BACK = (address: string): LinkCheck =>
+  linkCheckOf(address, { kind: 'not-listed', fromDeviceLists: true });
+const FROM_LISTS =
+  "Checked against Google's lists on this device; the real-time check could not be reached.";
 
 it.each<[string, LinkCheck[], SentToService, string | null]>([
   ['prefixes of one link', [CLEAN('a.example')], 'hash-prefixes', ONE],
@@ -35,6 +39,19 @@ it.each<[string, LinkCheck[], SentToService, string | null]>([
   ['nothing sent: no web address', [FAILED('javascript:x')], 'nothing', null],
   ['nothing sent: the quota hold', [FAILED('a.example'), FAILED('b.example')], 'nothing', null],
   ['whole addresses sent', [CLEAN('a.example')], 'addresses', null],
+  // The real-time check could not be reached and the lists on the device answered.
+  [
+    'a link answered by the lists instead',
+    [FELL_BACK('a.example')],
+    'hash-prefixes',
+    `${ONE} ${FROM_LISTS}`,
+  ],
+  [
+    'one of several',
+    [CLEAN('a.example'), FELL_BACK('b.example')],
+    'hash-prefixes',
+    `${MANY} ${FROM_LISTS}`,
+  ],
   [
     'whole addresses sent for several',
     [CLEAN('a.example'), LISTED('b.example')],

@@ -12,6 +12,17 @@ export function sentNote(
 ): string | null {
   // A check in which no link was answered failed: what it did not send is no privacy.
   if (!links.some((link) => link.result.kind !== 'failure')) return null;
+  const sentLine = sentLineOf(links, sent, t);
+  // The lists on the device answered for a link the real-time check could not reach: said too.
+  const fellBack = links.some(
+    (link) => link.result.kind === 'not-listed' && link.result.fromDeviceLists,
+  );
+  if (!fellBack) return sentLine;
+  const fromDevice = t('notes.fromDeviceLists');
+  return sentLine ? `${sentLine} ${fromDevice}` : fromDevice;
+}
+
+function sentLineOf(links: readonly LinkCheck[], sent: SentToService, t: Words): string | null {
   switch (sent) {
     case 'hash-prefixes':
       return t(links.length === 1 ? 'notes.privateOne' : 'notes.privateMany');

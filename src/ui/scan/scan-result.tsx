@@ -5,6 +5,7 @@ import type { ScanState } from './use-link-check';
 import { failureWords } from '../../i18n/failure-words';
 import type { Words } from '../../i18n/i18n';
 import { useWords } from '../../i18n/use-words';
+import { withScreenshotNotes, type ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import type { AppColors } from '../theme/palette';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
@@ -25,6 +26,8 @@ type ScanResultListProps = {
   /** What scrolls above the result: the screen's form, without padding of its own (the list pads). */
   header: ReactElement;
   state: ScanState;
+  /** Set when the checked text was read from a screenshot: its rows say what that changes. */
+  readFrom?: ScreenshotOrigin | null;
 };
 
 /**
@@ -33,7 +36,7 @@ type ScanResultListProps = {
  * virtualised list, so this is the screen's only scroll container: put it where the screen's
  * ScrollView was, with the form as `header`.
  */
-export function ScanResultList({ header, state }: ScanResultListProps) {
+export function ScanResultList({ header, state, readFrom = null }: ScanResultListProps) {
   const t = useWords();
   const verdict = useMemo(
     () =>
@@ -42,7 +45,10 @@ export function ScanResultList({ header, state }: ScanResultListProps) {
     [state, t],
   );
   const note = state.kind === 'checked' ? sentNote(state.links, state.sent, t) : null;
-  const rows = verdict?.rows ?? NO_ROWS;
+  const rows = useMemo(() => {
+    const drawn = verdict?.rows ?? NO_ROWS;
+    return readFrom === null ? drawn : withScreenshotNotes(drawn, readFrom, t);
+  }, [verdict, readFrom, t]);
   const { list, track, onStatusLayout } = useVerdictReveal(state);
   const colors = useAppColors();
   const status = statusOf(state, verdict, colors, t);

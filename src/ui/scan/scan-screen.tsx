@@ -1,12 +1,15 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecognisedText } from '../../core/links/recognised-lines';
 import type { Words } from '../../i18n/i18n';
 import { useWords } from '../../i18n/use-words';
 import { QrScanControl } from '../qr/qr-scan-control';
+import { ScreenshotControl } from '../screenshot/screenshot-control';
+import type { ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import { useAppColors } from '../theme/use-app-colors';
 import { prepareClipboard, readClipboard, type ClipboardRead } from '../share/read-clipboard';
-import { useTakeShares } from '../share/share-inbox';
+import { receiveImage, useTakeShares } from '../share/share-inbox';
 import { AppHeader } from '../widgets/app-header';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
@@ -16,7 +19,7 @@ import { TextField } from '../widgets/text-field';
 import { protectionNoticeShown, useProtectionNoticeDue } from './protection-notice';
 import { useLinkCheck } from './use-link-check';
 
-type PasteProblem = Exclude<ClipboardRead['kind'], 'text'>;
+type PasteProblem = Exclude<ClipboardRead['kind'], 'text' | 'image'>;
 
 const pasteNote = (problem: PasteProblem, t: Words) =>
   ({
@@ -32,6 +35,8 @@ const pasteNote = (problem: PasteProblem, t: Words) =>
 export function ScanScreen() {
   const [text, setText] = useState('');
   const [pasteProblem, setPasteProblem] = useState<PasteProblem | null>(null);
+  // Set while the field holds the text read from a screenshot, as it was read.
+  const [readFrom, setReadFrom] = useState<ScreenshotOrigin | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
   // Once shown, the notice stays for this visit: the first check does not pull the form up.
   const noticeDue = useProtectionNoticeDue();
@@ -44,6 +49,7 @@ export function ScanScreen() {
       setText(newText);
       clear();
       setPasteProblem(null);
+      setReadFrom(null);
     },
     [clear],
   );
@@ -63,15 +69,27 @@ export function ScanScreen() {
   const checkArriving = useCallback(
     (arriving: string) => {
       setText(arriving);
+      setReadFrom(null);
       check(arriving);
     },
     [check],
   );
   useTakeShares(checkArriving);
 
+  /** Text read from a screenshot: the same, and its rows say it was read from an image. */
+  const checkRecognised = useCallback(
+    ({ text: recognised, joinedLinks }: RecognisedText) => {
+      checkArriving(recognised);
+      setReadFrom({ joinedLinks });
+    },
+    [checkArriving],
+  );
+
   const paste = useCallback(async () => {
     const read = await readClipboard();
     if (read.kind === 'text') edit(read.text);
+    // An image is read by the screenshot control, as a shared one is.
+    else if (read.kind === 'image') receiveImage(read.image);
     else setPasteProblem(read.kind);
   }, [edit]);
 
@@ -89,9 +107,11 @@ export function ScanScreen() {
             onScan={check}
             onPaste={paste}
             onRead={checkArriving}
+            onReadScreenshot={checkRecognised}
           />
         }
         state={state}
+        readFrom={readFrom}
       />
     </View>
   );
@@ -105,6 +125,7 @@ type ScanFormProps = {
   onScan: (text: string) => void;
   onPaste: () => Promise<void>;
   onRead: (text: string) => void;
+  onReadScreenshot: (recognised: RecognisedText) => void;
 };
 
 /** The form above the result. Memoised: a check's progress and verdict do not draw it again. */
@@ -116,6 +137,7 @@ const ScanForm = memo(function ScanForm({
   onScan,
   onPaste,
   onRead,
+  onReadScreenshot,
 }: ScanFormProps) {
   const colors = useAppColors();
   const t = useWords();
@@ -163,6 +185,7 @@ const ScanForm = memo(function ScanForm({
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
       <QrScanControl onRead={onRead} />
+      <ScreenshotControl onRead={onReadScreenshot} />
     </View>
   );
 });

@@ -67,6 +67,8 @@ export type ResultRow = {
   lookalike: string | null;
   /** Google's report page that fits the row, or null for a link that opens no web page. */
   report: ReportLink | null;
+  /** How the link was read from a screenshot, when that needs saying ("Joined from two lines…"). */
+  readingNote?: string | null;
 };
 
 export type ScanVerdict = {
@@ -105,7 +107,7 @@ function rowState(result: AddressResult, t: Words): string {
       return names.length > 0 ? names.join(t('row.listSeparator')) : t('row.threats.unknown');
     }
     case 'not-listed':
-      return t('row.notListed');
+      return t(result.fromDeviceLists ? 'row.notListedFromDevice' : 'row.notListed');
     case 'failure':
       return t('row.couldNotCheck', { reason: failureWords(result.failure, t) });
   }

@@ -178,7 +178,7 @@ describe('the check code, loaded on first show', () => {
 describe('a throw inside the check (a fault of its own)', () => {
   const key = () => {
     const settings = appSettings().lookup;
-    if (!settings.ok) throw new Error(settings.problem.kind);
+    if (!settings.ok) throw new Error(JSON.stringify(settings.problem));
     return settings.value.apiKey;
   };
   const throwing = {

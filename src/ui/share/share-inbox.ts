@@ -1,10 +1,15 @@
 import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
-// Text shared into the app (Android's share sheet, the web's share target), held until the
+// Text or an image shared into the app (Android's share sheet, the web's share target), held until the
 // Scan tab takes it. The platform intake puts it here; the screens read it from here, so no
 // screen needs to know where a share came from.
 
-export type IncomingShare = { id: number; text: string };
+import type { ImageToRead } from '../screenshot/screenshot-reading';
+
+/** A share's text, or the one image shared (read on the Scan tab as a picked screenshot is). */
+export type IncomingShare =
+  | { id: number; text: string; image?: undefined }
+  | { id: number; image: ImageToRead; text?: undefined };
 
 let pending: IncomingShare | null = null;
 let lastId = 0;
@@ -19,6 +24,13 @@ function notify() {
 export function receiveShare(text: string, options: { atLaunch?: boolean } = {}): void {
   if (options.atLaunch) sharedAtLaunch = true;
   pending = { id: ++lastId, text };
+  notify();
+}
+
+/** The same for a shared image, or one pasted with the Scan tab's "Paste". */
+export function receiveImage(image: ImageToRead, options: { atLaunch?: boolean } = {}): void {
+  if (options.atLaunch) sharedAtLaunch = true;
+  pending = { id: ++lastId, image };
   notify();
 }
 
@@ -61,7 +73,16 @@ export function useTakeShares(take: (text: string) => void): void {
   const share = usePendingShare();
   const onShare = useEffectEvent(take);
   useEffect(() => {
-    if (share && takeShare(share.id)) onShare(share.text);
+    if (share?.text !== undefined && takeShare(share.id)) onShare(share.text);
+  }, [share]);
+}
+
+/** The same for shared images. */
+export function useTakeImageShares(take: (image: ImageToRead) => void): void {
+  const share = usePendingShare();
+  const onShare = useEffectEvent(take);
+  useEffect(() => {
+    if (share?.image !== undefined && takeShare(share.id)) onShare(share.image);
   }, [share]);
 }
 

@@ -88,3 +88,45 @@ it('takes a share without text as no share', async () => {
   await settle();
   expect(pending()).toBeNull();
 });
+
+it('hands on one shared image, in the app’s cache, with the size Android gave', async () => {
+  const { pending } = startApp({
+    files: [
+      {
+        contentUri: 'content://com.android.providers.media.documents/document/image%3A31',
+        filePath: '/data/user/0/com.tessaline.brevanto/cache/IMG_1.png',
+        mimeType: 'image/png',
+        fileName: 'IMG_1.png',
+        width: '1080',
+        height: '2400',
+        fileSize: '812345',
+      },
+    ],
+  });
+  await settle();
+  expect(pending()).toEqual({
+    id: expect.any(Number),
+    image: {
+      kind: 'file',
+      uri: 'file:///data/user/0/com.tessaline.brevanto/cache/IMG_1.png',
+      width: 1080,
+      height: 2400,
+      bytes: 812345,
+    },
+  });
+});
+
+it('takes a shared file that is no image as no share', async () => {
+  const { pending } = startApp({
+    files: [
+      {
+        contentUri: 'content://downloads/notes',
+        filePath: '/cache/notes.pdf',
+        mimeType: 'application/pdf',
+        fileName: 'notes.pdf',
+      },
+    ],
+  });
+  await settle();
+  expect(pending()).toBeNull();
+});
