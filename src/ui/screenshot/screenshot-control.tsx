@@ -93,7 +93,11 @@ export function ScreenshotControl({ onRead, read = readScreenshot }: ScreenshotC
 
   return (
     <>
-      <RaisedButton label={t('screenshot.check')} onPress={() => void pick()} style={styles.button} />
+      <RaisedButton
+        label={t('screenshot.check')}
+        onPress={() => void pick()}
+        style={styles.button}
+      />
       {state.kind === 'reading' && (
         <View style={styles.line}>
           <ActivityIndicator color={colors.primary} />
