@@ -119,6 +119,9 @@ describe('the English words of a failure', () => {
     { kind: 'list-missing', list: 'se-4b' },
     { kind: 'list-damaged', list: 'mw-4b' },
     { kind: 'lists-not-stored' },
+    { kind: 'list-answer-mismatch' },
+    { kind: 'list-answer-too-large' },
+    { kind: 'check-fault' },
     { kind: 'unexpected', message: 'x is not a function' },
   ])("are the console's: %j", (failure) => {
     expect(failureWords(failure, wordsFor('en'))).toBe(failureInEnglish(failure));
