@@ -5,6 +5,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { LANGUAGES } from './src/i18n/languages';
+
 const root = __dirname;
 let copy: string;
 const read = (path: string) => readFileSync(join(copy, 'android', path), 'utf8');
@@ -133,4 +135,16 @@ it('is a target for shared text and one shared image: one SEND filter on the mai
   expect(mainActivity).not.toMatch(/android.intent.action.SEND_MULTIPLE/);
   // A share while the app runs reaches the running app rather than a second copy of it.
   expect(mainActivity).toMatch(/android:launchMode="singleTask"/);
+});
+
+it('declares its languages, for the per-app language setting', () => {
+  expect(read('app/src/main/AndroidManifest.xml')).toMatch(
+    /<application [^>]*android:localeConfig="@xml\/locales_config"/,
+  );
+  const declared = [
+    ...read('app/src/main/res/xml/locales_config.xml').matchAll(
+      /<locale android:name="([^"]+)"\/>/g,
+    ),
+  ].map((match) => match[1]);
+  expect(declared).toEqual(LANGUAGES.map((language) => language.tag));
 });

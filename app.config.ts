@@ -79,5 +79,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // image/*). Android only: the bare entry would ask for an iOS share extension the app does
       // not have.
       ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain', 'image/*'] }],
+      // The languages the app speaks (src/i18n/languages.ts; the config loader reads no .ts
+      // module), so Android 13+ lists them in its per-app language setting.
+      [
+        'expo-localization',
+        { supportedLocales: ['en', 'es', 'pt', 'fr', 'de', 'ja', 'zh-Hans', 'ar'] },
+      ],
     ],
   });

@@ -51,7 +51,8 @@ test('is one Tab stop, and the arrows move along it and choose', async ({ page }
 
   // Tab leaves the group: the next stop is past its last radio.
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('radio').and(page.locator(':focus'))).toHaveCount(0);
+  const lookups = page.getByRole('radiogroup', { name: 'How links are checked' });
+  await expect(lookups.getByRole('radio').and(page.locator(':focus'))).toHaveCount(0);
   await page.keyboard.press('Shift+Tab');
   await expect(radio(page, LABELS[3]!)).toBeFocused();
 });

@@ -95,7 +95,12 @@ for (const contrast of ['no-preference', 'more'] as const) {
 const HEADINGS: [string, (page: Page) => Promise<void>, string, string[]][] = [
   ['Home', (page) => openTab(page, 'Home'), 'Welcome to Brevanto!', []],
   ['Scan', (page) => openTab(page, 'Scan'), '🔐 Brevanto is completely free!', []],
-  ['About', (page) => openTab(page, 'Profile'), 'About Tessaline', ['How links are checked']],
+  [
+    'About',
+    (page) => openTab(page, 'Profile'),
+    'About Tessaline',
+    ['How links are checked', 'Language'],
+  ],
   ['the registration form', openRegistration, 'Register', []],
 ];
 

@@ -213,7 +213,8 @@ test('a corrupt checksum makes the app fetch that list whole again', async ({ pa
 test('shows the lists\' download and then their state, with "Update now"', async ({ page }) => {
   const held = await holdListDownloads(page);
   await openAbout(page);
-  await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName(
+  const lookups = page.getByRole('radiogroup', { name: 'How links are checked' });
+  await expect(lookups.getByRole('radio', { checked: true })).toHaveAccessibleName(
     "Privately, with Google's lists on this device",
   );
   await expect(

@@ -11,6 +11,7 @@ import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
 import { useAppFonts, WaitForFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
 import type { RouteName, RouteTable } from './ui/routes';
+import { LanguageRoot } from './ui/language/language-root';
 import { MainNavScreen } from './ui/screens/main-nav-screen';
 import { RegisterScreen, registerScreenOptions } from './ui/screens/register-screen';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
@@ -45,33 +46,35 @@ export function BrevantoApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>
-      <StatusBar style="dark" />
-      <NavigationContainer
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <Stack.Navigator
-          initialRouteName="/"
-          // A top bar has text: it stays hidden while its screen waits for the fonts.
-          screenOptions={({ route }) =>
-            needsFonts(route) && !fonts.ready
-              ? { ...screenOptions, headerShown: false }
-              : screenOptions
-          }
-          screenLayout={({ route, children }) =>
-            needsFonts(route) ? <WaitForFonts fonts={fonts}>{children}</WaitForFonts> : children
-          }
+      <LanguageRoot>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
-          <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="/register"
-            component={RegisterScreen}
-            options={registerScreenOptions}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="/"
+            // A top bar has text: it stays hidden while its screen waits for the fonts.
+            screenOptions={({ route }) =>
+              needsFonts(route) && !fonts.ready
+                ? { ...screenOptions, headerShown: false }
+                : screenOptions
+            }
+            screenLayout={({ route, children }) =>
+              needsFonts(route) ? <WaitForFonts fonts={fonts}>{children}</WaitForFonts> : children
+            }
+          >
+            <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="/register"
+              component={RegisterScreen}
+              options={registerScreenOptions}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LanguageRoot>
     </SafeAreaProvider>
   );
 }

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { fontFamilies } from './theme/app-theme';
 import { useAppColors } from './theme/use-app-colors';
 import { MaterialCommunityIcon, MaterialIcon } from './widgets/icons';
+import { i18n } from '../i18n/i18n';
 
 // The app's fonts load while the splash plays: the splash draws no text, so it need not wait.
 // Screens with text wait for them, so that they never draw in the system's font and then
@@ -57,7 +58,11 @@ export function WaitForFonts({ fonts, children }: { fonts: AppFonts; children: R
   if (ready) return children;
   return (
     <View style={[styles.waiting, { backgroundColor: colors.background }]}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={i18n.t('app.loading')}
+      />
     </View>
   );
 }

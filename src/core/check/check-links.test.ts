@@ -105,22 +105,12 @@ describe('a link read two ways', () => {
   );
 
   // Neither reading's failure may leave the link "not listed".
+  const NO_CONNECTION = { kind: 'failure', failure: { kind: 'no-connection' } } as const;
+  const TIMED_OUT = { kind: 'failure', failure: { kind: 'timeout', seconds: 12 } } as const;
   it.each([
-    [
-      NOT_LISTED,
-      { kind: 'failure', failure: { kind: 'unexpected', message: 'x' } },
-      { kind: 'failure', failure: { kind: 'unexpected', message: 'x' } },
-    ],
-    [
-      { kind: 'failure', failure: { kind: 'unexpected', message: 'y' } },
-      NOT_LISTED,
-      { kind: 'failure', failure: { kind: 'unexpected', message: 'y' } },
-    ],
-    [
-      listedAs('MALWARE'),
-      { kind: 'failure', failure: { kind: 'unexpected', message: 'z' } },
-      listedAs('MALWARE'),
-    ],
+    [NOT_LISTED, NO_CONNECTION, NO_CONNECTION],
+    [TIMED_OUT, NOT_LISTED, TIMED_OUT],
+    [listedAs('MALWARE'), NO_CONNECTION, listedAs('MALWARE')],
     [
       listedAs('MALWARE'),
       listedAs('MALWARE', 'SOCIAL_ENGINEERING'),

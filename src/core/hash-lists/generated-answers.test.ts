@@ -96,6 +96,10 @@ function damagedAnswer(random: ReturnType<typeof generator>): Answer {
 }
 
 describe('damaged and random batchGet answers', () => {
+  // Each damaged list is told on the console: thousands of lines here, none of them the point.
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
   it('never throw out of the keeper, and never leave a list that passes as fresh unchecked', async () => {
     const random = generator(2);
     for (let round = 0; round < 400; round++) {

@@ -265,12 +265,16 @@ describe('failures', () => {
         return keeperWith(fakeService(everyList(600)), store);
       },
     ],
-  ])('of %s never show the key in the status', async (_case, make) => {
+  ])('of %s never show the key in the status or on the console', async (_case, make) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { keeper } = make();
     await keeper.start();
     const status = keeper.status();
     expect(status.kind).toBe('failed');
-    expect(JSON.stringify(status)).not.toContain(KEY);
+    const told = JSON.stringify(status) + warn.mock.calls.flat().join('\n');
+    expect(told).toContain('[key hidden]');
+    expect(told).not.toContain(KEY);
+    warn.mockRestore();
   });
 
   it('a quota answer holds even "Update now" for its Retry-After', async () => {

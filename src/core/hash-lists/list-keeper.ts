@@ -6,6 +6,7 @@ import {
   failureOf,
   failureWithoutSecrets,
   LookupFailure,
+  withoutSecrets,
 } from '../service/lookup-failure';
 import type { HashListsStatus } from './hash-lists-status';
 import type { HashListStore } from './hash-list-store-types';
@@ -204,7 +205,7 @@ export class ListKeeper {
       state.retryAt =
         state.corruptions > 1 ? now + backoffMs(state.corruptions - 1, this.random) : 0;
       this.problem = { kind: 'list-damaged', list: name };
-      warnOfFault(`the ${name} list could not be applied: ${describeError(error)}`);
+      this.warnOfFault(`the ${name} list could not be applied: ${describeError(error)}`);
       await this.options.store.remove(name).catch(() => undefined);
       return;
     }
@@ -224,7 +225,7 @@ export class ListKeeper {
       });
     } catch (error) {
       this.problem = { kind: 'lists-not-stored' };
-      warnOfFault(`the lists could not be stored: ${describeError(error)}`);
+      this.warnOfFault(`the lists could not be stored: ${describeError(error)}`);
     }
   }
 
@@ -250,6 +251,11 @@ export class ListKeeper {
     }
   }
 
+  /** What went wrong in detail, for the developer (never the key): the status gives its kind. */
+  private warnOfFault(detail: string): void {
+    console.warn(`lists: ${withoutSecrets(detail, [this.options.origin.apiKey])}`);
+  }
+
   private changed(): void {
     // A failure may quote a request's address, and with it the key: the status never holds it.
     const problem =
@@ -266,9 +272,4 @@ export class ListKeeper {
     });
     this.listeners.forEach((listener) => listener());
   }
-}
-
-/** What went wrong in detail, for the developer: the status shows only the failure's kind. */
-function warnOfFault(detail: string): void {
-  console.warn(`lists: ${detail}`);
 }

@@ -5,6 +5,7 @@ import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { OutlinedButton } from '../widgets/outlined-button';
 import type { HashListKeeper } from './lists-keeper';
+import { useWords } from '../../i18n/use-words';
 import { listsStatusText, mustWait, percent } from './lists-status-text';
 
 /** How often "updated 12 minutes ago" is worked out again while it shows. */
@@ -43,6 +44,7 @@ function useKeeperStatus(keeper: HashListKeeper) {
 /** The state of Google's lists on the device, a bar on the first download, and "Update now". */
 export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
   const colors = useAppColors();
+  const t = useWords();
   const { status, now } = useKeeperStatus(keeper);
   const busy = status.kind === 'downloading' || (status.kind === 'ready' && status.updating);
   // Pressed then, it would fetch nothing: the line says when it can.
@@ -52,14 +54,14 @@ export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
     <View style={styles.column}>
       {/* Announced as it changes, so a screen reader hears the download end or fail. */}
       <AppText aria-live="polite" style={styles.status}>
-        {listsStatusText(status, now)}
+        {listsStatusText(status, now, t)}
       </AppText>
       {status.kind === 'downloading' && (
         <View
           // One element for TalkBack too: a bare View is passed over.
           accessible
           role="progressbar"
-          aria-label="Downloading Google's lists"
+          aria-label={t('lists.progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent(status.progress)}
@@ -74,7 +76,7 @@ export function HashListsState({ keeper }: { keeper: HashListKeeper }) {
         </View>
       )}
       <OutlinedButton
-        label="Update now"
+        label={t('lists.updateNow')}
         onPress={() => keeper.updateNow()}
         disabled={!idle}
         style={styles.button}

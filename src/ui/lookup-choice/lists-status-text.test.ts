@@ -1,5 +1,8 @@
 import type { HashListsStatus } from './lists-keeper';
 import { listsStatusText, percent, sizeText, timeAgo } from './lists-status-text';
+import { wordsFor } from '../../i18n/i18n';
+
+const t = wordsFor('en');
 
 const NOW = Date.UTC(2026, 11, 20, 9, 0, 0);
 const MINUTE = 60_000;
@@ -18,7 +21,7 @@ describe('timeAgo', () => {
     // The wall clock can be set back under a stored time.
     ['a time ahead of the clock', -5 * MINUTE, 'just now'],
   ])('%s', (_, elapsed, text) => {
-    expect(timeAgo(NOW - elapsed, NOW)).toBe(text);
+    expect(timeAgo(NOW - elapsed, NOW, t)).toBe(text);
   });
 });
 
@@ -35,7 +38,7 @@ describe('sizeText', () => {
     [9_960_000, '10 MB'],
     [12_400_000, '12 MB'],
   ])('%d bytes → %s', (bytes, text) => {
-    expect(sizeText(bytes)).toBe(text);
+    expect(sizeText(bytes, t)).toBe(text);
   });
 });
 
@@ -119,6 +122,6 @@ describe('listsStatusText', () => {
       'none yet. The download failed: the lookup service answered HTTP 503',
     ],
   ])('%s', (_, status, text) => {
-    expect(listsStatusText(status, NOW)).toBe(lead + text);
+    expect(listsStatusText(status, NOW, t)).toBe(lead + text);
   });
 });

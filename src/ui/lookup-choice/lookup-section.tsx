@@ -1,3 +1,4 @@
+import { Trans } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -6,59 +7,60 @@ import {
   type LookupProtocol,
   type LookupSettings,
 } from '../../config/settings';
-import { failureInEnglish } from '../../core/service/failure-text';
+import { failureWords, settingProblemWords } from '../../i18n/failure-words';
+import { i18n } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
 import { AppText } from '../widgets/app-text';
+import { RadioGroup } from '../widgets/radio-group';
 import { useChoiceState, useChosenProtocol } from './chosen-protocol';
 import { HashListsState } from './hash-lists-state';
 import { useHashListKeeper } from './lists-keeper';
-import { LOOKUP_OPTIONS, lookupOption } from './lookup-options';
-import { LookupRadioGroup } from './lookup-radio-group';
-
-const TITLE = 'How links are checked';
+import { lookupOption, lookupOptions } from './lookup-options';
 
 /** The lists' state once their keeper has loaded. */
 function ListsOnDevice({ build, protocol }: { build: LookupSettings; protocol: LookupProtocol }) {
+  const t = useWords();
   const load = useHashListKeeper(build, protocol);
   if (load.kind === 'ready') return <HashListsState keeper={load.keeper} />;
   if (load.kind === 'loading') return null;
   return (
     <AppText style={styles.note}>
-      {`Google's lists on this device: their state cannot be shown: ${failureInEnglish({ kind: 'code-not-loaded' })}`}
+      {t('lookup.listsUnavailable', {
+        reason: failureWords({ kind: 'code-not-loaded' }, t),
+      })}
     </AppText>
   );
 }
 
 /** The lookup in use, the choice of another, and for local lists their state. */
 function LookupChoice({ build }: { build: LookupSettings }) {
+  const t = useWords();
   const { loaded, notKept } = useChoiceState();
   const [protocol, choose] = useChosenProtocol();
   // Until the stored choice is read, a default drawn now could flip under the person's finger.
   if (!loaded) return null;
 
-  const inUse = lookupOption(protocol);
   return (
     <View style={styles.column}>
       <AppText style={styles.paragraph}>
-        In use:{' '}
-        <AppText bold style={styles.paragraph}>
-          {inUse.label}
-        </AppText>
-        .
+        <Trans
+          i18n={i18n}
+          t={t}
+          i18nKey="lookup.inUse"
+          values={{ label: lookupOption(protocol, t).label }}
+          components={{ bold: <AppText bold style={styles.paragraph} /> }}
+        />
       </AppText>
-      <LookupRadioGroup
-        label={TITLE}
-        options={LOOKUP_OPTIONS}
+      <RadioGroup
+        label={t('lookup.title')}
+        options={lookupOptions(t)}
         checked={protocol}
         onChoose={choose}
       />
       <AppText style={styles.note}>
-        {`A new choice applies from the next check. This app's own setting: ${lookupOption(build.protocol).label}.`}
+        {t('lookup.appliesNext', { label: lookupOption(build.protocol, t).label })}
       </AppText>
-      {notKept && (
-        <AppText style={styles.note}>
-          This choice could not be kept on the device: it holds until the app closes.
-        </AppText>
-      )}
+      {notKept && <AppText style={styles.note}>{t('lookup.notKept')}</AppText>}
       {keepsListsOnDevice(protocol) && <ListsOnDevice build={build} protocol={protocol} />}
     </View>
   );
@@ -66,17 +68,18 @@ function LookupChoice({ build }: { build: LookupSettings }) {
 
 /** The About tab's "How links are checked": a faulty build setting shows its problem instead. */
 export function LookupSection() {
+  const t = useWords();
   const lookup = appSettings().lookup;
   return (
     <View style={styles.column}>
       <AppText bold role="heading" aria-level={2} style={styles.title}>
-        {TITLE}
+        {t('lookup.title')}
       </AppText>
       {lookup.ok ? (
         <LookupChoice build={lookup.value} />
       ) : (
         <AppText style={styles.paragraph}>
-          {`Links cannot be checked: ${failureInEnglish({ kind: 'bad-setting', problem: lookup.problem })}`}
+          {t('lookup.cannotCheck', { problem: settingProblemWords(lookup.problem, t) })}
         </AppText>
       )}
     </View>

@@ -9,6 +9,7 @@ import { AppTheme } from '../theme/app-theme';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { prepareQrReader } from './prepare-qr-reader';
+import { useWords } from '../../i18n/use-words';
 import type { QrCameraViewProps } from './qr-reading';
 
 const FRAME_SIZE = 240;
@@ -17,6 +18,7 @@ const FRAME_SIZE = 240;
 export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraViewProps) {
   const insets = useSafeAreaInsets();
   const { onPrimary } = useAppColors();
+  const t = useWords();
   // The camera starts at once; reading waits for the reader, which loads meanwhile.
   const [readerReady, setReaderReady] = useState(false);
   // The camera reports a code on every frame it sees it: only the first one counts.
@@ -57,18 +59,16 @@ export default function QrCameraView({ onRead, onProblem, onClose }: QrCameraVie
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close the camera"
+            accessibilityLabel={t('qr.closeCamera')}
             onPress={onClose}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
             <AppText bold style={[styles.closeLabel, { color: onPrimary }]}>
-              Close
+              {t('qr.close')}
             </AppText>
           </Pressable>
           <View style={[styles.frame, { borderColor: onPrimary }]} />
-          <AppText style={[styles.hint, { color: onPrimary }]}>
-            Point the camera at a QR code
-          </AppText>
+          <AppText style={[styles.hint, { color: onPrimary }]}>{t('qr.hint')}</AppText>
         </View>
       </View>
     </Modal>

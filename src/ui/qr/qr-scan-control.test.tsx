@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Camera, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { QR_PROBLEM_LINES } from './qr-reading';
+import { en } from '../../i18n/catalogues/en';
 import { QrScanControl } from './qr-scan-control';
 
 jest.mock('expo-camera', () => {
@@ -117,7 +117,7 @@ it('closes without reading anything', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Close the camera' }));
   expect(screen.queryByTestId('camera')).toBeNull();
   expect(onRead).not.toHaveBeenCalled();
-  for (const line of Object.values(QR_PROBLEM_LINES)) expect(screen.queryByText(line)).toBeNull();
+  for (const line of Object.values(en.qr.problems)) expect(screen.queryByText(line)).toBeNull();
 });
 
 it('asks once for taps while the permission dialog is up, and a new try clears the old line', async () => {

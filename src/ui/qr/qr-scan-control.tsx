@@ -9,7 +9,8 @@ import { useAppColors } from '../theme/use-app-colors';
 import { RaisedButton } from '../widgets/raised-button';
 import { loadCameraParts } from './camera-parts';
 import { openCameraSettings } from './camera-settings';
-import { QR_PROBLEM_LINES, type CameraParts, type QrProblem } from './qr-reading';
+import { useWords } from '../../i18n/use-words';
+import type { CameraParts, QrProblem } from './qr-reading';
 
 type QrScanControlProps = {
   /** The text of a code just read: never empty. */
@@ -19,6 +20,7 @@ type QrScanControlProps = {
 export function QrScanControl({ onRead }: QrScanControlProps) {
   // Body text, not the theme's red: in the base look it is too light for a line of this size.
   const { text: textColor } = useAppColors();
+  const t = useWords();
   // The camera view while it is open.
   const [OpenView, setOpenView] = useState<CameraParts['QrCameraView'] | null>(null);
   const [problem, setProblem] = useState<QrProblem | null>(null);
@@ -58,14 +60,19 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
 
   return (
     <>
-      <RaisedButton label="Scan QR code" onPress={openCamera} style={styles.button} />
+      <RaisedButton
+        testID="qr-button"
+        label={t('qr.button')}
+        onPress={openCamera}
+        style={styles.button}
+      />
       {problem && (
         <View style={styles.problem}>
           <AppText
             accessibilityLiveRegion="polite"
             style={[styles.problemLine, { color: textColor }]}
           >
-            {QR_PROBLEM_LINES[problem]}
+            {t(`qr.problems.${problem}`)}
           </AppText>
           {problem === 'camera-refused' && openCameraSettings && (
             <Pressable
@@ -74,7 +81,7 @@ export function QrScanControl({ onRead }: QrScanControlProps) {
               style={styles.settingsButton}
             >
               <AppText bold style={[styles.settings, { color: textColor }]}>
-                Open settings
+                {t('qr.openSettings')}
               </AppText>
             </Pressable>
           )}

@@ -1,7 +1,10 @@
 import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import type { Lookalike } from '../../core/lookalikes/lookalike-of';
+import { wordsFor } from '../../i18n/i18n';
 import { hostNames, hostParts, lookalikeLine, reportLink, shownLink } from './link-row-parts';
+
+const t = wordsFor('en');
 
 const CLEAN: AddressResult = { kind: 'not-listed' };
 const chars = (text: string) => Array.from(text).length;
@@ -111,7 +114,7 @@ it.each<[Lookalike, string]>([
     'Looks like paypal.com: it hides characters that do not show',
   ],
 ])('says why a link looks like another: %j', (lookalike, line) => {
-  expect(lookalikeLine(lookalike)).toBe(line);
+  expect(lookalikeLine(lookalike, t)).toBe(line);
 });
 
 it.each<[string, string | null, string[]]>([
@@ -151,10 +154,10 @@ describe('the report page that fits the row', () => {
       `https://safebrowsing.google.com/safebrowsing/report_phish/?url=${ENCODED}`,
     ],
   ])('%s', (_case, result, label, url) => {
-    expect(reportLink(linkCheckOf(ADDRESS, result))).toEqual({ label, url });
+    expect(reportLink(linkCheckOf(ADDRESS, result), t)).toEqual({ label, url });
   });
 
   it('has none for a link that opens no web page', () => {
-    expect(reportLink(linkCheckOf('javascript:alert(1)', CLEAN))).toBeNull();
+    expect(reportLink(linkCheckOf('javascript:alert(1)', CLEAN), t)).toBeNull();
   });
 });

@@ -4,38 +4,27 @@
 // app's judgement, not Google's, so they are hedged ("Looks like") and carry no advisory.
 import type { LinkCheck } from '../../core/check/check-links';
 import type { Lookalike } from '../../core/lookalikes/lookalike-of';
+import type { Words } from '../../i18n/i18n';
 import { shortenMiddle } from './shorten-middle';
 
 /** About two lines of a phone's width; the rest of a longer link is cut from its middle. */
 export const SHOWN_LENGTH = 64;
 
-/** Why a link looks like another, in a few words after "Looks like …:". */
-const WHY: Record<Exclude<Lookalike['reason'], 'user-info'>, (lookalike: Lookalike) => string> = {
-  'other-alphabet': () => 'it uses letters from another alphabet',
-  invisible: () => 'it hides characters that do not show',
-  'look-alike-characters': ({ standIn }) =>
-    standIn === undefined
-      ? 'it uses characters that look like others'
-      : `it has ${standIn.written} in place of ${standIn.meant}`,
-  'one-letter': () => 'one letter differs',
-  'longer-name': ({ imitates, site }) =>
-    `the site is ${site}; ${imitates} is only part of its name`,
-  'brand-and-word': ({ imitates, brandName }) =>
-    `its name joins ${brandName ?? imitates} with another word`,
-};
-
 /**
  * "Looks like apple.com: it uses letters from another alphabet"; for a decoy before "@", the
  * site the link really opens first: "Opens evil.example; the part before @ imitates paypal.com".
  */
-export function lookalikeLine(lookalike: Lookalike): string {
-  if (lookalike.reason === 'user-info')
-    return `Opens ${lookalike.site}; the part before @ imitates ${lookalike.imitates}`;
-  return `Looks like ${lookalike.imitates}: ${WHY[lookalike.reason](lookalike)}`;
+export function lookalikeLine(lookalike: Lookalike, t: Words): string {
+  const { imitates, reason, site, standIn, brandName } = lookalike;
+  if (reason === 'user-info') return t('row.decoy', { site, imitates });
+  const why =
+    reason === 'look-alike-characters' && standIn !== undefined
+      ? t('row.why.stand-in', { written: standIn.written, meant: standIn.meant })
+      : reason === 'brand-and-word'
+        ? t('row.why.brand-and-word', { brand: brandName ?? imitates })
+        : t(`row.why.${reason}`, { site, imitates });
+  return t('row.lookalike', { site: imitates, why });
 }
-
-/** A shortener's link: the check saw only the shortener, and the app never asks it where it leads. */
-export const SHORT_LINK_LINE = 'Short link: where it leads was not checked';
 
 /** The host line's pieces: the names before the registrable domain, each with its dot, then it whole. */
 export function hostParts(host: string, site: string | null): string[] {
@@ -53,8 +42,6 @@ export function hostParts(host: string, site: string | null): string[] {
 /** Google's report pages, which it asks products that use its lists to offer. */
 export const REPORT_ERROR_URL = 'https://safebrowsing.google.com/safebrowsing/report_error/?url=';
 export const REPORT_PHISH_URL = 'https://safebrowsing.google.com/safebrowsing/report_phish/?url=';
-export const REPORT_ERROR_LINE = 'Report an incorrect warning';
-export const REPORT_PHISH_LINE = 'Report as phishing';
 
 export type ReportLink = { url: string; label: string };
 
@@ -62,11 +49,12 @@ export type ReportLink = { url: string; label: string };
  * A listed link's report says the warning is wrong; any other web link can be reported as
  * phishing. A link that opens no web page has nothing to report.
  */
-export function reportLink(link: LinkCheck): ReportLink | null {
+export function reportLink(link: LinkCheck, t: Words): ReportLink | null {
   if (link.opens === null) return null;
+  const address = encodeURIComponent(link.address);
   return link.result.kind === 'listed'
-    ? { url: REPORT_ERROR_URL + encodeURIComponent(link.address), label: REPORT_ERROR_LINE }
-    : { url: REPORT_PHISH_URL + encodeURIComponent(link.address), label: REPORT_PHISH_LINE };
+    ? { url: REPORT_ERROR_URL + address, label: t('row.reportError') }
+    : { url: REPORT_PHISH_URL + address, label: t('row.reportPhish') };
 }
 
 const ELLIPSIS = '…';

@@ -129,6 +129,7 @@ it('a listed look-alike keeps its threat first, the look-alike line beneath', ()
     'Learn more',
     'Advisory provided by Google',
     'Report an incorrect warning',
+    'No check is perfect: it may miss a harmful link or warn about a safe one.',
   ]);
 });
 

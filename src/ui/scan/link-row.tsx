@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorStylesOf } from '../theme/color-styles';
 import { useAppColors } from '../theme/use-app-colors';
+import { useShownLanguage, useWords } from '../../i18n/use-words';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
 import { ExternalLink } from '../widgets/external-link';
 import { HostText } from './host-text';
-import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
+import { ADVISORY_URL, type ResultRow } from './scan-verdict';
 
 /**
  * One link of a result: the host it opens, whole, first (and its punycode when international),
@@ -16,6 +17,10 @@ import { ADVISORY_LINE, ADVISORY_URL, type ResultRow } from './scan-verdict';
  * report page that fits it.
  */
 export function LinkRow({ row }: { row: ResultRow }) {
+  const t = useWords();
+  // Hosts and links read left to right in any language; in a right-to-left one they still line
+  // up with the row's start.
+  const ltrLine = useShownLanguage().direction === 'rtl' && styles.alignRight;
   const listed = row.kind === 'listed';
   const colors = colorStylesOf(useAppColors());
   const warned = listed || row.lookalike !== null;
@@ -27,15 +32,15 @@ export function LinkRow({ row }: { row: ResultRow }) {
   return (
     <View style={[styles.row, warned ? colors.dangerEdge : colors.outlineEdge]}>
       {row.host !== null && (
-        <HostText host={row.host} site={row.site} style={[styles.host, colors.text]} />
+        <HostText host={row.host} site={row.site} style={[styles.host, ltrLine, colors.text]} />
       )}
       {row.punycode !== null && (
-        <AppText style={[styles.punycode, colors.text]}>{row.punycode}</AppText>
+        <AppText style={[styles.punycode, ltrLine, colors.text]}>{row.punycode}</AppText>
       )}
       <AddressText
         address={row.address}
         shown={row.shown}
-        style={[row.host === null ? styles.host : styles.address, colors.text]}
+        style={[row.host === null ? styles.host : styles.address, ltrLine, colors.text]}
       />
       {row.readingNote && <AppText style={styles.state}>{row.readingNote}</AppText>}
       {!listed && lookalike}
@@ -52,9 +57,11 @@ export function LinkRow({ row }: { row: ResultRow }) {
         {row.learnMore.map((link) => (
           <ExternalLink key={link.url} url={link.url} label={link.label} name={link.name} />
         ))}
-        {listed && <ExternalLink url={ADVISORY_URL} label={ADVISORY_LINE} />}
+        {listed && <ExternalLink url={ADVISORY_URL} label={t('row.advisory')} />}
         {row.report !== null && <ExternalLink url={row.report.url} label={row.report.label} />}
       </View>
+      {/* Google's terms: every warning says the check is not perfect, beside its "Learn more". */}
+      {listed && <AppText style={styles.caveat}>{t('scan.notice')}</AppText>}
     </View>
   );
 }
@@ -62,15 +69,17 @@ export function LinkRow({ row }: { row: ResultRow }) {
 const styles = StyleSheet.create({
   row: {
     paddingVertical: 10,
-    paddingLeft: 12,
-    paddingRight: 8,
+    paddingStart: 12,
+    paddingEnd: 8,
     gap: 2,
-    borderLeftWidth: 3,
+    borderStartWidth: 3,
     marginBottom: 8,
   },
   host: { fontSize: 15 },
   punycode: { fontSize: 14 },
   address: { fontSize: 13 },
   state: { fontSize: 14 },
+  caveat: { fontSize: 13, marginTop: 2 },
+  alignRight: { textAlign: 'right' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2, marginTop: 2 },
 });

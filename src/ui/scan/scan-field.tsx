@@ -1,5 +1,6 @@
 import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
+import { useWords } from '../../i18n/use-words';
 import { TextField } from '../widgets/text-field';
 
 /** The Scan field's text, for the screen: read when a check starts, replaced by a paste or a share. */
@@ -19,6 +20,7 @@ type ScanFieldProps = {
  * the field again and nothing else of the screen.
  */
 export const ScanField = memo(function ScanField({ ref, onEdit }: ScanFieldProps) {
+  const t = useWords();
   const [text, setText] = useState('');
   // The text as of the last change, for a check started before the field is drawn again.
   const latest = useRef(text);
@@ -36,7 +38,8 @@ export const ScanField = memo(function ScanField({ ref, onEdit }: ScanFieldProps
   return (
     <TextField
       variant="outlined"
-      label="Enter or paste URL"
+      label={t('scan.field')}
+      testID="scan-field"
       value={text}
       onChangeText={(newText) => {
         latest.current = newText;

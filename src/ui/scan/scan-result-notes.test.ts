@@ -1,5 +1,6 @@
 import { linkCheckOf, type LinkCheck } from '../../core/check/check-links';
 import type { SentToService } from '../../core/lookup/address-result';
+import { wordsFor } from '../../i18n/i18n';
 import { sentNote } from './scan-result-notes';
 
 const CLEAN = (address: string): LinkCheck => linkCheckOf(address, { kind: 'not-listed' });
@@ -58,5 +59,5 @@ it.each<[string, LinkCheck[], SentToService, string | null]>([
     null,
   ],
 ])('%s', (_case, links, sent, note) => {
-  expect(sentNote(links, sent)).toBe(note);
+  expect(sentNote(links, sent, wordsFor('en'))).toBe(note);
 });

@@ -175,7 +175,7 @@ describe('the rows', () => {
     );
     expect(byRole('list')).toHaveLength(1);
     expect(rowTexts()).toEqual([
-      'site-3.example | https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google | Report an incorrect warning',
+      'site-3.example | https://site-3.example/ | Suspected phishing | Learn more | Advisory provided by Google | Report an incorrect warning | No check is perfect: it may miss a harmful link or warn about a safe one.',
       'site-2.example | https://site-2.example/ | Could not be checked: no answer from the lookup service within 12 s | Report as phishing',
       "site-1.example | https://site-1.example/ | Not found on Google's lists | Report as phishing",
     ]);

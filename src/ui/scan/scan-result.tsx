@@ -2,7 +2,9 @@ import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScanState } from './use-link-check';
-import { failureInEnglish } from '../../core/service/failure-text';
+import { failureWords } from '../../i18n/failure-words';
+import type { Words } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
 import { withScreenshotNotes, type ScreenshotOrigin } from '../screenshot/screenshot-rows';
 import type { AppColors } from '../theme/palette';
 import { useAppColors } from '../theme/use-app-colors';
@@ -10,12 +12,13 @@ import { AppText } from '../widgets/app-text';
 import { ResultRowList } from './scan-result-list';
 import { sentNote } from './scan-result-notes';
 import { useVerdictReveal } from './scan-result-reveal';
-import { errorLine, scanVerdict, type ResultRow, type ScanVerdict } from './scan-verdict';
-
-export const CHECKING_LINE = 'Checking…';
-export const CLEAN_LINE =
-  "Not found on Google Safe Browsing's lists. No check can promise a page is safe.";
-export const TRUNCATED_LINE = 'Only the first 500 links were checked.';
+import {
+  errorLine,
+  MAX_CHECKED_LINKS,
+  scanVerdict,
+  type ResultRow,
+  type ScanVerdict,
+} from './scan-verdict';
 
 const NO_ROWS: ResultRow[] = [];
 
@@ -34,19 +37,21 @@ type ScanResultListProps = {
  * ScrollView was, with the form as `header`.
  */
 export function ScanResultList({ header, state, readFrom = null }: ScanResultListProps) {
+  const t = useWords();
   const verdict = useMemo(
     () =>
-      state.kind === 'checked' ? scanVerdict(state.links, { truncated: state.truncated }) : null,
-    [state],
+      state.kind === 'checked' ? scanVerdict(state.links, t, { truncated: state.truncated }) : null,
+    // `t` changes with the language: the verdict is drawn again in its words.
+    [state, t],
   );
-  const note = state.kind === 'checked' ? sentNote(state.links, state.sent) : null;
+  const note = state.kind === 'checked' ? sentNote(state.links, state.sent, t) : null;
   const rows = useMemo(() => {
     const drawn = verdict?.rows ?? NO_ROWS;
-    return readFrom === null ? drawn : withScreenshotNotes(drawn, readFrom);
-  }, [verdict, readFrom]);
+    return readFrom === null ? drawn : withScreenshotNotes(drawn, readFrom, t);
+  }, [verdict, readFrom, t]);
   const { list, track, onStatusLayout } = useVerdictReveal(state);
   const colors = useAppColors();
-  const status = statusOf(state, verdict, colors);
+  const status = statusOf(state, verdict, colors, t);
   const busy = state.kind === 'busy';
 
   const top = (
@@ -59,7 +64,11 @@ export function ScanResultList({ header, state, readFrom = null }: ScanResultLis
         style={status && styles.status}
       >
         {status && (
-          <AppText bold={status.bold} style={[styles.statusText, { color: status.color }]}>
+          <AppText
+            testID="verdict"
+            bold={status.bold}
+            style={[styles.statusText, { color: status.color }]}
+          >
             {status.text}
           </AppText>
         )}
@@ -70,7 +79,7 @@ export function ScanResultList({ header, state, readFrom = null }: ScanResultLis
           <ActivityIndicator
             size="large"
             color={colors.primary}
-            accessibilityLabel="Checking the address"
+            accessibilityLabel={t('verdict.checkingAddress')}
             style={styles.busy}
           />
         )}
@@ -79,10 +88,12 @@ export function ScanResultList({ header, state, readFrom = null }: ScanResultLis
             {verdict.caution}
           </AppText>
         )}
-        {verdict?.kind === 'safe' && <AppText style={styles.note}>{CLEAN_LINE}</AppText>}
+        {verdict?.kind === 'safe' && <AppText style={styles.note}>{t('verdict.clean')}</AppText>}
         {/* A cut-off check's error line says so; the unsafe and suspicious lines do not. */}
         {state.kind === 'checked' && state.truncated && verdict?.kind !== 'error' && (
-          <AppText style={styles.note}>{TRUNCATED_LINE}</AppText>
+          <AppText style={styles.note}>
+            {t('verdict.truncatedNote', { count: MAX_CHECKED_LINKS })}
+          </AppText>
         )}
         {note !== null && <AppText style={styles.note}>{note}</AppText>}
       </View>
@@ -96,15 +107,16 @@ function statusOf(
   state: ScanState,
   verdict: ScanVerdict | null,
   colors: AppColors,
+  t: Words,
 ): { text: string; color: string; bold: boolean } | null {
   switch (state.kind) {
     case 'idle':
       return null;
     case 'busy':
-      return { text: CHECKING_LINE, color: colors.text, bold: false };
+      return { text: t('verdict.checking'), color: colors.text, bold: false };
     case 'failed':
       return {
-        text: errorLine(failureInEnglish(state.failure)),
+        text: errorLine(failureWords(state.failure, t), t),
         color: colors.danger,
         bold: true,
       };

@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { StyleSheet, View } from 'react-native';
 
 import type { RecognisedText } from '../../core/links/recognised-lines';
+import type { Words } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
 import { QrScanControl } from '../qr/qr-scan-control';
 import { ScreenshotControl } from '../screenshot/screenshot-control';
 import type { ScreenshotOrigin } from '../screenshot/screenshot-rows';
@@ -14,13 +16,17 @@ import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
 import { ScanField, type ScanFieldHandle } from './scan-field';
 import { ScanResultList } from './scan-result';
+import { protectionNoticeShown, useProtectionNoticeDue } from './protection-notice';
 import { useLinkCheck } from './use-link-check';
 
-const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text' | 'image'>, string> = {
-  empty: 'Nothing to paste: the clipboard holds no text.',
-  refused: 'Nothing pasted: the app was not allowed to read the clipboard.',
-  unreadable: 'Nothing pasted: the clipboard could not be read.',
-};
+type PasteProblem = Exclude<ClipboardRead['kind'], 'text' | 'image'>;
+
+const pasteNote = (problem: PasteProblem, t: Words) =>
+  ({
+    empty: t('scan.pasteEmpty'),
+    refused: t('scan.pasteRefused'),
+    unreadable: t('scan.pasteUnreadable'),
+  })[problem];
 
 /**
  * The Scan tab: an address or a whole message in, a verdict out. The verdict is always for the
@@ -28,16 +34,20 @@ const PASTE_NOTES: Record<Exclude<ClipboardRead['kind'], 'text' | 'image'>, stri
  */
 export function ScanScreen() {
   const field = useRef<ScanFieldHandle>(null);
-  const [pasteNote, setPasteNote] = useState<string | null>(null);
+  const [pasteProblem, setPasteProblem] = useState<PasteProblem | null>(null);
   // Set while the field holds the text read from a screenshot, as it was read.
   const [readFrom, setReadFrom] = useState<ScreenshotOrigin | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
+  // Once shown, the notice stays for this visit: the first check does not pull the form up.
+  const noticeDue = useProtectionNoticeDue();
+  const [showNotice, setShowNotice] = useState(false);
+  if (noticeDue && !showNotice) setShowNotice(true);
   useEffect(prepareClipboard, []);
 
   /** The text in the field changed: the verdict shown was for another. */
   const edit = useCallback(() => {
     clear();
-    setPasteNote(null);
+    setPasteProblem(null);
     setReadFrom(null);
   }, [clear]);
 
@@ -45,7 +55,8 @@ export function ScanScreen() {
   const check = useCallback(
     (checkedText: string) => {
       if (checkedText.trim() === '') return;
-      setPasteNote(null);
+      setPasteProblem(null);
+      protectionNoticeShown();
       startCheck(checkedText);
     },
     [startCheck],
@@ -79,7 +90,7 @@ export function ScanScreen() {
     }
     // An image is read by the screenshot control, as a shared one is.
     else if (read.kind === 'image') receiveImage(read.image);
-    else setPasteNote(PASTE_NOTES[read.kind]);
+    else setPasteProblem(read.kind);
   }, [edit]);
 
   const colors = useAppColors();
@@ -90,7 +101,8 @@ export function ScanScreen() {
         header={
           <ScanForm
             field={field}
-            pasteNote={pasteNote}
+            pasteProblem={pasteProblem}
+            showNotice={showNotice}
             onEdit={edit}
             onScan={check}
             onPaste={paste}
@@ -107,7 +119,8 @@ export function ScanScreen() {
 
 type ScanFormProps = {
   field: RefObject<ScanFieldHandle | null>;
-  pasteNote: string | null;
+  pasteProblem: PasteProblem | null;
+  showNotice: boolean;
   onEdit: () => void;
   onScan: (text: string) => void;
   onPaste: () => Promise<void>;
@@ -121,7 +134,8 @@ type ScanFormProps = {
  */
 const ScanForm = memo(function ScanForm({
   field,
-  pasteNote,
+  pasteProblem,
+  showNotice,
   onEdit,
   onScan,
   onPaste,
@@ -129,25 +143,38 @@ const ScanForm = memo(function ScanForm({
   onReadScreenshot,
 }: ScanFormProps) {
   const colors = useAppColors();
+  const t = useWords();
   return (
     <View style={styles.form}>
       <AppText bold role="heading" style={[styles.tagline, { color: colors.accentBlue }]}>
-        🔐 Brevanto is completely free!
+        {t('scan.tagline')}
       </AppText>
-      <AppText style={styles.intro}>
-        {
-          'Check a suspicious URL instantly.\nScan for phishing or malicious websites in real time with Brevanto.'
-        }
-      </AppText>
+      <AppText style={styles.intro}>{t('scan.intro')}</AppText>
+      {showNotice && (
+        <AppText
+          testID="protection-notice"
+          style={[styles.notice, { borderColor: colors.outline }]}
+        >
+          {t('scan.notice')}
+        </AppText>
+      )}
       <ScanField ref={field} onEdit={onEdit} />
-      {pasteNote !== null && (
+      {pasteProblem !== null && (
         <AppText accessibilityLiveRegion="polite" style={styles.pasteNote}>
-          {pasteNote}
+          {pasteNote(pasteProblem, t)}
         </AppText>
       )}
       <View style={styles.buttons}>
-        <RaisedButton label="Scan URL" onPress={() => onScan(field.current?.text() ?? '')} />
-        <OutlinedButton label="Paste" onPress={() => void onPaste()} />
+        <RaisedButton
+          testID="scan-button"
+          label={t('scan.scanButton')}
+          onPress={() => onScan(field.current?.text() ?? '')}
+        />
+        <OutlinedButton
+          testID="paste-button"
+          label={t('scan.pasteButton')}
+          onPress={() => void onPaste()}
+        />
       </View>
       {/* A code's text lands in the field and is checked at once, as a share is. */}
       <QrScanControl onRead={onRead} />
@@ -162,5 +189,6 @@ const styles = StyleSheet.create({
   tagline: { fontSize: 18 },
   intro: { fontSize: 16 },
   pasteNote: { fontSize: 14, marginTop: -8 },
+  notice: { fontSize: 14, borderWidth: 1, borderRadius: 4, padding: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

@@ -1,16 +1,18 @@
 import { linkCheckOf } from '../../core/check/check-links';
 import type { Failure } from '../../core/service/failure';
 import type { AddressResult } from '../../core/lookup/address-result';
+import { wordsFor } from '../../i18n/i18n';
 import { scanVerdict as verdictOfLinks } from './scan-verdict';
 
 /** The verdict for `addresses[i]` answered with `results[i]`. */
 const scanVerdict = (
   addresses: string[],
   results: AddressResult[],
-  options?: Parameters<typeof verdictOfLinks>[1],
+  options?: Parameters<typeof verdictOfLinks>[2],
 ) =>
   verdictOfLinks(
     addresses.map((address, index) => linkCheckOf(address, results[index]!)),
+    wordsFor('en'),
     options,
   );
 

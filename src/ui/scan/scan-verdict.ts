@@ -5,61 +5,51 @@
 import type { LinkCheck } from '../../core/check/check-links';
 import type { AddressResult } from '../../core/lookup/address-result';
 import { failureKey, type Failure } from '../../core/service/failure';
-import { failureInEnglish } from '../../core/service/failure-text';
+import { failureWords } from '../../i18n/failure-words';
+import type { Words } from '../../i18n/i18n';
 import type { ThreatType } from '../../core/lookup/threat-types';
 import {
   hostNames,
   lookalikeLine,
   reportLink,
-  SHORT_LINK_LINE,
   shownLink,
   type ReportLink,
 } from './link-row-parts';
 
 /** Google's page on what its Safe Browsing advisories mean; every warning links to it. */
 export const ADVISORY_URL = 'https://developers.google.com/safe-browsing/v4/advisory';
-export const ADVISORY_LINE = 'Advisory provided by Google';
 
 /** Google's definitions, one page per kind of threat. */
 const SOCIAL_ENGINEERING_PAGE = {
   url: 'https://developers.google.com/search/docs/monitor-debug/security/social-engineering',
   topic: 'phishing',
-};
+} as const;
 const MALWARE_PAGE = {
   url: 'https://developers.google.com/search/docs/monitor-debug/security/malware',
   topic: 'malware',
-};
+} as const;
 /** Google's guidance names its Unwanted Software Policy for unwanted software, not the malware page. */
 const UNWANTED_SOFTWARE_PAGE = {
   url: 'https://www.google.com/about/unwanted-software-policy.html',
-  topic: 'unwanted software',
-};
+  topic: 'unwanted-software',
+} as const;
 
-/** Each threat type's name on a row and its page; also the order the names are listed in. */
-const THREATS: readonly { type: ThreatType; name: string; page: typeof MALWARE_PAGE }[] = [
-  { type: 'SOCIAL_ENGINEERING', name: 'Suspected phishing', page: SOCIAL_ENGINEERING_PAGE },
-  { type: 'MALWARE', name: 'Suspected malware', page: MALWARE_PAGE },
-  {
-    type: 'UNWANTED_SOFTWARE',
-    name: 'Suspected unwanted software',
-    page: UNWANTED_SOFTWARE_PAGE,
-  },
-  { type: 'POTENTIALLY_HARMFUL_APPLICATION', name: 'Suspected harmful app', page: MALWARE_PAGE },
+/** Each threat type's page; also the order the names are listed in. */
+const THREATS: readonly {
+  type: ThreatType;
+  page: typeof MALWARE_PAGE | typeof SOCIAL_ENGINEERING_PAGE | typeof UNWANTED_SOFTWARE_PAGE;
+}[] = [
+  { type: 'SOCIAL_ENGINEERING', page: SOCIAL_ENGINEERING_PAGE },
+  { type: 'MALWARE', page: MALWARE_PAGE },
+  { type: 'UNWANTED_SOFTWARE', page: UNWANTED_SOFTWARE_PAGE },
+  { type: 'POTENTIALLY_HARMFUL_APPLICATION', page: MALWARE_PAGE },
 ];
 
-/** A listed link whose answer named no type the app knows. Still hedged. */
-const UNKNOWN_THREAT = 'Suspected threat';
-const NOT_LISTED = "Not found on Google's lists";
-/** The real-time check failed and the lists on the device answered instead. */
-export const FROM_DEVICE_LISTS =
-  "Checked against Google's lists on this device; the real-time check could not be reached";
+/** The most links one check takes: a text with more is cut there, and never called safe. */
+export const MAX_CHECKED_LINKS = 500;
 
-export const UNSAFE_LINE = '⚠️ Unsafe URL detected!';
-export const SUSPICIOUS_LINE = '⚠️ Suspicious URL detected!';
-export const SAFE_LINE = '✅ URL is safe!';
-/** Under the safe line when a link is a short one: the lists were asked about the shortener only. */
-export const SHORT_LINK_CAUTION = 'A short link hides where it leads.';
-export const errorLine = (description: string) => `❌ Error scanning URL: ${description}`;
+/** The overall line of a check that could not be made: "❌ Error scanning URL: …". */
+export const errorLine = (reason: string, t: Words) => t('verdict.error', { reason });
 
 /** A "Learn more" link of a listed row: `label` is what it shows, `name` what it is called. */
 export type LearnMoreLink = { url: string; label: string; name: string };
@@ -113,61 +103,59 @@ function threatsOf(threatTypes: readonly ThreatType[]) {
   return THREATS.filter((threat) => threatTypes.includes(threat.type));
 }
 
-function learnMoreLinks(threatTypes: readonly ThreatType[]): LearnMoreLink[] {
+function learnMoreLinks(threatTypes: readonly ThreatType[], t: Words): LearnMoreLink[] {
   const pages = [...new Set(threatsOf(threatTypes).map((threat) => threat.page))];
   // One page needs no more than "Learn more"; two side by side must say which is which.
-  return pages.map((page) => ({
-    url: page.url,
-    label: pages.length === 1 ? 'Learn more' : `Learn more about ${page.topic}`,
-    name: `Learn more about ${page.topic}`,
-  }));
+  return pages.map((page) => {
+    const name = t(`row.learnMoreAbout.${page.topic}`);
+    return { url: page.url, label: pages.length === 1 ? t('row.learnMore') : name, name };
+  });
 }
 
-function rowState(result: AddressResult): string {
+function rowState(result: AddressResult, t: Words): string {
   switch (result.kind) {
     case 'listed': {
-      const names = threatsOf(result.threatTypes).map((threat) => threat.name);
-      return names.length > 0 ? names.join(', ') : UNKNOWN_THREAT;
+      const names = threatsOf(result.threatTypes).map((threat) => t(`row.threats.${threat.type}`));
+      return names.length > 0 ? names.join(t('row.listSeparator')) : t('row.threats.unknown');
     }
     case 'not-listed':
-      return result.fromDeviceLists ? `${NOT_LISTED}. ${FROM_DEVICE_LISTS}` : NOT_LISTED;
+      return t(result.fromDeviceLists ? 'row.notListedFromDevice' : 'row.notListed');
     case 'failure':
-      return `Could not be checked: ${failureInEnglish(result.failure)}`;
+      return t('row.couldNotCheck', { reason: failureWords(result.failure, t) });
   }
 }
 
 /**
  * What the error line says when no link is listed and some could not be checked (as the Scan
  * tab has said it so far): the reason when every link failed for it, else how many failed, and
- * why when they share a reason.
+ * why when they share a reason. Reasons are the same when their kind and data are.
  */
-function failureDescription(failures: readonly Failure[], total: number): string {
+function failureDescription(failures: readonly Failure[], total: number, t: Words): string {
   const reasons = new Map(failures.map((failure) => [failureKey(failure), failure]));
   const [reason] = reasons.values();
-  if (failures.length === total && reasons.size === 1) return failureInEnglish(reason!);
-  const counted = `${failures.length} of ${total} links could not be checked`;
-  return reasons.size === 1 ? `${counted}: ${failureInEnglish(reason!)}` : counted;
+  if (failures.length === total && reasons.size === 1) return failureWords(reason!, t);
+  const counted = t('verdict.someFailed', { count: failures.length, total });
+  return reasons.size === 1
+    ? t('verdict.someFailedWhy', { counted, reason: failureWords(reason!, t) })
+    : counted;
 }
 
-function rowOf(link: LinkCheck, index: number): ResultRow {
+function rowOf(link: LinkCheck, index: number, t: Words): ResultRow {
   const { address, result, lookalike } = link;
   return {
     key: String(index),
     address,
     kind: result.kind,
-    state: rowState(result),
-    learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes) : [],
+    state: rowState(result, t),
+    learnMore: result.kind === 'listed' ? learnMoreLinks(result.threatTypes, t) : [],
     ...hostNames(link),
     site: link.opens?.site ?? null,
     shown: shownLink(link),
-    lookalike: lookalike && lookalikeLine(lookalike),
-    shortLink: link.shortLink ? SHORT_LINK_LINE : null,
-    report: reportLink(link),
+    lookalike: lookalike && lookalikeLine(lookalike, t),
+    shortLink: link.shortLink ? t('row.shortLink') : null,
+    report: reportLink(link, t),
   };
 }
-
-/** The cut-off check's line: the text held more links than one check takes (500). */
-export const TRUNCATED_DESCRIPTION = 'only the first 500 links were checked';
 
 /**
  * The verdict of a check, from each link, what the lookup found for it and how it looks.
@@ -175,35 +163,44 @@ export const TRUNCATED_DESCRIPTION = 'only the first 500 links were checked';
  */
 export function scanVerdict(
   links: readonly LinkCheck[],
+  t: Words,
   { truncated = false }: { truncated?: boolean } = {},
 ): ScanVerdict {
-  if (links.length === 0)
-    return { kind: 'error', line: errorLine('no link was checked'), caution: null, rows: [] };
+  if (links.length === 0) {
+    return {
+      kind: 'error',
+      line: errorLine(t('verdict.nothingChecked'), t),
+      caution: null,
+      rows: [],
+    };
+  }
   const answers = links.map((link) => link.result);
 
   const rows = links
-    .map((link, index) => ({ link, group: groupOf(link), row: rowOf(link, index) }))
+    .map((link, index) => ({ link, group: groupOf(link), row: rowOf(link, index, t) }))
     // Array sort is stable, so each group keeps the text's order.
     .sort((a, b) => a.group - b.group)
     .map(({ row }) => row);
 
   if (answers.some((result) => result.kind === 'listed')) {
-    return { kind: 'unsafe', line: UNSAFE_LINE, caution: null, rows };
+    return { kind: 'unsafe', line: t('verdict.unsafe'), caution: null, rows };
   }
   // A look-alike is never safe, even when the lists do not know it or could not be asked.
   if (links.some((link) => link.lookalike !== null))
-    return { kind: 'suspicious', line: SUSPICIOUS_LINE, caution: null, rows };
-  if (truncated)
-    return { kind: 'error', line: errorLine(TRUNCATED_DESCRIPTION), caution: null, rows };
+    return { kind: 'suspicious', line: t('verdict.suspicious'), caution: null, rows };
+  if (truncated) {
+    const reason = t('verdict.truncated', { count: MAX_CHECKED_LINKS });
+    return { kind: 'error', line: errorLine(reason, t), caution: null, rows };
+  }
   const failures = answers.flatMap((result) => (result.kind === 'failure' ? [result.failure] : []));
   if (failures.length === 0) {
     // The lists were asked about a short link's shortener, not where it leads.
-    const caution = links.some((link) => link.shortLink) ? SHORT_LINK_CAUTION : null;
-    return { kind: 'safe', line: SAFE_LINE, caution, rows };
+    const caution = links.some((link) => link.shortLink) ? t('verdict.shortLinkCaution') : null;
+    return { kind: 'safe', line: t('verdict.safe'), caution, rows };
   }
   return {
     kind: 'error',
-    line: errorLine(failureDescription(failures, links.length)),
+    line: errorLine(failureDescription(failures, links.length, t), t),
     caution: null,
     // A single link that could not be checked says all it has to say in the error line.
     rows: links.length === 1 ? [] : rows,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useWords } from '../../i18n/use-words';
 import { useAppNavigation } from '../routes';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppHeader } from '../widgets/app-header';
@@ -10,16 +11,17 @@ import { RaisedButton } from '../widgets/raised-button';
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const colors = useAppColors();
+  const t = useWords();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppHeader />
       {/* Centred while it fits; scrolls when it does not (a large text size, a phone on its side). */}
       <ScrollView contentContainerStyle={styles.body}>
         <AppText bold role="heading" style={styles.greeting}>
-          Welcome to Brevanto!
+          {t('home.greeting')}
         </AppText>
         {/* Pushed on the app's stack, so the form covers the whole main screen, tab bar too. */}
-        <RaisedButton label="Register" onPress={() => navigation.push('/register')} />
+        <RaisedButton label={t('home.register')} onPress={() => navigation.push('/register')} />
       </ScrollView>
     </View>
   );

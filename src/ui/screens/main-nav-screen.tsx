@@ -1,6 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Words } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
 import { usePendingShare } from '../share/share-inbox';
 import { useAppColors } from '../theme/use-app-colors';
 import { MaterialCommunityIcon, MaterialIcon } from '../widgets/icons';
@@ -9,24 +11,27 @@ import { HomeScreen } from './home-screen';
 import { ProfileScreen } from './profile-screen';
 import { ScanScreen } from '../scan/scan-screen';
 
-type Tab = TabBarItem & { screen: ComponentType };
+type Tab = Omit<TabBarItem, 'label'> & { label: (t: Words) => string; screen: ComponentType };
 
 const ICON_SIZE = 24;
 
 /** The tabs in bar order. */
 const TABS: readonly Tab[] = [
   {
-    label: 'Home',
+    label: (t) => t('tabs.home'),
+    testID: 'tab-home',
     screen: HomeScreen,
     icon: (color) => <MaterialIcon name="home" size={ICON_SIZE} color={color} />,
   },
   {
-    label: 'Scan',
+    label: (t) => t('tabs.scan'),
+    testID: 'tab-scan',
     screen: ScanScreen,
     icon: (color) => <MaterialCommunityIcon name="shield-outline" size={ICON_SIZE} color={color} />,
   },
   {
-    label: 'Profile',
+    label: (t) => t('tabs.about'),
+    testID: 'tab-about',
     screen: ProfileScreen,
     icon: (color) => <MaterialIcon name="person" size={ICON_SIZE} color={color} />,
   },
@@ -54,7 +59,9 @@ export function MainNavScreen() {
     setSelectedIndex(SCAN_TAB);
   }
   const colors = useAppColors();
+  const t = useWords();
   const Screen = TABS[selectedIndex]?.screen ?? HomeScreen;
+  const items = TABS.map((tab) => ({ ...tab, label: tab.label(t) }));
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -70,7 +77,8 @@ export function MainNavScreen() {
         </View>
       </View>
       <TabBar
-        tabs={TABS}
+        tabs={items}
+        barName={t('tabs.bar')}
         selectedIndex={selectedIndex}
         onSelect={setSelectedIndex}
         tabId={tabId}

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
+import type { Words } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
+import { LanguageSection } from '../language/language-section';
 import { LookupSection } from '../lookup-choice/lookup-section';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from '../widgets/app-text';
 import { MaterialIcon } from '../widgets/icons';
 import { RaisedButton } from '../widgets/raised-button';
 import { TopBar } from '../widgets/top-bar';
-
-const ABOUT_COMPANY =
-  'Tessaline is a cybersecurity and technology company dedicated to safeguarding digital environments. We specialize in providing cutting-edge solutions in phishing protection, VAPT, security awareness training, and secure web development.';
-const ABOUT_MISSION =
-  'Our mission is to deliver simple yet powerful tools that ensure safety and privacy online, with products like Brevanto.';
 
 /**
  * Hands the address to another app (the browser) and answers whether one could take it.
@@ -31,35 +29,33 @@ async function launchWebsite(address: string): Promise<void> {
 }
 
 /** The website, or the line the button shows when its setting is missing or not https. */
-function websiteOrNote(): { address: string } | { note: string } {
+function websiteOrNote(t: Words): { address: string } | { note: string } {
   const website = appSettings().websiteUrl;
   if (website.ok) return { address: website.value };
   return {
-    note:
-      website.problem.kind === 'not-set'
-        ? 'The website address is not set'
-        : 'The website address must start with https://',
+    note: t(website.problem.kind === 'not-set' ? 'about.websiteNotSet' : 'about.websiteNotHttps'),
   };
 }
 
 /** The Profile tab: the maker's About page. The top bar's title is its one heading. */
 export function ProfileScreen() {
   const colors = useAppColors();
+  const t = useWords();
   const [websiteNote, setWebsiteNote] = useState<string | null>(null);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TopBar title="About Tessaline" centered />
+      <TopBar title={t('about.title')} centered />
       <ScrollView contentContainerStyle={styles.column}>
         <AppText bold style={styles.lead}>
-          {'\u{1F468}\u200D\u{1F4BB} About Tessaline'}
+          {t('about.lead')}
         </AppText>
         <View style={styles.gap15} />
-        <AppText style={styles.paragraph}>{ABOUT_COMPANY}</AppText>
+        <AppText style={styles.paragraph}>{t('about.company')}</AppText>
         <View style={styles.gap20} />
-        <AppText style={styles.paragraph}>{ABOUT_MISSION}</AppText>
+        <AppText style={styles.paragraph}>{t('about.mission')}</AppText>
         <View style={styles.gap30} />
         <RaisedButton
-          label="Visit Website"
+          label={t('about.visitWebsite')}
           icon={
             <MaterialIcon name="open-in-browser" size={20} color={colors.onPrimary} aria-hidden />
           }
@@ -67,7 +63,7 @@ export function ProfileScreen() {
           // Every tap is a new request. A setting it cannot use is said under the button; a
           // launcher's failure goes to the error report, and nothing is shown.
           onPress={() => {
-            const website = websiteOrNote();
+            const website = websiteOrNote(t);
             if ('note' in website) return setWebsiteNote(website.note);
             void launchWebsite(website.address).catch((error: unknown) => console.error(error));
           }}
@@ -80,6 +76,8 @@ export function ProfileScreen() {
         )}
         <View style={styles.gap30} />
         <LookupSection />
+        <View style={styles.gap30} />
+        <LanguageSection />
       </ScrollView>
     </View>
   );

@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { i18n } from '../../i18n/i18n';
+import { useWords } from '../../i18n/use-words';
 import { useAppNavigation } from '../routes';
 import { useAppColors } from '../theme/use-app-colors';
 import { RaisedButton } from '../widgets/raised-button';
@@ -13,18 +15,21 @@ import { TopBar } from '../widgets/top-bar';
  * banner (the stack's bar belongs to no landmark) and follows the contrast setting. The back
  * control goes back to the main screen: the one below, or, when the form was opened on its own
  * (a link to /register), the main screen in the form's place, so the browser's back still
- * leaves the app from there as it would have from the form.
+ * leaves the app from there as it would have from the form. A function, so the title is read
+ * in the language on show.
  */
-export const registerScreenOptions: NativeStackNavigationOptions = {
-  title: 'Register',
+export const registerScreenOptions = (): NativeStackNavigationOptions => ({
+  title: i18n.t('register.title'),
   header: ({ navigation, back }) => (
-    <TopBar
-      title="Register"
-      banner
-      onBack={() => (back ? navigation.goBack() : navigation.popTo('/home'))}
-    />
+    <RegisterTopBar onBack={() => (back ? navigation.goBack() : navigation.popTo('/home'))} />
   ),
-};
+});
+
+/** The form's top bar, in the language on show. */
+function RegisterTopBar({ onBack }: { onBack: () => void }) {
+  const t = useWords();
+  return <TopBar title={t('register.title')} banner onBack={onBack} />;
+}
 
 /**
  * The registration form. Registering sends and keeps nothing: a development build writes the
@@ -34,6 +39,7 @@ export const registerScreenOptions: NativeStackNavigationOptions = {
 export function RegisterScreen() {
   const navigation = useAppNavigation();
   const colors = useAppColors();
+  const t = useWords();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
 
@@ -50,7 +56,7 @@ export function RegisterScreen() {
         {/* Each field names its purpose, so keyboards and password managers can fill it. */}
         <TextField
           variant="underlined"
-          label="Name"
+          label={t('register.name')}
           value={name}
           onChangeText={setName}
           autoComplete="name"
@@ -62,7 +68,7 @@ export function RegisterScreen() {
         <View style={styles.gap16} />
         <TextField
           variant="underlined"
-          label="Email"
+          label={t('register.email')}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -76,7 +82,7 @@ export function RegisterScreen() {
         {/* Uncontrolled and without a change handler: the app never reads the password. */}
         <TextField
           variant="underlined"
-          label="Password"
+          label={t('register.password')}
           secureTextEntry
           autoComplete="new-password"
           textContentType="newPassword"
@@ -85,7 +91,7 @@ export function RegisterScreen() {
           spellCheck={false}
         />
         <View style={styles.gap24} />
-        <RaisedButton label="Register" onPress={register} style={styles.button} />
+        <RaisedButton label={t('register.submit')} onPress={register} style={styles.button} />
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { useAppColors } from '../theme/use-app-colors';
 import { useAppNavigation } from '../routes';
 import { launchedByShare, usePendingShare } from '../share/share-inbox';
 import { useSplashPlayback } from './use-splash-playback';
+import { i18n } from '../../i18n/i18n';
 
 const SPLASH_VIDEO = require('../../../assets/splash.mp4');
 
@@ -46,7 +47,11 @@ export function SplashVideoScreen() {
       />
       {!opened && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={i18n.t('app.loading')}
+          />
         </View>
       )}
     </View>

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RecognisedText } from '../../core/links/recognised-lines';
+import { useWords } from '../../i18n/use-words';
 import { loadCheckCode } from '../check-code/load-check-code';
 import { useTakeImageShares } from '../share/share-inbox';
 import { useAppColors } from '../theme/use-app-colors';
@@ -16,12 +17,7 @@ import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
 import { pickImage } from './pick-image';
 import { readScreenshot } from './read-screenshot';
-import {
-  CANCEL_READING,
-  CHECK_SCREENSHOT,
-  READING_LINE,
-  SCREENSHOT_PROBLEM_LINES,
-} from './screenshot-lines';
+import { screenshotProblemLine } from './screenshot-lines';
 import type { ImageToRead, ReadOutcome, ScreenshotProblem } from './screenshot-reading';
 import { useImageArrivals } from './use-image-arrivals';
 
@@ -91,24 +87,29 @@ export function ScreenshotControl({ onRead, read = readScreenshot }: ScreenshotC
     }
   }, [readImage]);
 
+  const t = useWords();
   useImageArrivals((image) => void readImage(image));
   useTakeImageShares((image) => void readImage(image));
 
   return (
     <>
-      <RaisedButton label={CHECK_SCREENSHOT} onPress={() => void pick()} style={styles.button} />
+      <RaisedButton
+        label={t('screenshot.check')}
+        onPress={() => void pick()}
+        style={styles.button}
+      />
       {state.kind === 'reading' && (
         <View style={styles.line}>
           <ActivityIndicator color={colors.primary} />
           <AppText accessibilityLiveRegion="polite" style={[styles.text, { color: colors.text }]}>
-            {READING_LINE}
+            {t('screenshot.reading')}
           </AppText>
-          <OutlinedButton label={CANCEL_READING} onPress={cancel} />
+          <OutlinedButton label={t('screenshot.cancel')} onPress={cancel} />
         </View>
       )}
       {state.kind === 'problem' && (
         <AppText accessibilityLiveRegion="polite" style={[styles.text, { color: colors.text }]}>
-          {SCREENSHOT_PROBLEM_LINES[state.problem]}
+          {screenshotProblemLine(state.problem, t)}
         </AppText>
       )}
     </>

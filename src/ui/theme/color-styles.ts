@@ -7,8 +7,8 @@ const stylesOf = (colors: AppColors) =>
     text: { color: colors.text },
     danger: { color: colors.danger },
     link: { color: colors.accentBlue },
-    dangerEdge: { borderLeftColor: colors.danger },
-    outlineEdge: { borderLeftColor: colors.outline },
+    dangerEdge: { borderStartColor: colors.danger },
+    outlineEdge: { borderStartColor: colors.outline },
   });
 
 const made = new Map<AppColors, ReturnType<typeof stylesOf>>();

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useWords } from '../../i18n/use-words';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { TopBarFrame } from './top-bar';
@@ -15,13 +16,14 @@ const LOGO_ASPECT = 1;
  */
 export function AppHeader() {
   const colors = useAppColors();
+  const t = useWords();
   return (
     <TopBarFrame>
       <View style={styles.row}>
         <Image
           source={LOGO}
           style={{ height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT }}
-          accessibilityLabel="Brevanto logo"
+          accessibilityLabel={t('app.logo')}
         />
         <AppText bold style={[styles.brand, { color: colors.brand }]}>
           TESSALINE

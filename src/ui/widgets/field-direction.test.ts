@@ -15,3 +15,9 @@ it.each([
 ])('%j reads %s', (text, direction) => {
   expect(writingDirectionOf(text)).toBe(direction);
 });
+
+it("takes the screen's direction for a text without letters", () => {
+  expect(writingDirectionOf('', 'rtl')).toBe('rtl');
+  expect(writingDirectionOf(' 123 ', 'rtl')).toBe('rtl');
+  expect(writingDirectionOf('https://example.com/', 'rtl')).toBe('ltr');
+});

@@ -8,12 +8,20 @@ const RIGHT_TO_LEFT =
   /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 const LETTER = /\p{L}/u;
 
-export function writingDirectionOf(text: string): 'ltr' | 'rtl' {
+/** The direction of `text` by its first letter; `withoutLetters` when it has none. */
+export function writingDirectionOf(
+  text: string,
+  withoutLetters: 'ltr' | 'rtl' = 'ltr',
+): 'ltr' | 'rtl' {
   const first = LETTER.exec(text)?.[0];
-  return first !== undefined && RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
+  if (first === undefined) return withoutLetters;
+  return RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
 }
 
-/** The field's `dir`, passed to react-native-web's text input (which otherwise sets "auto"). */
-export function fieldDirection(text: string | undefined): object {
-  return { dir: writingDirectionOf(text ?? '') };
+/**
+ * The field's `dir`, passed to react-native-web's text input (which otherwise sets "auto"): an
+ * empty field (or one without letters) takes the screen's direction.
+ */
+export function fieldDirection(text: string | undefined, screen: 'ltr' | 'rtl'): object {
+  return { dir: writingDirectionOf(text ?? '', screen) };
 }

@@ -10,14 +10,23 @@ type OutlinedButtonProps = {
   /** Shown, and still a focus stop, but it does nothing (e.g. while its work already runs). */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** For automation that does not read text. */
+  testID?: string;
 };
 
 /** A quieter companion of RaisedButton: the same shape, outlined in the primary colour. */
-export function OutlinedButton({ label, onPress, disabled = false, style }: OutlinedButtonProps) {
+export function OutlinedButton({
+  label,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: OutlinedButtonProps) {
   const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       onPress={onPress}
       disabled={disabled}
       aria-disabled={disabled}

@@ -13,14 +13,17 @@ type RaisedButtonProps = {
   /** Replaces the theme's primary colour. */
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** For automation that does not read text. */
+  testID?: string;
 };
 
 /** The theme's raised button: primary colour, rounded corners, a light shadow. */
-export function RaisedButton({ label, onPress, icon, color, style }: RaisedButtonProps) {
+export function RaisedButton({ label, onPress, icon, color, style, testID }: RaisedButtonProps) {
   const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -26,7 +26,9 @@ export function tabKeyboardProps({
     'aria-controls': selected ? panelId : undefined,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      const action = tabKeyAction(event.key, index, count);
+      const target = event.currentTarget as Element | null;
+      const direction = target && getComputedStyle(target).direction === 'rtl' ? 'rtl' : 'ltr';
+      const action = tabKeyAction(event.key, index, count, direction);
       if (!action) return;
       // Left to the browser, these keys would scroll the page. (Enter also presses the tab:
       // selecting it twice changes nothing.)

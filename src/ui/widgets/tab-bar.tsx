@@ -8,12 +8,16 @@ import { barLandmarkProps, tabKeyboardProps } from './tab-bar-props';
 
 export type TabBarItem = {
   label: string;
+  /** For automation that does not read text. */
+  testID: string;
   /** The item's icon in the given colour. */
   icon: (color: string) => ReactElement;
 };
 
 type TabBarProps = {
   tabs: readonly TabBarItem[];
+  /** The bar's landmark name. */
+  barName: string;
   selectedIndex: number;
   onSelect: (index: number) => void;
   /** The element id of each tab, for the panel to name it. */
@@ -26,14 +30,14 @@ type TabBarProps = {
  * The bottom bar: a labelled navigation landmark holding the tabs. An icon looks the same
  * selected or not; its colour and the label's size change.
  */
-export function TabBar({ tabs, selectedIndex, onSelect, tabId, panelId }: TabBarProps) {
+export function TabBar({ tabs, barName, selectedIndex, onSelect, tabId, panelId }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const colors = useAppColors();
 
   return (
     <View
       role="navigation"
-      {...barLandmarkProps('Tabs')}
+      {...barLandmarkProps(barName)}
       style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: colors.background }]}
     >
       <View role="tablist" style={styles.row}>
@@ -42,8 +46,9 @@ export function TabBar({ tabs, selectedIndex, onSelect, tabId, panelId }: TabBar
           const color = selected ? colors.navSelected : colors.navUnselected;
           return (
             <Pressable
-              key={tab.label}
+              key={tab.testID}
               id={tabId(index)}
+              testID={tab.testID}
               role="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}

@@ -14,6 +14,14 @@ describe('tabKeyAction on a bar of three tabs', () => {
     expect(tabKeyAction(key, index, 3)).toEqual(action);
   });
 
+  it.each([
+    ['ArrowLeft', 0, 1],
+    ['ArrowLeft', 2, 0],
+    ['ArrowRight', 0, 2],
+  ])('in a right-to-left bar, %s on tab %i goes to tab %i', (key, index, next) => {
+    expect(tabKeyAction(key, index, 3, 'rtl')).toEqual({ kind: 'focus', index: next });
+  });
+
   it.each(['Tab', 'ArrowUp', 'ArrowDown', 'a', 'Escape'])('leaves %s to the browser', (key) => {
     expect(tabKeyAction(key, 1, 3)).toBeNull();
   });

@@ -16,12 +16,22 @@ export type TabKeyboard = {
   select: (index: number) => void;
 };
 
-/** The action for `key` pressed on the tab at `index` of `count` tabs, or null for none. */
-export function tabKeyAction(key: string, index: number, count: number): TabKeyAction | null {
+/**
+ * The action for `key` pressed on the tab at `index` of `count` tabs, or null for none. In a
+ * right-to-left bar the first tab is on the right, so the arrows go the other way along it.
+ */
+export function tabKeyAction(
+  key: string,
+  index: number,
+  count: number,
+  direction: 'ltr' | 'rtl' = 'ltr',
+): TabKeyAction | null {
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const back = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
   switch (key) {
-    case 'ArrowRight':
+    case forward:
       return { kind: 'focus', index: (index + 1) % count };
-    case 'ArrowLeft':
+    case back:
       return { kind: 'focus', index: (index - 1 + count) % count };
     case 'Home':
       return { kind: 'focus', index: 0 };

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { textFonts } from '../theme/text-fonts';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
+import { useShownLanguage } from '../../i18n/use-words';
 import { fieldDirection } from './field-direction';
 import { useGrowWithText } from './grow-with-text';
 
@@ -37,6 +38,7 @@ export function TextField({
   const input = useRef<TextInput>(null);
   useGrowWithText(input, inputProps.value, multiline);
   const colors = useAppColors();
+  const screenDirection = useShownLanguage().direction;
   const tint = focused ? colors.primary : colors.outline;
   const look = variant === 'outlined' ? outlined : underlined;
   return (
@@ -50,7 +52,7 @@ export function TextField({
       <TextInput
         ref={input}
         accessibilityLabel={label}
-        {...fieldDirection(inputProps.value)}
+        {...fieldDirection(inputProps.value, screenDirection)}
         {...inputProps}
         multiline={multiline}
         onFocus={(event) => {
@@ -102,7 +104,7 @@ const outlined = StyleSheet.create({
   label: {
     position: 'absolute',
     top: -9,
-    left: 8,
+    start: 8,
     paddingHorizontal: 4,
   },
   input: { minHeight: 52 },

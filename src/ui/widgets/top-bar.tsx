@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShownLanguage, useWords } from '../../i18n/use-words';
 import { topBarOptions } from '../theme/app-theme';
 import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
@@ -57,7 +58,7 @@ export function TopBar({ title, centered = false, onBack, banner }: TopBarProps)
           style={[
             topBarOptions(colors).headerTitleStyle,
             styles.title,
-            centered ? styles.centered : styles.start,
+            centered && styles.centered,
             onBack && styles.afterBack,
           ]}
         >
@@ -70,15 +71,21 @@ export function TopBar({ title, centered = false, onBack, banner }: TopBarProps)
 
 /** A chevron pointing back, drawn as two borders of a turned square (no icon font needed). */
 function BackControl({ color, onPress }: { color: string; onPress: () => void }) {
+  const t = useWords();
+  // Back is towards the start of the line: right in a right-to-left language.
+  const mirrored = useShownLanguage().direction === 'rtl';
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('app.goBack')}
       onPress={onPress}
       hitSlop={4}
       style={styles.back}
     >
-      <View aria-hidden style={[styles.chevron, { borderColor: color }]} />
+      <View
+        aria-hidden
+        style={[styles.chevron, mirrored && styles.mirrored, { borderColor: color }]}
+      />
     </Pressable>
   );
 }
@@ -93,13 +100,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingHorizontal: 16 },
-  afterBack: { paddingLeft: 4 },
+  afterBack: { paddingStart: 4 },
   centered: { textAlign: 'center' },
-  start: { textAlign: 'left' },
   back: {
     width: 48,
     height: 48,
-    marginLeft: 4,
+    marginStart: 4,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
@@ -112,4 +118,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2.5,
     transform: [{ rotate: '45deg' }],
   },
+  mirrored: { transform: [{ scaleX: -1 }, { rotate: '45deg' }] },
 });

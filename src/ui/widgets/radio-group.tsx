@@ -1,39 +1,53 @@
 import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LookupProtocol } from '../../config/settings';
 import { useAppColors } from '../theme/use-app-colors';
-import { AppText } from '../widgets/app-text';
-import type { LookupOption } from './lookup-options';
+import { AppText } from './app-text';
 import { radioPlatformProps } from './radio-platform-props';
 
-type LookupRadioGroupProps = {
-  /** The group's accessible name. */
+export type RadioOption<T extends string> = {
+  value: T;
   label: string;
-  options: readonly LookupOption[];
-  checked: LookupProtocol;
-  onChoose: (protocol: LookupProtocol) => void;
+  /** A line under the label that says more of the choice. */
+  detail?: string;
+  /** The label's language when it is not the screen's (a language's own name). */
+  lang?: string;
 };
 
-/** One radio per lookup: its label, and under it what leaves the device. */
-export function LookupRadioGroup({ label, options, checked, onChoose }: LookupRadioGroupProps) {
+type RadioGroupProps<T extends string> = {
+  /** The group's accessible name. */
+  label: string;
+  options: readonly RadioOption<T>[];
+  checked: T;
+  onChoose: (value: T) => void;
+};
+
+/** One radio per choice: its label, and under it what more it says of the choice. */
+export function RadioGroup<T extends string>({
+  label,
+  options,
+  checked,
+  onChoose,
+}: RadioGroupProps<T>) {
   const colors = useAppColors();
   const groupId = useId();
   const radioId = (index: number) => `${groupId}-radio-${index}`;
-  const choose = (index: number) => onChoose(options[index]!.protocol);
+  const choose = (index: number) => onChoose(options[index]!.value);
 
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
       {options.map((option, index) => {
-        const isChecked = option.protocol === checked;
+        const isChecked = option.value === checked;
+        // react-native-web passes `lang` on to the element; React Native's types lack it.
+        const inLanguage = (option.lang ? { lang: option.lang } : {}) as object;
         return (
           <Pressable
-            key={option.protocol}
+            key={option.value}
             id={radioId(index)}
             role="radio"
             aria-checked={isChecked}
             accessibilityLabel={option.label}
-            accessibilityHint={`${option.detail} ${option.covers}`}
+            accessibilityHint={option.detail}
             onPress={() => choose(index)}
             {...radioPlatformProps({
               index,
@@ -41,7 +55,7 @@ export function LookupRadioGroup({ label, options, checked, onChoose }: LookupRa
               checked: isChecked,
               radioId,
               choose,
-              detailId: `${radioId(index)}-detail`,
+              detailId: option.detail === undefined ? undefined : `${radioId(index)}-detail`,
             })}
             style={styles.radio}
           >
@@ -51,13 +65,14 @@ export function LookupRadioGroup({ label, options, checked, onChoose }: LookupRa
               {isChecked && <View style={[styles.dot, { backgroundColor: colors.primary }]} />}
             </View>
             <View style={styles.texts}>
-              <AppText bold={isChecked} style={styles.label}>
+              <AppText bold={isChecked} style={styles.label} {...inLanguage}>
                 {option.label}
               </AppText>
-              {/* One element, so the description read with the choice holds both sentences. */}
-              <AppText id={`${radioId(index)}-detail`} style={styles.detail}>
-                {`${option.detail} ${option.covers}`}
-              </AppText>
+              {option.detail !== undefined && (
+                <AppText id={`${radioId(index)}-detail`} style={styles.detail}>
+                  {option.detail}
+                </AppText>
+              )}
             </View>
           </Pressable>
         );

@@ -26,6 +26,6 @@ export type RadioPlatform = {
   /** The element id of each radio. */
   radioId: (index: number) => string;
   choose: (index: number) => void;
-  /** The element id of the text that says more of the radio's choice. */
-  detailId: string;
+  /** The element id of the text that says more of the radio's choice, if there is one. */
+  detailId?: string;
 };
