@@ -1,8 +1,7 @@
 // Writes the look-alike judgement's data modules (src/core/lookalikes/data/) and the test's
 // ordinary domains from the kept packages, so the app loads a few compact strings instead of
 // whole package files. Run: npx tsx tools/lookalikes/make-data.ts [path/to/top-sites.json]
-// (top-sites' JSON: `cd /tmp && npm pack top-sites@1.1.222 && tar xzf top-sites-1.1.222.tgz`;
-// its JSON only, never the package's updater).
+// (by default top-sites' JSON as installed; the package's updater never runs: allowScripts).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +10,7 @@ import { getDomain } from 'tldts';
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'src', 'core', 'lookalikes', 'data');
 const MODULES = join(ROOT, 'node_modules');
-const topSitesPath = process.argv[2] ?? '/tmp/package/top-sites.json';
+const topSitesPath = process.argv[2] ?? join(MODULES, 'top-sites', 'top-sites.json');
 
 const packageVersion = (name: string): string =>
   JSON.parse(readFileSync(join(MODULES, name, 'package.json'), 'utf8')).version;
