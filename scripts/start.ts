@@ -1,5 +1,6 @@
-// npm start: the app in the browser. Without a lookup key in the environment or .env, the
-// local lookup service is started first and the app is pointed at it. The settings are checked
+// npm start: the app, served for the browser (opened only with --open; --help says so). Without
+// a lookup key in the environment or .env, the local lookup service is started first and the
+// app is pointed at it. The settings are checked
 // by the app's own settings module before anything starts: a bad one stops it, named.
 //
 // It owns what it starts: SIGINT, SIGTERM or SIGHUP stops Metro, with every process Metro
@@ -15,6 +16,7 @@ import {
   startLookupServer,
   type LookupServer,
 } from '../tools/local-lookup/lookup-server';
+import { readStartArgs, START_USAGE } from './start-args';
 import { planStart, settingsFrom } from './start-plan';
 
 /** How long Metro may take to shut down on its own before it is killed. */
@@ -24,20 +26,27 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 /** A failure the user can fix: shown as one line, without a stack. */
 class StartError extends Error {}
 
-type PortSetting = { variable: 'PORT' | 'LOOKUP_PORT'; port: number; serves: string };
+type PortSetting = {
+  variable: 'PORT' | 'LOOKUP_PORT';
+  port: number;
+  serves: string;
+  /** Where it listens: one address, or every one (undefined), as Metro does. */
+  host?: string;
+};
 
 function portSetting(
   variable: PortSetting['variable'],
   fallback: number,
   serves: string,
+  host?: string,
 ): PortSetting {
   const raw = process.env[variable]?.trim();
-  if (!raw) return { variable, port: fallback, serves };
+  if (!raw) return { variable, port: fallback, serves, host };
   const port = Number(raw);
   if (!/^\d+$/.test(raw) || port < 1 || port > 65535) {
     throw new StartError(`${variable}="${raw}" is not a port number (1 to 65535)`);
   }
-  return { variable, port, serves };
+  return { variable, port, serves, host };
 }
 
 /** Whether a server could listen on the port: on every address, as Metro does, or on one. */
@@ -49,11 +58,29 @@ function isPortFree(port: number, host?: string): Promise<boolean> {
   });
 }
 
-function portInUse({ variable, port, serves }: PortSetting): string {
-  const other = port < 65535 ? port + 1 : port - 1;
+/** How far from a busy port a free one is looked for, to suggest. */
+const SUGGESTION_RANGE = 100;
+
+/** The nearest port above (or else below) `setting`'s that is free now and not in `taken`. */
+async function freePortNear(setting: PortSetting, taken: number[]): Promise<number | undefined> {
+  for (let step = 1; step <= SUGGESTION_RANGE; step++) {
+    for (const port of [setting.port + step, setting.port - step]) {
+      if (port < 1024 || port > 65535 || taken.includes(port)) continue;
+      if (await isPortFree(port, setting.host)) return port;
+    }
+  }
+  return undefined;
+}
+
+/** The line for a busy port; the port it suggests is added to `taken`. */
+async function portInUse(setting: PortSetting, taken: number[]): Promise<string> {
+  const { variable, port, serves } = setting;
+  const free = await freePortNear(setting, taken);
+  if (free !== undefined) taken.push(free);
   return (
     `port ${port} (${serves}) is in use: stop what is using it, ` +
-    `or choose another port with ${variable}, e.g. ${variable}=${other} npm start`
+    `or choose another port with ${variable}` +
+    (free === undefined ? '' : `, e.g. ${variable}=${free} npm start`)
   );
 }
 
@@ -65,13 +92,15 @@ type Metro = {
 };
 
 /** Metro through Expo's CLI, started by node itself: no npx or shell in between to lose a signal. */
-function startMetro(port: number, env: NodeJS.ProcessEnv): Metro {
+function startMetro(port: number, env: NodeJS.ProcessEnv, open: boolean): Metro {
   // In a terminal Metro stays in the terminal's process group, so that its key commands work
   // (a process in another group must not read the terminal) and Ctrl-C reaches it. Anywhere
   // else it gets a group of its own, which is stopped as one, Metro's workers and all.
   const ownGroup = !process.stdin.isTTY;
   const cli = require.resolve('expo/bin/cli');
-  const child = spawn(process.execPath, [cli, 'start', '--web', '--port', String(port)], {
+  // Expo's --web opens the desktop's browser; the app is served for the web without it.
+  const args = [cli, 'start', ...(open ? ['--web'] : []), '--port', String(port)];
+  const child = spawn(process.execPath, args, {
     stdio: 'inherit',
     env,
     detached: ownGroup,
@@ -99,8 +128,18 @@ function startMetro(port: number, env: NodeJS.ProcessEnv): Metro {
 }
 
 async function main() {
+  let args;
+  try {
+    args = readStartArgs(process.argv.slice(2));
+  } catch (error) {
+    throw new StartError(`${(error as Error).message}\n${START_USAGE}`);
+  }
+  if (args.kind === 'help') {
+    console.log(START_USAGE);
+    return;
+  }
   const web = portSetting('PORT', 8081, 'the app, served by Metro');
-  const lookupPort = portSetting('LOOKUP_PORT', 8787, 'the local lookup service');
+  const lookupPort = portSetting('LOOKUP_PORT', 8787, 'the local lookup service', '127.0.0.1');
 
   const projectRoot = process.cwd();
   const fileEnv = parseProjectEnv(projectRoot, { mode: 'development', silent: true }).env;
@@ -123,10 +162,15 @@ async function main() {
   // Checked before anything starts, so that a busy port leaves nothing half started.
   const busy: PortSetting[] = [];
   for (const setting of needed) {
-    const host = setting === lookupPort ? '127.0.0.1' : undefined;
-    if (!(await isPortFree(setting.port, host))) busy.push(setting);
+    if (!(await isPortFree(setting.port, setting.host))) busy.push(setting);
   }
-  if (busy.length > 0) throw new StartError(busy.map(portInUse).join('\n'));
+  if (busy.length > 0) {
+    // A suggestion is none of the ports asked for, nor one already suggested.
+    const taken = needed.map(({ port }) => port);
+    const lines: string[] = [];
+    for (const setting of busy) lines.push(await portInUse(setting, taken));
+    throw new StartError(lines.join('\n'));
+  }
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -143,14 +187,14 @@ async function main() {
     } catch (error) {
       // Taken between the check and now.
       if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-        throw new StartError(portInUse(lookupPort));
+        throw new StartError(await portInUse(lookupPort, [web.port]));
       }
       throw error;
     }
   }
   console.log(`${plan.lines.join('\n')}\n`);
 
-  const metro = startMetro(web.port, env);
+  const metro = startMetro(web.port, env, args.open);
   // Should this script itself fail, Metro must not outlive it.
   process.once('exit', () => metro.signal('SIGKILL'));
 
@@ -176,8 +220,15 @@ async function main() {
   // Metro ended by itself: the lookup service has no one left to serve.
   metro.signal('SIGKILL');
   await lookup?.close();
-  const how = code === null ? 'was stopped by a signal' : `exited with code ${code}`;
-  console.log(`\nnpm start: Metro ${how}${lookup ? '; stopped the local lookup service' : ''}.`);
+  // Code 0: stopped from its own terminal (Ctrl-C in its key mode is a key, not a signal).
+  const how =
+    code === 0
+      ? `stopped (port ${web.port})`
+      : code === null
+        ? 'was stopped by a signal'
+        : `exited with code ${code}`;
+  const lookupStopped = lookup ? `; stopped the local lookup service (port ${lookup.port})` : '';
+  console.log(`\nnpm start: Metro ${how}${lookupStopped}.`);
   process.exit(code ?? 1);
 }
 
