@@ -51,7 +51,6 @@ it.each([
     'ada@example.org',
     'Registering user: Ada Lovelace, ada@example.org',
   ],
-  ['empty fields', '', '', 'Registering user: , '],
   [
     'a comma in the name and spaces, kept as typed',
     'Lovelace, Ada ',
@@ -72,6 +71,35 @@ it.each([
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   },
 );
+
+describe('with a field left empty', () => {
+  it.each([
+    ['both', '', '', 'Fill in Name and Email to register.'],
+    ['the name', '', 'ada@example.org', 'Fill in Name to register.'],
+    ['the e-mail, as spaces', 'Ada', '   ', 'Fill in Email to register.'],
+  ])('%s: says which, stays on the form and writes nothing', async (_, name, email, said) => {
+    await renderForm();
+
+    fillAndRegister(name, email);
+
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    expect(stackRoutes()).toEqual(['/home', '/register']);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('drops the line once filled, and then registers', async () => {
+    await renderForm();
+    fillAndRegister('', 'ada@example.org');
+    expect(screen.getByRole('alert')).toHaveTextContent('Fill in Name to register.');
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ada');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+    expect(consoleLog.mock.calls).toEqual([['Registering user: Ada, ada@example.org']]);
+    expect(stackRoutes()).toEqual(['/home']);
+  });
+});
 
 it('masks the password', async () => {
   await renderForm();

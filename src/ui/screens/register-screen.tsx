@@ -4,9 +4,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../routes';
 import { useAppColors } from '../theme/use-app-colors';
+import { AppText } from '../widgets/app-text';
 import { RaisedButton } from '../widgets/raised-button';
 import { TextField } from '../widgets/text-field';
 import { TopBar } from '../widgets/top-bar';
+
+/** What the form says, in one place. */
+const FORM_TEXT = {
+  name: 'Name',
+  email: 'Email',
+  password: 'Password',
+  register: 'Register',
+  /** The line under the form when fields the registration needs are empty. */
+  missing: (fields: readonly string[]) => `Fill in ${fields.join(' and ')} to register.`,
+};
 
 /**
  * The form's stack options. Its top bar is the app's own, so that in a browser it is the page's
@@ -16,15 +27,24 @@ import { TopBar } from '../widgets/top-bar';
  * leaves the app from there as it would have from the form.
  */
 export const registerScreenOptions: NativeStackNavigationOptions = {
-  title: 'Register',
+  title: FORM_TEXT.register,
   header: ({ navigation, back }) => (
     <TopBar
-      title="Register"
+      title={FORM_TEXT.register}
       banner
       onBack={() => (back ? navigation.goBack() : navigation.popTo('/home'))}
     />
   ),
 };
+
+/** The fields left empty (or only spaces), by their labels; the password is never read. */
+function missingFields(name: string, email: string): string[] {
+  const fields: [label: string, value: string][] = [
+    [FORM_TEXT.name, name],
+    [FORM_TEXT.email, email],
+  ];
+  return fields.filter(([, value]) => value.trim() === '').map(([label]) => label);
+}
 
 /** The registration form. Registering only writes the name and e-mail to the console. */
 export function RegisterScreen() {
@@ -32,9 +52,16 @@ export function RegisterScreen() {
   const colors = useAppColors();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
+  // Once Register was pressed with a field empty, the form says which, until it is filled.
+  const [triedEmpty, setTriedEmpty] = useState(false);
+  const missing = missingFields(name, email);
 
   function register() {
-    // As typed: no trimming, no checks, no escaping.
+    if (missing.length > 0) {
+      setTriedEmpty(true);
+      return;
+    }
+    // As typed: no trimming, no escaping.
     console.log(`Registering user: ${name}, ${email}`);
     // There is no login screen: back to the main screen, which the form was pushed over.
     navigation.popTo('/home');
@@ -46,7 +73,7 @@ export function RegisterScreen() {
         {/* Each field names its purpose, so keyboards and password managers can fill it. */}
         <TextField
           variant="underlined"
-          label="Name"
+          label={FORM_TEXT.name}
           value={name}
           onChangeText={setName}
           autoComplete="name"
@@ -58,7 +85,7 @@ export function RegisterScreen() {
         <View style={styles.gap16} />
         <TextField
           variant="underlined"
-          label="Email"
+          label={FORM_TEXT.email}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -72,7 +99,7 @@ export function RegisterScreen() {
         {/* Uncontrolled and without a change handler: the app never reads the password. */}
         <TextField
           variant="underlined"
-          label="Password"
+          label={FORM_TEXT.password}
           secureTextEntry
           autoComplete="new-password"
           textContentType="newPassword"
@@ -81,7 +108,16 @@ export function RegisterScreen() {
           spellCheck={false}
         />
         <View style={styles.gap24} />
-        <RaisedButton label="Register" onPress={register} style={styles.button} />
+        {triedEmpty && missing.length > 0 && (
+          <AppText
+            role="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.missing, { color: colors.text }]}
+          >
+            {FORM_TEXT.missing(missing)}
+          </AppText>
+        )}
+        <RaisedButton label={FORM_TEXT.register} onPress={register} style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -93,4 +129,5 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   button: { alignSelf: 'center' },
+  missing: { fontSize: 14, lineHeight: 20, marginBottom: 16, textAlign: 'center' },
 });
