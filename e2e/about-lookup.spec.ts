@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin, recordedRequests } from './support/app';
 
 // The About tab's "How links are checked" on the v4 build (the setting's default). The lists'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin, E2E_WEBSITE_URL } from './support/app';
 
 const WEBSITE_HOST = new URL(E2E_WEBSITE_URL).host;

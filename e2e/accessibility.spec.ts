@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin, scriptAnswer } from './support/app';
 import { expectNoAxeViolations, type AxeCheckOptions } from './support/axe';
 import { openRegistration, openTab } from './support/screens';

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin } from './support/app';
 
 // The fonts are held back in these tests: the splash must play without them, and no text may be

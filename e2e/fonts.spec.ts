@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin } from './support/app';
 
 /** The font file Chromium draws an element's own text with (its PostScript name). */

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { E2E_PROTOCOLS, recordedRequests } from './support/app';
 import { isListRequest } from './support/hash-lists';
 import { scanInBuild } from './support/scan-in-build';

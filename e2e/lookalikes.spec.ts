@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { LookupProtocol } from '../src/config/settings';
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin, E2E_PROTOCOLS } from './support/app';
 
 // Look-alike links in the app, through each lookup: judged on the device, beside the lists.

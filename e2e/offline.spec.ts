@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin, E2E_PROTOCOLS, scriptAnswer } from './support/app';
 import { checksGoToService } from './support/hash-lists';
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import type { LookupProtocol } from '../src/config/settings';
+import { expect, test } from './support/lookup-fixture';
 import { E2E_PROTOCOLS, recordedRequests, scriptAnswer } from './support/app';
 import { scanInBuild } from './support/scan-in-build';
 

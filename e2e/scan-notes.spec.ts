@@ -1,8 +1,9 @@
 // The note under a verdict on what left the device, in the app as built for each lookup, against
 // the local lookup service: it follows what the lookup sent, never the setting alone.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { LookupProtocol } from '../src/config/settings';
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin, scriptAnswer } from './support/app';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';

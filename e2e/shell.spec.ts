@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin } from './support/app';
 
 test('the app opens on the intro video, then the main screen, Home tab first, under the title Brevanto', async ({

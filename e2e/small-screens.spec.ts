@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { openRegistration, openTab } from './support/screens';
 
 // Each screen at a phone's size, on a small phone, on its side, and at 200 % zoom. A browser

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { appOrigin } from './support/app';
 
 // The clip is 3 s long; the app may take a few seconds more to load and hand over.

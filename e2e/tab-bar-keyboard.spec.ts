@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/lookup-fixture';
 import { openTab, type TabLabel } from './support/screens';
 
 const tab = (page: Page, name: TabLabel) => page.getByRole('tab', { name });

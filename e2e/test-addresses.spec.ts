@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { FAILING_TEST_ADDRESS, HASHES_ONLY_TEST_ADDRESS } from '../tools/local-lookup/threat-list';
+import { expect, test } from './support/lookup-fixture';
 import { E2E_PROTOCOLS, recordedRequests } from './support/app';
 import { scanInBuild } from './support/scan-in-build';
 
