@@ -56,7 +56,8 @@ export async function scriptAnswer(answer: {
   forUrl: string;
   status?: number;
   body?: string;
-  delayMs?: number;
+  /** Never sent, unless the test releases it: the check waits as long as the test wants. */
+  hold?: boolean;
   /** A 302 to an empty success, which the app must not follow. */
   redirect?: boolean;
 }): Promise<void> {
