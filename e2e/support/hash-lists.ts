@@ -49,7 +49,8 @@ export async function holdListDownloads(page: Page): Promise<{ release: () => Pr
   const gate = new Promise<void>((resolve) => (open = resolve));
   await page.route(isListRequest, async (route) => {
     await gate;
-    await route.continue();
+    // On to the context's route, which takes it to this worker's lookup service.
+    await route.fallback();
   });
   // Once open, the gate lets every later download through at once.
   return { release: async () => open() };
