@@ -93,7 +93,11 @@ test('the check’s file loads when the Scan tab first shows, before any check',
   await page.goto(`${appOrigin('v5-private')}/home`);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('radiogroup', { name: 'How links are checked' })).toBeVisible();
+  // A frame and a task later: any load the tab change scheduled has been asked for by now.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
   expect(asked).toEqual([]);
 
   await page.getByRole('tab', { name: 'Scan' }).click();

@@ -76,13 +76,14 @@ it('takes a link without a result for one that was not checked, never a clean on
 
 it('is cancelled when its caller gives up', async () => {
   // Aimed at this check's request: the v5-local lists' downloads go to the same service.
-  server.answerNext({ delayMs: 2_000, body: '{}', forUrl: 'https://slow.example/' });
+  const held = server.answerNext({ hold: true, body: '{}', forUrl: 'https://slow.example/' });
   const controller = new AbortController();
   const pending = checkLinks(['https://slow.example/'], settingsFor(server, 'v4'), {
     signal: controller.signal,
     cache: new AnswerCache(),
   });
-  setTimeout(() => controller.abort(), 50);
+  await held.arrived;
+  controller.abort();
   expect(await pending).toEqual({ kind: 'cancelled' });
 });
 

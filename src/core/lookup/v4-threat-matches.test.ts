@@ -265,7 +265,7 @@ describe('failures', () => {
   });
 
   it('gives up after its time limit with its own description', async () => {
-    server.answerNext({ delayMs: 5_000, body: '{}' });
+    server.answerNext({ hold: true, body: '{}' });
     const result = await lookUpOne('example.com', undefined, { timeoutMs: 200 });
     expect(result).toEqual({
       kind: 'failure',
@@ -274,10 +274,11 @@ describe('failures', () => {
   });
 
   it('is cancelled, not failed, when its caller aborts', async () => {
-    server.answerNext({ delayMs: 5_000, body: '{}' });
+    const held = server.answerNext({ hold: true, body: '{}' });
     const controller = new AbortController();
     const pending = lookUpOne('example.com', undefined, { signal: controller.signal });
-    setTimeout(() => controller.abort(), 50);
+    await held.arrived;
+    controller.abort();
     expect(await pending).toEqual({ kind: 'cancelled' });
   });
 });
