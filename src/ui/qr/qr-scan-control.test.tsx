@@ -3,7 +3,7 @@
 // reports, a failure to start.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Camera, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
-import { Linking, Modal, Pressable, Text, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import { QR_PROBLEM_LINES } from './qr-reading';
 import { QrScanControl } from './qr-scan-control';
@@ -46,10 +46,6 @@ async function openCamera() {
 /** A code in front of the camera, as the camera reports it on every frame that shows it. */
 const showCode = (data: string) =>
   act(() => camera.props!.onBarcodeScanned!({ data, type: 'qr' } as BarcodeScanningResult));
-
-// React Native loads each component on first use. Used here, while the file loads, so that the
-// first test does not pay for it against its time limit on a busy machine.
-void [Modal, Pressable, Text, View];
 
 beforeEach(() => {
   camera.props = undefined;

@@ -19,8 +19,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The main screen with the form on top, as the Home tab's button leaves them. */
-async function renderForm(stack: RouteName[] = ['/home', '/register']) {
-  render(
+function formOver(stack: RouteName[]) {
+  return (
     <NavigationContainer
       ref={navigation}
       initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
@@ -29,8 +29,16 @@ async function renderForm(stack: RouteName[] = ['/home', '/register']) {
         <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
         <Stack.Screen name="/register" component={RegisterScreen} options={registerScreenOptions} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+// Drawn once as the file loads: the first drawing of the navigator and its screens loads and
+// transforms what they use, which would otherwise fall on the first test's time limit.
+render(formOver(['/home', '/register'])).unmount();
+
+async function renderForm(stack: RouteName[] = ['/home', '/register']) {
+  render(formOver(stack));
   // Lets the tab bar's icon fonts load.
   await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
