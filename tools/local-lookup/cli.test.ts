@@ -83,7 +83,8 @@ it('closes its port on SIGTERM to npm, and says so', async () => {
 
   process.kill(run.pid, 'SIGTERM');
 
-  expect(await within(run.exited, 'npm did not exit')).toBe(0);
+  // 0, or 143 when npm (or tsx) passes on how its child ended: by the SIGTERM it was sent.
+  expect([0, 143]).toContain(await within(run.exited, 'npm did not exit'));
   await within(
     run.saying(new RegExp(`SIGTERM received; stopped the local lookup service \\(${origin}\\)`)),
     'no stop line',
