@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 // Screens are rendered with a phone's fixed safe-area insets: Jest has no native layout.
@@ -19,3 +20,24 @@ jest.mock('expo-mlkit-ocr/build/ExpoMlkitOcrModule', () => ({
   __esModule: true,
   default: { recognizeText: jest.fn(), isSupported: () => true },
 }));
+
+// React Native loads each component module on first use, and a fresh clone has no transform
+// cache: in a file that renders, the first test would pay for transforming them against its
+// time limit (past 5 s on a loaded machine). Used here, they load with the file, before any test.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  void [
+    ReactNative.View,
+    ReactNative.Text,
+    ReactNative.TextInput,
+    ReactNative.Pressable,
+    ReactNative.ScrollView,
+    ReactNative.Modal,
+    ReactNative.ActivityIndicator,
+    ReactNative.Image,
+    ReactNative.StyleSheet,
+    ReactNative.Linking,
+    ReactNative.AppState,
+    ReactNative.AccessibilityInfo,
+    ReactNative.Dimensions,
+  ];
+}

@@ -64,8 +64,7 @@ test('a choice applies from the next check and is kept on the device', async ({ 
     'In use: Privately, by short hash prefixes.',
   );
 
-  const marker = `chosen${Math.random().toString(36).slice(2, 8)}`;
-  const before = (await recordedRequests()).length;
+  const marker = 'chosenmarker';
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.getByLabel('Enter or paste URL').fill(`https://${marker}.example/`);
   await page.getByRole('button', { name: 'Scan URL' }).click();
@@ -73,7 +72,7 @@ test('a choice applies from the next check and is kept on the device', async ({ 
   await expect(
     page.getByText('Checked privately: only short hash prefixes of the address left this device.'),
   ).toBeVisible();
-  const sent = (await recordedRequests()).slice(before);
+  const sent = await recordedRequests();
   expect(sent.some((request) => request.target.startsWith('/v5/hashes:search?'))).toBe(true);
   for (const request of sent) {
     expect(request.target).not.toContain(marker);

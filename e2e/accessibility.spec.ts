@@ -39,8 +39,8 @@ const STATES: State[] = [
   {
     name: 'the Scan tab while a check runs',
     open: async (page) => {
-      const address = `https://axe-busy-${Math.random().toString(36).slice(2, 8)}.example/`;
-      await scriptAnswer({ forUrl: address, delayMs: 10_000, body: '{}' });
+      const address = 'https://axe-busy.example/';
+      await scriptAnswer({ forUrl: address, hold: true, body: '{}' });
       await scanText(page, address);
       await expect(page.getByRole('status')).toHaveText('Checking…');
     },

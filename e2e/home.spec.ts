@@ -96,3 +96,18 @@ test('registering writes nothing the person typed to the console of a release bu
     expect(logged).not.toContain(typed);
   }
 });
+
+test('registering with a field empty names it and stays on the form', async ({
+  page,
+}, testInfo) => {
+  const lines = consoleLines(page);
+  await openRegistration(page);
+
+  await page.getByLabel('Email').fill('ada@example.org');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('Fill in Name to register.');
+  await expect(page).toHaveURL(/\/register$/);
+  await page.screenshot({ path: testInfo.outputPath('register-missing-name.png') });
+  expect(lines.filter((line) => line.startsWith('Registering user: '))).toEqual([]);
+});

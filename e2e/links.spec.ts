@@ -24,8 +24,8 @@ function watchLookups(page: Page): string[] {
 
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} lookup`, () => {
-    // A word unique to this run, so the service's record shows whether it was ever sent.
-    const marker = `${protocol.replace('-', '')}${Math.random().toString(36).slice(2, 8)}`;
+    // A word the service's record shows, had it ever been sent.
+    const marker = `${protocol.replace('-', '')}marker`;
 
     for (const [name, word] of [
       ['a plain word', `hello${marker}`],

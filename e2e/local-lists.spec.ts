@@ -11,18 +11,18 @@ import {
 } from './support/hash-lists';
 
 // The lookup with Google's lists kept on the device (the v5-local build), against the local
-// service's lists, and their state on the About tab. The lists and their controls are the
-// service's, shared by the whole run: these tests take their turns, and no other spec lets a
-// v5-local page fetch lists (e2e/protocols.spec.ts holds them).
-test.describe.configure({ mode: 'default' });
+// service's lists (each worker's own), and their state on the About tab. The lists' minimum
+// wait between fetches is the service's usual one: the page's clock is moved past it.
 
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
 const ON_DEVICE = 'Checked on this device: nothing left it.';
 const PRIVATELY = 'Checked privately: only short hash prefixes of the address left this device.';
 
-/** An address on no list that no other test asks about. */
-const cleanAddress = (label: string) =>
-  `https://${label}-${Math.random().toString(36).slice(2, 8)}.example/page`;
+/** An address on no list. */
+const cleanAddress = (label: string) => `https://${label}.example/page`;
+
+/** Past the lists' minimum wait (the service's 60 s), so the app may fetch them again. */
+const PAST_LISTS_WAIT = '01:01';
 
 async function openApp(page: Page) {
   await page.goto(`${appOrigin('v5-local')}/home`);
@@ -53,14 +53,6 @@ async function openAbout(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('radiogroup', { name: 'How links are checked' })).toBeVisible();
 }
-
-test.beforeAll(async () => {
-  // Short, so a reload or "Update now" a moment later may fetch again.
-  await steerLists('wait', { minimumWait: '1s' });
-});
-test.afterAll(async () => {
-  await steerLists('wait', { minimumWait: '60s' });
-});
 
 test('the first check while the lists download goes the private way', async ({ page }) => {
   const held = await holdListDownloads(page);
@@ -146,6 +138,7 @@ test('started with no connection after one visit, a clean link is checked on the
 });
 
 test('a reload uses the stored lists and sends their versions', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await scan(page, cleanAddress('warm-up'));
   await waitForLists(page);
@@ -153,7 +146,7 @@ test('a reload uses the stored lists and sends their versions', async ({ page })
   const before = (await listsState()).requests.length;
 
   // The update after the reload is held: a check meanwhile can only use what was stored.
-  await page.waitForTimeout(1_100);
+  await page.clock.fastForward(PAST_LISTS_WAIT);
   const held = await holdListDownloads(page);
   await page.reload();
   // The About tab starts the keeper: the stored lists load while their update is held.
@@ -180,6 +173,7 @@ test('a reload uses the stored lists and sends their versions', async ({ page })
 });
 
 test('a corrupt checksum makes the app fetch that list whole again', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await scan(page, cleanAddress('warm-up'));
   await waitForLists(page);
@@ -187,7 +181,7 @@ test('a corrupt checksum makes the app fetch that list whole again', async ({ pa
 
   // The next answer about se-4b carries a change and a checksum that does not match it.
   await steerLists('edit', { list: 'se-4b', addPrefixes: ['AAAAAQ=='] });
-  await page.waitForTimeout(1_100);
+  await page.clock.fastForward(PAST_LISTS_WAIT);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await steerLists('spoil', { list: 'se-4b', fault: 'checksum' });
   await page.getByRole('button', { name: 'Update now' }).click();
@@ -196,12 +190,10 @@ test('a corrupt checksum makes the app fetch that list whole again', async ({ pa
     .poll(
       async () => {
         const requests = (await listsState()).requests.slice(before);
-        // Asked for whole (no version), alone or beside the others' versions: a first download,
-        // of another page, would ask for all four with no version at all.
+        // Asked for whole (no version), alone or beside the others' versions.
         return requests.some((request) => {
           const held = request.versions.map((sent) => sent.version?.list);
-          const firstDownload = request.names.length === LIST_NAMES.length && held.length === 0;
-          return request.names.includes('se-4b') && !held.includes('se-4b') && !firstDownload;
+          return request.names.includes('se-4b') && !held.includes('se-4b');
         });
       },
       { timeout: 15_000 },
@@ -268,7 +260,7 @@ test.describe('the real-time lookup', () => {
   }
 
   async function listNow(url: string) {
-    const response = await fetch(`${process.env.E2E_LOOKUP_ORIGIN}/__test/list`, {
+    const response = await fetch(`${process.env.E2E_WORKER_LOOKUP_ORIGIN}/__test/list`, {
       method: 'POST',
       body: JSON.stringify({ entries: [{ url, threatType: 'SOCIAL_ENGINEERING' }] }),
     });

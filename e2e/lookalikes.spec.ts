@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Page, routeToWorkerLookup } from './support/test';
 
 import type { LookupProtocol } from '../src/config/settings';
 import { appOrigin, E2E_PROTOCOLS } from './support/app';
@@ -123,6 +123,7 @@ for (const width of [206, 160]) {
       viewport: { width, height: 640 },
       deviceScaleFactor: 2,
     });
+    await routeToWorkerLookup(context);
     const page = await context.newPage();
     const host = 'www.paypal.com.secure-login.xyz';
     await scan(page, 'v5-private', `https://${host}/verify`);

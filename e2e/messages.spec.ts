@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { appOrigin, scriptAnswer } from './support/app';
+import { appOrigin } from './support/app';
 
 const FIELD = 'Enter or paste URL';
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
@@ -108,6 +108,7 @@ test('a Japanese sentence without a link has no web address', async ({ page }) =
 
 test('editing the field after a verdict clears it, and cancels a check still running', async ({
   page,
+  lookup,
 }) => {
   await openScanTab(page);
   const field = page.getByLabel(FIELD);
@@ -119,15 +120,17 @@ test('editing the field after a verdict clears it, and cancels a check still run
   await expect(page.getByText('✅ URL is safe!')).toHaveCount(0);
 
   const slow = 'https://e2e-edited-while-checking.example/';
-  await scriptAnswer({ forUrl: slow, delayMs: 1_500, body: '{"matches":[{}]}' });
+  const held = lookup.answerNext({ forUrl: slow, hold: true, body: '{"matches":[{}]}' });
   await field.fill(slow);
   await page.getByRole('button', { name: 'Scan URL' }).click();
+  await held.arrived;
   await expect(page.getByRole('progressbar')).toBeVisible();
   await field.press('End');
   await field.pressSequentially('x');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // Well past the slow answer: it never reaches the screen.
-  await page.waitForTimeout(2_000);
+  // The edit cancelled the request itself: the service saw the page go before it answered.
+  await expect.poll(() => lookup.requests.at(-1)?.abandoned).toBe(true);
+  held.release();
   await expect(page.getByText(/URL is safe|Unsafe URL|Error scanning/)).toHaveCount(0);
   await expect(field).toHaveValue(`${slow}x`);
 });

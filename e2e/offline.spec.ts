@@ -7,8 +7,7 @@ import { checksGoToService } from './support/hash-lists';
 // each link's row, in every lookup the app can make. And an answer from elsewhere (a redirect,
 // which the browser is told not to follow) is no answer either.
 
-const unique = (label: string) =>
-  `https://${label}-${Math.random().toString(36).slice(2, 8)}.example/page`;
+const addressOf = (label: string) => `https://${label}.example/page`;
 
 for (const protocol of E2E_PROTOCOLS) {
   test(`offline, the ${protocol} check says there is no connection to the lookup service`, async ({
@@ -22,12 +21,12 @@ for (const protocol of E2E_PROTOCOLS) {
     const scan = page.getByRole('button', { name: 'Scan URL' });
 
     // One check online first, so that everything the check needs is on the page.
-    await field.fill(unique('online'));
+    await field.fill(addressOf('online'));
     await scan.click();
     await expect(page.getByText('✅ URL is safe!')).toBeVisible();
 
     await context.setOffline(true);
-    const links = [unique('first'), unique('second')];
+    const links = [addressOf('first'), addressOf('second')];
     await field.fill(`Two links: ${links[0]} and ${links[1]}`);
     await scan.click();
     await expect(
@@ -48,7 +47,7 @@ for (const protocol of E2E_PROTOCOLS) {
 test('a redirect to an empty answer is not followed, and not taken for a missing network', async ({
   page,
 }) => {
-  const address = unique('redirected');
+  const address = addressOf('redirected');
   await scriptAnswer({ forUrl: address, redirect: true });
   await page.goto(`${appOrigin('v4')}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();

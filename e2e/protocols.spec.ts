@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 
 import type { LookupProtocol } from '../src/config/settings';
+import { LOOKUP_TIMEOUT_MS } from '../src/core/lookup';
 import { E2E_PROTOCOLS, recordedRequests, scriptAnswer } from './support/app';
 import { scanInBuild } from './support/scan-in-build';
 
@@ -8,9 +9,8 @@ import { scanInBuild } from './support/scan-in-build';
 
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
 
-/** An address no other test asks about, so answers scripted for it reach only this test. */
-const uniqueAddress = (label: string, protocol: LookupProtocol) =>
-  `https://${label}-${protocol}-${Math.random().toString(36).slice(2, 8)}.example/page`;
+const addressOf = (label: string, protocol: LookupProtocol) =>
+  `https://${label}-${protocol}.example/page`;
 
 for (const protocol of E2E_PROTOCOLS) {
   test.describe(`the ${protocol} lookup`, () => {
@@ -20,12 +20,12 @@ for (const protocol of E2E_PROTOCOLS) {
     });
 
     test('an unlisted address is safe', async ({ page }) => {
-      await scanInBuild(page, protocol, uniqueAddress('clean', protocol));
+      await scanInBuild(page, protocol, addressOf('clean', protocol));
       await expect(page.getByText('✅ URL is safe!')).toBeVisible();
     });
 
     test('an error status gives the error line', async ({ page }) => {
-      const address = uniqueAddress('failing', protocol);
+      const address = addressOf('failing', protocol);
       await scriptAnswer({
         forUrl: address,
         status: 503,
@@ -39,29 +39,31 @@ for (const protocol of E2E_PROTOCOLS) {
       ).toBeVisible();
     });
 
-    test('no answer in time gives the error line', async ({ page }) => {
-      test.setTimeout(40_000);
-      const address = uniqueAddress('slow', protocol);
-      await scriptAnswer({ forUrl: address, delayMs: 15_000, body: '{}' });
+    test('no answer in time gives the error line', async ({ page, lookup }) => {
+      const address = addressOf('slow', protocol);
+      // Never answered; the page's clock is moved past the time limit once the request waits.
+      const held = lookup.answerNext({ forUrl: address, hold: true });
+      await page.clock.install();
       await scanInBuild(page, protocol, address);
+      await held.arrived;
+      await page.clock.fastForward(LOOKUP_TIMEOUT_MS);
       await expect(
         page.getByText('❌ Error scanning URL: no answer from the lookup service within 12 s'),
-      ).toBeVisible({ timeout: 20_000 });
+      ).toBeVisible();
     });
   });
 }
 
 test('the private lookup sends no part of the address, only hash prefixes', async ({ page }) => {
-  const marker = `secret${Math.random().toString(36).slice(2, 8)}`;
+  const marker = 'secret';
   const address = `https://${marker}-host.example/${marker}-path/reset?token=${marker}`;
-  const before = (await recordedRequests()).length;
   await scanInBuild(page, 'v5-private', address);
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(
     page.getByText('Checked privately: only short hash prefixes of the address left this device.'),
   ).toBeVisible();
 
-  const sent = (await recordedRequests()).slice(before);
+  const sent = await recordedRequests();
   expect(sent.length).toBeGreaterThan(0);
   for (const request of sent) {
     expect(request.target).not.toContain(marker);

@@ -1,11 +1,19 @@
 // Reading a QR code with the camera, in Chromium with a fake camera that shows a video of a
 // code made for each test. Each test launches its own browser: the camera is a launch flag.
-import { expect, test, watchPolicyViolations, type Browser, type Page } from './support/test';
+import {
+  expect,
+  test,
+  watchPolicyViolations,
+  type Browser,
+  type Page,
+  routeLookup,
+} from './support/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appOrigin } from './support/app';
+import type { LookupServer } from '../tools/local-lookup/lookup-server';
+import { appOrigin, bakedLookupOrigin } from './support/app';
 import { launchWithFakeCamera, makeQrVideo, type FakeCamera } from './support/fake-camera';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
@@ -19,17 +27,22 @@ type App = { page: Page; requests: SeenRequest[] };
 
 let videos: string;
 let browser: Browser | undefined;
+/** This worker's lookup service, where the test's own context routes the app's lookups. */
+let lookup: LookupServer;
 
 test.beforeAll(() => {
   videos = mkdtempSync(join(tmpdir(), 'brevanto-qr-'));
 });
 test.afterAll(() => rmSync(videos, { recursive: true, force: true }));
+test.beforeEach(({ lookup: service }) => {
+  lookup = service;
+});
 test.afterEach(async () => {
   await browser?.close();
   browser = undefined;
 });
 
-const lookupOrigin = () => process.env.E2E_LOOKUP_ORIGIN!;
+const lookupOrigin = () => bakedLookupOrigin();
 const isOwn = (url: string) => [appOrigin(), lookupOrigin()].includes(new URL(url).origin);
 const lookupsSent = (app: App) =>
   app.requests.filter((r) => r.method === 'POST' && r.url.startsWith(lookupOrigin()));
@@ -45,6 +58,7 @@ async function openScanTab(camera: FakeCamera): Promise<App> {
   context.on('request', (request) => {
     if (!request.serviceWorker()) requests.push({ url: request.url(), method: request.method() });
   });
+  await routeLookup(context, lookup);
   // Kept in the list above, and never let out.
   await context.route(
     (url) => !isOwn(url.href),

@@ -1,14 +1,11 @@
 // The check's code (link finding, the lookups, hashing, protobuf, the domain and Unicode data)
 // is a file of its own in the web build, out of the main script, and loads when the Scan tab
-// first shows. Read from a build with source maps, and watched in Chromium.
+// first shows. Read from the v5-private build's source maps, and watched in Chromium.
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startLookupServer, type LookupServer } from '../tools/local-lookup/lookup-server';
-import { E2E_WEBSITE_URL } from './support/app';
-import { buildWeb, serveDir, type StaticServer } from './support/web-build';
+import { appDirWithMaps, appOrigin } from './support/app';
 
 /** Packages only a check needs: none may be in a script every start loads. */
 const CHECK_PACKAGES = [
@@ -32,41 +29,15 @@ const CHECK_FILE_HOLDS = ['linkify-it', 'tldts', '@bufbuild/protobuf', '@noble/h
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
-test.describe.configure({ mode: 'serial' });
-
-let workDir: string;
-let web: StaticServer;
-let lookup: LookupServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  lookup = await startLookupServer();
-  workDir = mkdtempSync(join(tmpdir(), 'brevanto-code-loading-'));
-  await buildWeb(
-    workDir,
-    {
-      EXPO_PUBLIC_LOOKUP_BASE_URL: lookup.origin,
-      EXPO_PUBLIC_LOOKUP_API_KEY: lookup.keys[0]!,
-      EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
-      EXPO_PUBLIC_LOOKUP_PROTOCOL: 'v5-private',
-    },
-    { sourceMaps: true },
-  );
-  web = await serveDir(workDir);
-});
-
-test.afterAll(async () => {
-  await web?.close();
-  await lookup?.close();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
-});
+/** The v5-private build, exported with source maps (global-setup.ts). */
+const buildDir = () => appDirWithMaps();
 
 /** Each script of the build (its name) with the sources its map names. */
 function scripts(): { name: string; sources: string[] }[] {
-  return readdirSync(join(workDir, JS_DIR))
+  return readdirSync(join(buildDir(), JS_DIR))
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
-      const map = JSON.parse(readFileSync(join(workDir, JS_DIR, `${name}.map`), 'utf8')) as {
+      const map = JSON.parse(readFileSync(join(buildDir(), JS_DIR, `${name}.map`), 'utf8')) as {
         sources: string[];
       };
       return { name, sources: map.sources };
@@ -75,7 +46,7 @@ function scripts(): { name: string; sources: string[] }[] {
 
 /** Every script index.html loads: what each start loads before the splash shows. */
 function startScriptNames(): string[] {
-  const html = readFileSync(join(workDir, 'index.html'), 'utf8');
+  const html = readFileSync(join(buildDir(), 'index.html'), 'utf8');
   const names = [...html.matchAll(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
   if (names.length === 0) throw new Error('no script in index.html');
   return names.map((name) => name[1]!);
@@ -118,10 +89,14 @@ function watchCheckFile(page: Page): string[] {
 
 test('the check’s file loads when the Scan tab first shows, before any check', async ({ page }) => {
   const asked = watchCheckFile(page);
-  await page.goto(`${web.origin}/home`);
+  await page.goto(`${appOrigin('v5-private')}/home`);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('radiogroup', { name: 'How links are checked' })).toBeVisible();
+  // A frame and a task later: any load the tab change scheduled has been asked for by now.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
   expect(asked).toEqual([]);
 
   await page.getByRole('tab', { name: 'Scan' }).click();
@@ -138,7 +113,7 @@ test('a check’s file that does not load gives the error line, and loads on the
   const name = checkScriptName();
   let refuse = true;
   await page.route(`**/${name}`, (route) => (refuse ? route.abort() : route.continue()));
-  await page.goto(`${web.origin}/home`);
+  await page.goto(`${appOrigin('v5-private')}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.getByLabel('Enter or paste URL').fill('https://example.org/');
   await page.getByRole('button', { name: 'Scan URL' }).click();

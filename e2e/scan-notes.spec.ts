@@ -21,17 +21,14 @@ async function scan(page: Page, text: string) {
   await page.getByRole('button', { name: 'Scan URL' }).click();
 }
 
-const unique = (label: string) =>
-  `https://${label}-${Math.random().toString(36).slice(2, 8)}.example/page`;
+const addressOf = (label: string) => `https://${label}.example/page`;
 
 test('a private check says prefixes left; the same address again, answered from the cache, says nothing left', async ({
   page,
+  lookup,
 }) => {
-  // This page's own requests: other tests ask the same service at the same time.
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(process.env.E2E_LOOKUP_ORIGIN!)) sent.push(request.url());
-  });
+  // What reached this test's own lookup service.
+  const sent = lookup.requests;
   await openScan(page, 'v5-private');
   await scan(page, MALWARE);
   await expect(page.getByText('⚠️ Unsafe URL detected!')).toBeVisible();
@@ -49,13 +46,13 @@ test('a private check says prefixes left; the same address again, answered from 
 
 test('a private check of a message names the links', async ({ page }) => {
   await openScan(page, 'v5-private');
-  await scan(page, `Two links: ${unique('first')} and ${unique('second')}, thanks`);
+  await scan(page, `Two links: ${addressOf('first')} and ${addressOf('second')}, thanks`);
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(page.getByText(LINKS)).toBeVisible();
 });
 
 test('a failed private check shows no note', async ({ page }) => {
-  const address = unique('failing');
+  const address = addressOf('failing');
   await scriptAnswer({ forUrl: address, status: 503, body: '{"error":{"message":"Down."}}' });
   await openScan(page, 'v5-private');
   await scan(page, address);
@@ -67,7 +64,7 @@ test('a failed private check shows no note', async ({ page }) => {
 
 test('a check that sends the whole address says nothing of privacy', async ({ page }) => {
   await openScan(page, 'v5');
-  await scan(page, unique('whole'));
+  await scan(page, addressOf('whole'));
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(page.getByText(ANY_NOTE)).toHaveCount(0);
 });

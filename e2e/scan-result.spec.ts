@@ -2,19 +2,11 @@
 // screen readers get from it (axe-core on every state), its links, and 500 rows.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { linkCheckOf } from '../src/core/check/check-links';
 import type { ScanState } from '../src/ui/scan/use-link-check';
-import {
-  buildResultHarness,
-  manyLinks,
-  openResultHarness,
-  showResult,
-} from './support/result-harness';
-import { serveDir, type StaticServer } from './support/web-build';
+import { resultHarnessOrigin } from './support/app';
+import { manyLinks, openResultHarness, showResult } from './support/result-harness';
 
 const ADVISORY = 'https://developers.google.com/safe-browsing/v4/advisory';
 const PHISHING_PAGE =
@@ -40,26 +32,9 @@ const MIXED: ScanState = {
   sent: 'addresses',
 };
 
-// One build of the test page for the whole file, so its tests share one worker.
-test.describe.configure({ mode: 'serial' });
-
-let workDir: string;
-let harness: StaticServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  workDir = mkdtempSync(join(tmpdir(), 'brevanto-result-harness-'));
-  await buildResultHarness(workDir);
-  harness = await serveDir(workDir);
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
-});
-
 async function open(page: Page) {
-  await openResultHarness(page, harness.origin);
+  // Built once for the run (global-setup.ts).
+  await openResultHarness(page, resultHarnessOrigin());
 }
 
 /**
@@ -194,7 +169,7 @@ test("the links are real links that open Google's pages in a new tab", async ({
   await tab.waitForLoadState();
   expect(tab.url()).toBe(ADVISORY);
   // The app's page stays where it was.
-  expect(page.url()).toBe(`${harness.origin}/`);
+  expect(page.url()).toBe(`${resultHarnessOrigin()}/`);
 });
 
 test('500 rows: only some are in the page at a time, each says where it stands, the last is reachable', async ({

@@ -45,9 +45,10 @@ test('a failing service gives the error line, in red', async ({ page }) => {
 
 test('the busy indicator shows while the check runs, and Enter in the field starts nothing', async ({
   page,
+  lookup,
 }) => {
   const address = 'https://e2e-slow.example/';
-  await scriptAnswer({ forUrl: address, delayMs: 1_500, body: '{}' });
+  const held = lookup.answerNext({ forUrl: address, hold: true, body: '{}' });
   await page.goto(`${appOrigin()}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
   const field = page.getByLabel('Enter or paste URL');
@@ -57,6 +58,9 @@ test('the busy indicator shows while the check runs, and Enter in the field star
 
   await page.getByRole('button', { name: 'Scan URL' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  await held.arrived;
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  held.release();
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

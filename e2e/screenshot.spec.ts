@@ -1,7 +1,14 @@
 // Checking a screenshot in the web build: a message screen drawn by Chromium at a phone's size,
 // light and dark, read by the app's own text reader in the page (tesseract.js from the app's
 // origin), its text put in the field and checked as pasted text is.
-import { expect, test, watchPolicyViolations, type Browser, type Page } from './support/test';
+import {
+  expect,
+  test,
+  routeToWorkerLookup,
+  watchPolicyViolations,
+  type Browser,
+  type Page,
+} from './support/test';
 
 import { appOrigin } from './support/app';
 import { blankScreen, messageScreenshot, pngHeaderOnly } from './support/message-screenshot';
@@ -23,6 +30,7 @@ const resultRows = (page: Page) => page.getByRole('list').getByRole('listitem');
 async function openScanTab(browser: Browser): Promise<App> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await watchPolicyViolations(context);
+  await routeToWorkerLookup(context);
   const requests: SeenRequest[] = [];
   // The page's own requests: the service worker's, which keep the app's files for an offline
   // start, come after the start and are no part of what the app asks.

@@ -48,7 +48,7 @@ async function main() {
     site = await serveSite(dir, record.lookupOrigin, { port: web.port, host: 'all' });
   } catch (error) {
     await lookup?.close();
-    if (isAddressInUse(error)) throw new UsageError(portInUse(web, COMMAND));
+    if (isAddressInUse(error)) throw new UsageError(await portInUse(web, [], COMMAND));
     throw error;
   }
   const lookupPart = lookup

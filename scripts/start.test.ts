@@ -87,21 +87,22 @@ async function leftAfterExit(run: Run): Promise<number[]> {
   return leftOf(run);
 }
 
-function npmStart(settings: Record<string, string>): Run {
+/** Left out of npm start's environment: Jest's NODE_ENV=test would change how Metro runs; no desktop. */
+const LEFT_OUT = new Set(['NODE_ENV', 'BROWSER', 'DISPLAY', 'WAYLAND_DISPLAY']);
+
+function npmStart(settings: Record<string, string>, args: string[] = []): Run {
   const env: Record<string, string | undefined> = {
-    // Jest's NODE_ENV=test would change how Metro runs.
-    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV')),
+    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !LEFT_OUT.has(name))),
     // Every app setting empty unless the test gives it, whatever a .env file says: without a
     // key, the local lookup service.
     ...Object.fromEntries(SETTING_NAMES.map((name) => [name, ''])),
     ...settings,
-    BROWSER: 'none',
     CI: '1',
     // No download of Expo's debugger shell and no network discovery: the test stays on loopback.
     EXPO_UNSTABLE_HEADLESS: '1',
   };
   // A session of its own (detached), so nothing it starts shares the test runner's.
-  const child = spawn('npm', ['start'], {
+  const child = spawn('npm', ['start', ...(args.length ? ['--', ...args] : [])], {
     cwd: PROJECT_ROOT,
     env: env as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -177,7 +178,7 @@ async function freePorts(count: number): Promise<number[]> {
   return ports;
 }
 
-it('says what it runs, and stops Metro and the local lookup service on SIGTERM, leaving both ports free', async () => {
+it('says what it runs, serves the app with no browser opened, and stops Metro and the local lookup service on SIGTERM, leaving both ports free', async () => {
   const [webPort, lookupPort] = (await freePorts(2)) as [number, number];
   const run = npmStart({
     PORT: String(webPort),
@@ -192,6 +193,8 @@ it('says what it runs, and stops Metro and the local lookup service on SIGTERM, 
     run,
   );
   expect(await answerOf(lookupPort, '/')).not.toBeNull();
+  // Served for the browser without one being opened (no desktop here: opening one would fail).
+  expect(await answerOf(webPort, '/')).toContain('<title>Brevanto</title>');
   noteSessions(run);
   // Before Metro's own output: the lookup, the service, its test addresses, the app.
   const said = run.output().split('\n');
@@ -234,6 +237,26 @@ it('says what it runs, and stops Metro and the local lookup service on SIGTERM, 
   expect(await leftAfterExit(run)).toEqual([]);
 }, 180_000);
 
+describe('its options', () => {
+  it('--help prints the usage and starts nothing', async () => {
+    const [webPort] = (await freePorts(1)) as [number];
+    const run = npmStart({ PORT: String(webPort) }, ['--help']);
+    const code = await within(run.exited, EXIT_MS, 'npm start --help did not exit');
+    expect(run.output()).toContain('usage: npm start [-- --open]');
+    expect(run.output()).not.toMatch(/^Lookup: /m);
+    expect(code).toBe(0);
+    expect(await isFree(webPort)).toBe(true);
+  }, 60_000);
+
+  it('an unknown option is named, with the usage, and nothing is started', async () => {
+    const run = npmStart({}, ['--opne']);
+    const code = await within(run.exited, EXIT_MS, 'npm start did not exit');
+    expect(run.output()).toContain("npm start: Unknown option '--opne'");
+    expect(run.output()).toContain('usage: npm start [-- --open]');
+    expect(code).toBe(1);
+  }, 60_000);
+});
+
 describe('a setting it cannot start with', () => {
   it.each([
     ['PORT', 'the app, served by Metro'],
@@ -244,21 +267,30 @@ describe('a setting it cannot start with', () => {
       const [webPort, lookupPort] = (await freePorts(2)) as [number, number];
       const busyPort = variable === 'PORT' ? webPort : lookupPort;
       // Taken on loopback only: still in the way of a server that listens on every address.
-      const holder = (await listen(busyPort, '127.0.0.1'))!;
+      // The port above is taken too: the one suggested must really be free.
+      const holders = [
+        (await listen(busyPort, '127.0.0.1'))!,
+        await listen(busyPort + 1, '127.0.0.1'),
+      ];
       try {
         const run = npmStart({ PORT: String(webPort), LOOKUP_PORT: String(lookupPort) });
         const code = await within(run.exited, EXIT_MS, 'npm start did not exit');
 
+        const suggested = Number(
+          run.output().match(new RegExp(`e\\.g\\. ${variable}=(\\d+) npm start`))?.[1],
+        );
         expect(run.output()).toContain(
           `npm start: port ${busyPort} (${serves}) is in use: stop what is using it, ` +
-            `or choose another port with ${variable}, e.g. ${variable}=${busyPort + 1} npm start`,
+            `or choose another port with ${variable}, e.g. ${variable}=${suggested} npm start`,
         );
+        expect([busyPort, busyPort + 1, webPort, lookupPort]).not.toContain(suggested);
+        expect(await isFree(suggested)).toBe(true);
         expect(run.output()).not.toMatch(/^\s+at /m);
         expect(code).toBe(1);
         const otherPort = variable === 'PORT' ? lookupPort : webPort;
         expect(await isFree(otherPort)).toBe(true);
       } finally {
-        await close(holder);
+        for (const holder of holders) if (holder) await close(holder);
       }
     },
     60_000,

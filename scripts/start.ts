@@ -1,5 +1,6 @@
-// npm start: the app in the browser. Without a lookup key in the environment or .env, the
-// local lookup service is started first and the app is pointed at it. The settings are checked
+// npm start: the app, served for the browser (opened only with --open; --help says so). Without
+// a lookup key in the environment or .env, the local lookup service is started first and the
+// app is pointed at it. The settings are checked
 // by the app's own settings module before anything starts: a bad one stops it, named.
 //
 // It owns what it starts: SIGINT, SIGTERM or SIGHUP stops Metro, with every process Metro
@@ -15,6 +16,7 @@ import {
   type LookupServer,
 } from '../tools/local-lookup/lookup-server';
 import { isPortFree, portInUse, portSetting, UsageError, type PortSetting } from './port-setting';
+import { readStartArgs, START_USAGE } from './start-args';
 import { planStart, settingsFrom, settingsStop } from './start-plan';
 
 /** How long Metro may take to shut down on its own before it is killed. */
@@ -29,13 +31,15 @@ type Metro = {
 };
 
 /** Metro through Expo's CLI, started by node itself: no npx or shell in between to lose a signal. */
-function startMetro(port: number, env: NodeJS.ProcessEnv): Metro {
+function startMetro(port: number, env: NodeJS.ProcessEnv, open: boolean): Metro {
   // In a terminal Metro stays in the terminal's process group, so that its key commands work
   // (a process in another group must not read the terminal) and Ctrl-C reaches it. Anywhere
   // else it gets a group of its own, which is stopped as one, Metro's workers and all.
   const ownGroup = !process.stdin.isTTY;
   const cli = require.resolve('expo/bin/cli');
-  const child = spawn(process.execPath, [cli, 'start', '--web', '--port', String(port)], {
+  // Expo's --web opens the desktop's browser; the app is served for the web without it.
+  const args = [cli, 'start', ...(open ? ['--web'] : []), '--port', String(port)];
+  const child = spawn(process.execPath, args, {
     stdio: 'inherit',
     env,
     detached: ownGroup,
@@ -63,8 +67,18 @@ function startMetro(port: number, env: NodeJS.ProcessEnv): Metro {
 }
 
 async function main() {
+  let args;
+  try {
+    args = readStartArgs(process.argv.slice(2));
+  } catch (error) {
+    throw new UsageError(`${(error as Error).message}\n${START_USAGE}`);
+  }
+  if (args.kind === 'help') {
+    console.log(START_USAGE);
+    return;
+  }
   const web = portSetting('PORT', 8081, 'the app, served by Metro');
-  const lookupPort = portSetting('LOOKUP_PORT', 8787, 'the local lookup service');
+  const lookupPort = portSetting('LOOKUP_PORT', 8787, 'the local lookup service', '127.0.0.1');
 
   const projectRoot = process.cwd();
   const fileEnv = parseProjectEnv(projectRoot, { mode: 'development', silent: true }).env;
@@ -82,11 +96,15 @@ async function main() {
   // Checked before anything starts, so that a busy port leaves nothing half started.
   const busy: PortSetting[] = [];
   for (const setting of needed) {
-    const host = setting === lookupPort ? '127.0.0.1' : undefined;
-    if (!(await isPortFree(setting.port, host))) busy.push(setting);
+    if (!(await isPortFree(setting.port, setting.host))) busy.push(setting);
   }
-  if (busy.length > 0)
-    throw new UsageError(busy.map((port) => portInUse(port, 'npm start')).join('\n'));
+  if (busy.length > 0) {
+    // A suggestion is none of the ports asked for, nor one already suggested.
+    const taken = needed.map(({ port }) => port);
+    const lines: string[] = [];
+    for (const setting of busy) lines.push(await portInUse(setting, taken, 'npm start'));
+    throw new UsageError(lines.join('\n'));
+  }
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -103,14 +121,14 @@ async function main() {
     } catch (error) {
       // Taken between the check and now.
       if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-        throw new UsageError(portInUse(lookupPort, 'npm start'));
+        throw new UsageError(await portInUse(lookupPort, [web.port], 'npm start'));
       }
       throw error;
     }
   }
   console.log(`${plan.lines.join('\n')}\n`);
 
-  const metro = startMetro(web.port, env);
+  const metro = startMetro(web.port, env, args.open);
   // Should this script itself fail, Metro must not outlive it.
   process.once('exit', () => metro.signal('SIGKILL'));
 
@@ -136,8 +154,15 @@ async function main() {
   // Metro ended by itself: the lookup service has no one left to serve.
   metro.signal('SIGKILL');
   await lookup?.close();
-  const how = code === null ? 'was stopped by a signal' : `exited with code ${code}`;
-  console.log(`\nnpm start: Metro ${how}${lookup ? '; stopped the local lookup service' : ''}.`);
+  // Code 0: stopped from its own terminal (Ctrl-C in its key mode is a key, not a signal).
+  const how =
+    code === 0
+      ? `stopped (port ${web.port})`
+      : code === null
+        ? 'was stopped by a signal'
+        : `exited with code ${code}`;
+  const lookupStopped = lookup ? `; stopped the local lookup service (port ${lookup.port})` : '';
+  console.log(`\nnpm start: Metro ${how}${lookupStopped}.`);
   process.exit(code ?? 1);
 }
 

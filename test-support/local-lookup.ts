@@ -12,8 +12,7 @@ export function withLocalLookupService(): { readonly server: LookupServer } {
     process.env.EXPO_PUBLIC_LOOKUP_API_KEY = handle.server.keys[0];
   });
   afterAll(() => handle.server.close());
-  beforeEach(() => {
-    handle.server.requests.length = 0;
-  });
+  // Each test starts with the service as it started: no answers or holds left by the last one.
+  beforeEach(() => handle.server.reset());
   return handle;
 }

@@ -1,5 +1,6 @@
 // What the end-to-end specs share: where the app and the lookup service are, and a way to
-// script the service's answer for one address.
+// script the service's answer for one address. Each test worker has a lookup service of its own
+// (lookup-fixture.ts); the builds call the run's lookup origin, which the browser routes to it.
 import type { LookupProtocol } from '../../src/config/settings';
 
 /** The maker's website in the test build; the tests intercept it, nothing leaves the machine. */
@@ -26,35 +27,58 @@ export function appOriginVariable(protocol: LookupProtocol): string {
 
 /** The app's origin; the v4 build unless another protocol is asked for. */
 export function appOrigin(protocol: LookupProtocol = 'v4'): string {
-  const name = appOriginVariable(protocol);
+  return fromEnvironment(appOriginVariable(protocol));
+}
+
+/** Where the v5-private build, exported with source maps, lies on disk. */
+export const APP_DIR_WITH_MAPS_VARIABLE = 'E2E_APP_DIR_V5_PRIVATE';
+export const appDirWithMaps = () => fromEnvironment(APP_DIR_WITH_MAPS_VARIABLE);
+
+/** Where the result widget's test page (support/scan-result-harness/) is served. */
+export const RESULT_HARNESS_VARIABLE = 'E2E_RESULT_HARNESS_ORIGIN';
+export const resultHarnessOrigin = () => fromEnvironment(RESULT_HARNESS_VARIABLE);
+
+/** The run's lookup origin: the one baked into every build, as the page sees its requests. */
+export const BAKED_LOOKUP_VARIABLE = 'E2E_LOOKUP_ORIGIN';
+/** The key every worker's service accepts, baked into the builds. */
+export const E2E_LOOKUP_KEY_VARIABLE = 'E2E_LOOKUP_KEY';
+/** This worker's own lookup service, where the helpers below steer and read it. */
+export const WORKER_LOOKUP_VARIABLE = 'E2E_WORKER_LOOKUP_ORIGIN';
+
+function fromEnvironment(name: string): string {
   // The test runner's own environment, not the app's: read by name.
   const environment: Record<string, string | undefined> = process.env;
-  const origin = environment[name];
-  if (!origin) throw new Error(`${name} is not set: run the tests through playwright test`);
-  return origin;
+  const value = environment[name];
+  if (!value) throw new Error(`${name} is not set: run the tests through playwright test`);
+  return value;
 }
+
+export const bakedLookupOrigin = () => fromEnvironment(BAKED_LOOKUP_VARIABLE);
+export const lookupKey = () => fromEnvironment(E2E_LOOKUP_KEY_VARIABLE);
+const workerLookupOrigin = () => fromEnvironment(WORKER_LOOKUP_VARIABLE);
 
 /** Makes the local lookup service give this answer to the next check of `forUrl`. */
 export async function scriptAnswer(answer: {
   forUrl: string;
   status?: number;
   body?: string;
-  delayMs?: number;
+  /** Never sent, unless the test releases it: the check waits as long as the test wants. */
+  hold?: boolean;
   /** A 302 to an empty success, which the app must not follow. */
   redirect?: boolean;
 }): Promise<void> {
-  const response = await fetch(`${process.env.E2E_LOOKUP_ORIGIN}/__test/answers`, {
+  const response = await fetch(`${workerLookupOrigin()}/__test/answers`, {
     method: 'POST',
     body: JSON.stringify(answer),
   });
   if (!response.ok) throw new Error(`scripting the lookup answer failed: HTTP ${response.status}`);
 }
 
-/** What the local lookup service has received so far in this run, oldest first. */
+/** What this worker's lookup service has received so far in this test, oldest first. */
 export async function recordedRequests(): Promise<
   { method: string; target: string; headers: Record<string, string>; body: string }[]
 > {
-  const response = await fetch(`${process.env.E2E_LOOKUP_ORIGIN}/__test/requests`);
+  const response = await fetch(`${workerLookupOrigin()}/__test/requests`);
   if (!response.ok)
     throw new Error(`reading the recorded requests failed: HTTP ${response.status}`);
   return (await response.json()) as {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { keepsListsOnDevice, type LookupProtocol } from '../../src/config/settings';
+import { bakedLookupOrigin, WORKER_LOOKUP_VARIABLE } from './app';
 
 export const LIST_NAMES = ['se-4b', 'mw-4b', 'uws-4b', 'uwsa-4b'] as const;
 
@@ -20,7 +21,8 @@ export type ListsState = {
   }[];
 };
 
-const origin = () => process.env.E2E_LOOKUP_ORIGIN!;
+/** This worker's own service (lookup-fixture.ts). */
+const origin = () => process.env[WORKER_LOOKUP_VARIABLE]!;
 
 export async function listsState(): Promise<ListsState> {
   const response = await fetch(`${origin()}/__test/hash-lists`);
@@ -47,7 +49,8 @@ export async function holdListDownloads(page: Page): Promise<{ release: () => Pr
   const gate = new Promise<void>((resolve) => (open = resolve));
   await page.route(isListRequest, async (route) => {
     await gate;
-    await route.continue();
+    // On to the context's route, which takes it to this worker's lookup service.
+    await route.fallback();
   });
   // Once open, the gate lets every later download through at once.
   return { release: async () => open() };
@@ -59,7 +62,7 @@ export async function holdListDownloads(page: Page): Promise<{ release: () => Pr
  */
 export function lookupsSentBy(page: Page): () => string[] {
   const sent: string[] = [];
-  const lookupOrigin = new URL(origin()).origin;
+  const lookupOrigin = bakedLookupOrigin();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin === lookupOrigin && !isListRequest(url) && request.method() !== 'OPTIONS') {

@@ -1,11 +1,14 @@
 // The `test` and `expect` every end-to-end spec takes: Playwright's, with what each test gets
 // for nothing. Every page runs under the served build's Content-Security-Policy, and a test
 // fails on any violation of it: a `securitypolicyviolation` event in a page, or the browser's
-// console report of one (which also covers what the event misses, such as a worker's).
-// Fixtures shared by many specs go here, beside this one.
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+// console report of one (which also covers what the event misses, such as a worker's). Each
+// test also has its worker's own lookup service, reset for it (lookup-fixture.ts).
+import type { BrowserContext } from '@playwright/test';
+
+import { test as base, expect } from './lookup-fixture';
 
 export { expect };
+export { routeLookup, routeToWorkerLookup } from './lookup-fixture';
 export type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 /** What the violations of one test were, as lines to read in the failure. */

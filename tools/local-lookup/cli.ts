@@ -1,5 +1,7 @@
 // npm run lookup-service -- [options]; --help lists the options and the test addresses.
 // Serves v4 threatMatches:find, v5 urls:search, v5 hashes:search and v5's hash lists from one list.
+// SIGINT, SIGTERM or SIGHUP closes the service and says so. package.json runs it as `exec tsx`,
+// so that a signal to npm reaches tsx (which passes it on here) and no shell is left between.
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import {
@@ -130,9 +132,17 @@ async function main() {
     console.log('Test controls are on: answers can be scripted over HTTP.');
   console.log('Its test addresses: npm run lookup-service -- --help');
 
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => {
+      console.log(`\n${signal} received; stopped the local lookup service (${server.origin}).`);
+      process.exit(0);
+    });
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => stop(signal));
 }
 
 main().catch((error: unknown) => {

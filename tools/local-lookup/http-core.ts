@@ -6,6 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { Hold } from './held-answers';
 import { HANG_MS, type TestBehaviour } from './threat-list';
 
 // What every protocol of the local lookup service shares: listening on loopback, CORS, the
@@ -39,8 +40,13 @@ export type ScriptedAnswer = {
    * asked, where an empty success waits: a client that follows it would read "nothing listed".
    */
   redirect?: boolean;
-  /** Wait this long before answering (the exchange's time limit, the newest check winning). */
+  /** Wait this long before answering (after the release, when held). */
   delayMs?: number;
+  /**
+   * Hold the request that takes this answer until the test releases it: the test, not a delay,
+   * decides what happens first. `answerNext` returns the handle; over HTTP, test-controls.ts.
+   */
+  hold?: boolean;
   /**
    * Answer only a request that asks about this address; others pass it by. v4: an entry of the
    * request is this text. urls:search: one of its `urls` is this text. hashes:search: one of
@@ -60,6 +66,9 @@ export type RecordedRequest = {
   /** True when the client went away while a delayed answer was still waiting. */
   abandoned: boolean;
 };
+
+/** A scripted answer in the queue, with its hold when it was queued with `hold`. */
+export type QueuedAnswer = ScriptedAnswer & { held?: Hold };
 
 /** A request as a protocol sees it. */
 export type LookupCall = {
@@ -138,7 +147,7 @@ export async function startHttpCore(options: {
   /** Where every request but a preflight or a test control is recorded, oldest first. */
   requests: RecordedRequest[];
   /** Scripted answers waiting for their request. */
-  scripted: ScriptedAnswer[];
+  scripted: QueuedAnswer[];
   /** Test controls, when they are on. */
   controls?: ControlHandler;
 }): Promise<HttpCore> {
@@ -231,7 +240,7 @@ export async function startHttpCore(options: {
   }
 
   /** The first queued answer meant for this request, taken off the queue. */
-  function takeScripted(protocol: Protocol, call: LookupCall): ScriptedAnswer | undefined {
+  function takeScripted(protocol: Protocol, call: LookupCall): QueuedAnswer | undefined {
     const index = scripted.findIndex(
       (answer) =>
         (answer.forPath === undefined || answer.forPath === call.path) &&
@@ -243,9 +252,15 @@ export async function startHttpCore(options: {
   async function sendScripted(
     response: ServerResponse,
     protocol: Protocol,
-    answer: ScriptedAnswer,
+    answer: QueuedAnswer,
     recorded: RecordedRequest,
   ) {
+    if (answer.held) {
+      answer.held.markArrived();
+      recorded.abandoned = await untilOrClose(response, answer.held.released);
+      answer.held.markDone();
+      if (recorded.abandoned) return;
+    }
     if (answer.delayMs) {
       recorded.abandoned = await waitOrClose(response, answer.delayMs);
       if (recorded.abandoned) return;
@@ -267,6 +282,14 @@ export async function startHttpCore(options: {
         answer.json !== undefined
           ? JSON.stringify(answer.json)
           : (answer.body ?? (success ? protocol.emptyAnswer : '{}')),
+    });
+  }
+
+  /** Resolves true when the client went away before `done` settled. */
+  function untilOrClose(response: ServerResponse, done: Promise<void>): Promise<boolean> {
+    return new Promise((resolve) => {
+      void done.then(() => resolve(false));
+      response.on('close', () => resolve(true));
     });
   }
 

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
 import { hashListControls } from './hash-list-controls';
+import { heldAnswers, Hold, type HeldAnswers } from './held-answers';
 import type { HashListName } from './hash-list-store';
 import {
   startHttpCore,
   type ControlHandler,
+  type QueuedAnswer,
   type RecordedRequest,
   type ScriptedAnswer,
 } from './http-core';
@@ -30,6 +32,7 @@ export { FIND_PATH, checkFindRequest, MAX_V4_ENTRIES } from './v4-threat-matches
 export { URL_SEARCH_PATH, MAX_URLS } from './v5-url-search';
 export { HASH_SEARCH_PATH, MAX_HASH_PREFIXES } from './v5-hash-search';
 export { MAX_BODY_BYTES, type RecordedRequest, type ScriptedAnswer } from './http-core';
+export type { HeldAnswers } from './held-answers';
 export {
   encodeSearchHashesResponse,
   encodeSearchUrlsResponse,
@@ -85,12 +88,20 @@ export type LookupServer = {
   keys: string[];
   /** Every request but preflights and test controls, oldest first (v4 and v5 alike). */
   requests: RecordedRequest[];
-  /** Queues answers: each next request takes the first one meant for it. */
-  answerNext(...answers: ScriptedAnswer[]): void;
+  /**
+   * Queues answers: each next request takes the first one meant for it. The handle holds those
+   * given `hold: true` until its release().
+   */
+  answerNext(...answers: ScriptedAnswer[]): HeldAnswers;
   /** Lists more entries and/or sets the cacheDuration of every answer from now on. */
   extendList(change: { entries?: ThreatEntry[]; cacheDuration?: string }): void;
   /** Back to the list and duration the service started with. */
   resetList(): void;
+  /**
+   * As the service started, for the next test: no queued answers (held ones are released), no
+   * recorded requests, the starting list, and the hash lists without edits or faults.
+   */
+  reset(): void;
   /** The hash lists and their test faults. */
   hashLists: {
     /** The list as it is now, whole: its revision, sorted prefixes, checksum and version. */
@@ -159,7 +170,23 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
   };
 
   const requests: RecordedRequest[] = [];
-  const scripted: ScriptedAnswer[] = [];
+  const scripted: QueuedAnswer[] = [];
+  // Every hold not yet dropped, queued or taken by a request: a reset lets them all go.
+  const holds: Hold[] = [];
+  const queue = (answers: readonly ScriptedAnswer[]): HeldAnswers => {
+    const queued = answers.map((answer): QueuedAnswer =>
+      answer.hold ? { ...answer, held: new Hold() } : answer,
+    );
+    const made = queued.flatMap(({ held }) => (held ? [held] : []));
+    holds.push(...made);
+    scripted.push(...queued);
+    return heldAnswers(made);
+  };
+  const dropAnswers = () => {
+    scripted.length = 0;
+    requests.length = 0;
+    for (const hold of holds.splice(0)) hold.release();
+  };
   const hashLists = createHashListService({
     entries: list.entries,
     size: listsSize,
@@ -169,7 +196,7 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
   let controls: ControlHandler | undefined;
   if (options.testControls) {
     const lists = hashListControls(hashLists, requests);
-    const others = testControls({ requests, scripted, extendList, resetList });
+    const others = testControls({ requests, queue, dropAnswers, extendList, resetList });
     controls = async (...call) => (await lists(...call)) || others(...call);
   }
   const core = await startHttpCore({
@@ -191,9 +218,14 @@ export async function startLookupServer(options: LookupServerOptions = {}): Prom
     port: core.port,
     keys,
     requests,
-    answerNext: (...answers) => scripted.push(...answers),
+    answerNext: (...answers) => queue(answers),
     extendList,
     resetList,
+    reset() {
+      dropAnswers();
+      resetList();
+      hashLists.reset();
+    },
     hashLists: {
       current: (name) => hashLists.store.current(name),
       edit: (name, change) => hashLists.store.edit(name, change),

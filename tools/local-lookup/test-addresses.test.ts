@@ -63,9 +63,13 @@ describe.each(PROTOCOLS)('through the %s lookup', (protocol) => {
       listedAs('MALWARE'),
     ]);
     expect(await hanging).toEqual([failed({ kind: 'timeout', seconds: 1.5 })]);
-    // The app gave up; the service dropped the request instead of answering it later.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests.filter((request) => request.abandoned).length).toBeGreaterThan(0);
+    // The app gave up; the service dropped the request instead of answering it later (as soon
+    // as the closed connection reaches it).
+    const abandoned = () => server.requests.some((request) => request.abandoned);
+    for (let tries = 0; !abandoned() && tries < 500; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(abandoned()).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { controlRoutes, readControl } from './control-routes';
+import type { HeldAnswers } from './held-answers';
 import {
   jsonReply,
   send,
@@ -14,8 +15,11 @@ import { parseDuration } from './v5-wire';
 //   POST   /__test/answers   queue a scripted answer: {status?, contentType? (null: none),
 //                            body? (text), bodyBase64? (bytes) or json? (any JSON value, typed
 //                            as JSON), redirect? (true: 302 to an empty success), delayMs?,
-//                            forUrl?, forPath?}
-//   DELETE /__test/answers   drop queued answers and recorded requests
+//                            forUrl?, forPath?, hold? (true: answers {"held": id}, and the
+//                            request that takes it waits until released)}
+//   POST   /__test/answers/release  {held?: id}: send that held answer, or every one
+//   GET    /__test/answers/held     [{held: id, waiting: requests waiting on it now}]
+//   DELETE /__test/answers   drop queued answers and recorded requests (held ones are released)
 //   GET    /__test/requests  the recorded requests: [{method, target, headers, body (as UTF-8),
 //                            bodyBase64, abandoned}]
 //   POST   /__test/list      list more: {entries?: [{url, threatType, platformType?, attributes?}],
@@ -26,21 +30,45 @@ export const TEST_CONTROL_PREFIX = '/__test/';
 
 export type ControlledState = {
   requests: RecordedRequest[];
-  scripted: ScriptedAnswer[];
+  queue(answers: readonly ScriptedAnswer[]): HeldAnswers;
+  dropAnswers(): void;
   extendList(change: { entries?: ThreatEntry[]; cacheDuration?: string }): void;
   resetList(): void;
 };
 
 export function testControls(state: ControlledState): ControlHandler {
+  const held = new Map<string, HeldAnswers>();
+  let lastHeld = 0;
   return controlRoutes((path) => path.startsWith(TEST_CONTROL_PREFIX), {
     'DELETE /__test/answers': async () => {
-      state.scripted.length = 0;
-      state.requests.length = 0;
+      state.dropAnswers();
+      held.clear();
       return 'changed';
     },
-    'POST /__test/answers': async (request) => {
-      state.scripted.push(scriptedAnswer(await readControl(request)));
+    'POST /__test/answers': async (request, response) => {
+      const answer = scriptedAnswer(await readControl(request));
+      const handle = state.queue([answer]);
+      if (!answer.hold) return 'changed';
+      const id = String(++lastHeld);
+      held.set(id, handle);
+      send(response, jsonReply(200, { held: id }));
+      return 'replied';
+    },
+    'POST /__test/answers/release': async (request) => {
+      const { held: id } = await readControl(request);
+      if (id === undefined) {
+        held.forEach((handle) => handle.release());
+        return 'changed';
+      }
+      const handle = typeof id === 'string' ? held.get(id) : undefined;
+      if (!handle) throw new Error(`No held answer "${String(id)}".`);
+      handle.release();
       return 'changed';
+    },
+    'GET /__test/answers/held': async (_, response) => {
+      const list = [...held].map(([id, handle]) => ({ held: id, waiting: handle.waiting }));
+      send(response, jsonReply(200, list));
+      return 'replied';
     },
     'GET /__test/requests': async (_, response) => {
       send(response, jsonReply(200, state.requests.map(recordedAsJson)));
@@ -66,6 +94,7 @@ function scriptedAnswer(control: Record<string, unknown>): ScriptedAnswer {
     ['forUrl', 'string'],
     ['forPath', 'string'],
     ['redirect', 'boolean'],
+    ['hold', 'boolean'],
   ];
   for (const [name, type] of fields) {
     if (answer[name] !== undefined && typeof answer[name] !== type)

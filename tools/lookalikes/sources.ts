@@ -17,7 +17,8 @@ export const TOP_SITES_VERSION = '1.1.222';
 
 /** Moz's 500 most linked-to sites (top-sites' JSON only), as registrable domains in rank order. */
 export function topSites(): Source {
-  const folder = packed('top-sites', TOP_SITES_VERSION);
+  // A devDependency whose install script (its updater) never runs: allowScripts in package.json.
+  const folder = join(MODULES, 'top-sites');
   const entries: { rank: number; rootDomain: string }[] = JSON.parse(
     readFileSync(join(folder, 'top-sites.json'), 'utf8'),
   );

@@ -147,13 +147,14 @@ it('flags a site named before the @ of a link found without a scheme', async () 
 
 it('is cancelled when its caller gives up', async () => {
   // Aimed at this check's request: the v5-local lists' downloads go to the same service.
-  server.answerNext({ delayMs: 2_000, body: '{}', forUrl: 'https://slow.example/' });
+  const held = server.answerNext({ hold: true, body: '{}', forUrl: 'https://slow.example/' });
   const controller = new AbortController();
   const pending = checkLinks(['https://slow.example/'], settingsFor(server, 'v4'), {
     signal: controller.signal,
     cache: new AnswerCache(),
   });
-  setTimeout(() => controller.abort(), 50);
+  await held.arrived;
+  controller.abort();
   expect(await pending).toEqual({ kind: 'cancelled' });
 });
 

@@ -280,16 +280,17 @@ describe('failures', () => {
   });
 
   it('gives up after its time limit with its own description', async () => {
-    server.answerNext({ delayMs: 5_000, body: '{}' });
+    server.answerNext({ hold: true, body: '{}' });
     const result = await lookUpOne('example.com', undefined, { timeoutMs: 200 });
     expect(result).toEqual(failed({ kind: 'timeout', seconds: 0.2 }));
   });
 
   it('is cancelled, not failed, when its caller aborts', async () => {
-    server.answerNext({ delayMs: 5_000, body: '{}' });
+    const held = server.answerNext({ hold: true, body: '{}' });
     const controller = new AbortController();
     const pending = lookUpOne('example.com', undefined, { signal: controller.signal });
-    setTimeout(() => controller.abort(), 50);
+    await held.arrived;
+    controller.abort();
     expect(await pending).toEqual({ kind: 'cancelled' });
   });
 });

@@ -159,7 +159,7 @@ describe('reading the answer', () => {
   });
 
   it('gives up after its time limit', async () => {
-    server.answerNext({ delayMs: 2_000 });
+    server.answerNext({ hold: true });
     expect(await resultsOf(['https://a.example/'], settings, { timeoutMs: 200 })).toEqual([
       failed({ kind: 'timeout', seconds: 0.2 }),
     ]);

@@ -6,6 +6,11 @@ export const ar = {
   tabs: { bar: 'علامات التبويب', home: 'الرئيسية', scan: 'الفحص', about: 'الملف الشخصي' },
   home: { greeting: 'مرحبًا بك في Brevanto!', register: 'التسجيل' },
   register: {
+    missing: {
+      name: 'أدخل الاسم للتسجيل.',
+      email: 'أدخل البريد الإلكتروني للتسجيل.',
+      both: 'أدخل الاسم والبريد الإلكتروني للتسجيل.',
+    },
     title: 'التسجيل',
     name: 'الاسم',
     email: 'البريد الإلكتروني',
@@ -216,7 +221,8 @@ export const ar = {
     why: {
       'other-alphabet': 'يستخدم حروفًا من أبجدية أخرى',
       'one-letter': 'يختلف في حرف واحد',
-      'longer-name': 'الموقع هو \u2066{{site}}\u2069؛ و\u2066{{imitates}}\u2069 ليس سوى جزء من اسمه',
+      'longer-name':
+        'الموقع هو \u2066{{site}}\u2069؛ و\u2066{{imitates}}\u2069 ليس سوى جزء من اسمه',
       'look-alike-characters': 'يستخدم أحرفًا تشبه أحرفًا أخرى',
       'stand-in': 'يحتوي على \u2066{{written}}\u2069 بدلًا من \u2066{{meant}}\u2069',
       'brand-and-word': 'اسمه يجمع \u2066{{brand}}\u2069 مع كلمة أخرى',

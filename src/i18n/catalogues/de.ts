@@ -4,6 +4,11 @@ export const de = {
   tabs: { bar: 'Tabs', home: 'Start', scan: 'Prüfen', about: 'Profil' },
   home: { greeting: 'Willkommen bei Brevanto!', register: 'Registrieren' },
   register: {
+    missing: {
+      name: 'Gib deinen Namen ein, um dich zu registrieren.',
+      email: 'Gib deine E-Mail-Adresse ein, um dich zu registrieren.',
+      both: 'Gib deinen Namen und deine E-Mail-Adresse ein, um dich zu registrieren.',
+    },
     title: 'Registrieren',
     name: 'Name',
     email: 'E-Mail',

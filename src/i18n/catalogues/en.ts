@@ -17,6 +17,11 @@ export const en = {
     register: 'Register',
   },
   register: {
+    missing: {
+      name: 'Fill in Name to register.',
+      email: 'Fill in Email to register.',
+      both: 'Fill in Name and Email to register.',
+    },
     title: 'Register',
     name: 'Name',
     email: 'Email',

@@ -4,6 +4,11 @@ export const es = {
   tabs: { bar: 'Pestañas', home: 'Inicio', scan: 'Analizar', about: 'Perfil' },
   home: { greeting: '¡Te damos la bienvenida a Brevanto!', register: 'Registrarse' },
   register: {
+    missing: {
+      name: 'Escribe tu nombre para registrarte.',
+      email: 'Escribe tu correo electrónico para registrarte.',
+      both: 'Escribe tu nombre y tu correo electrónico para registrarte.',
+    },
     title: 'Registro',
     name: 'Nombre',
     email: 'Correo electrónico',

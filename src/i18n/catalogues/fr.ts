@@ -5,6 +5,11 @@ export const fr = {
   tabs: { bar: 'Onglets', home: 'Accueil', scan: 'Analyser', about: 'Profil' },
   home: { greeting: 'Bienvenue dans Brevanto\u00a0!', register: 'S’inscrire' },
   register: {
+    missing: {
+      name: 'Indiquez votre nom pour vous inscrire.',
+      email: 'Indiquez votre e-mail pour vous inscrire.',
+      both: 'Indiquez votre nom et votre e-mail pour vous inscrire.',
+    },
     title: 'Inscription',
     name: 'Nom',
     email: 'E-mail',

@@ -4,6 +4,11 @@ export const ja = {
   tabs: { bar: 'タブ', home: 'ホーム', scan: 'チェック', about: 'プロフィール' },
   home: { greeting: 'Brevanto へようこそ！', register: '登録' },
   register: {
+    missing: {
+      name: '登録するには名前を入力してください。',
+      email: '登録するにはメールアドレスを入力してください。',
+      both: '登録するには名前とメールアドレスを入力してください。',
+    },
     title: '登録',
     name: '名前',
     email: 'メールアドレス',

@@ -4,6 +4,11 @@ export const pt = {
   tabs: { bar: 'Abas', home: 'Início', scan: 'Verificar', about: 'Perfil' },
   home: { greeting: 'Boas-vindas ao Brevanto!', register: 'Cadastrar' },
   register: {
+    missing: {
+      name: 'Preencha o nome para se registrar.',
+      email: 'Preencha o e-mail para se registrar.',
+      both: 'Preencha o nome e o e-mail para se registrar.',
+    },
     title: 'Cadastro',
     name: 'Nome',
     email: 'E-mail',

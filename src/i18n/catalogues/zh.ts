@@ -4,6 +4,11 @@ export const zh = {
   tabs: { bar: '标签页', home: '首页', scan: '检查', about: '个人资料' },
   home: { greeting: '欢迎使用 Brevanto！', register: '注册' },
   register: {
+    missing: {
+      name: '请填写姓名后再注册。',
+      email: '请填写电子邮件后再注册。',
+      both: '请填写姓名和电子邮件后再注册。',
+    },
     title: '注册',
     name: '姓名',
     email: '电子邮件',

@@ -31,11 +31,12 @@ it('makes the next check by the lookup chosen on the About tab', async () => {
 it('leaves a check that is already running to the lookup it started with', async () => {
   chooseProtocol('v5');
   const { result } = renderHook(() => useLinkCheck());
-  lookup.server.answerNext({ status: 200, body: '', delayMs: 300 });
+  const held = lookup.server.answerNext({ status: 200, body: '', hold: true });
   act(() => result.current.check('https://third.example/'));
-  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+  await held.arrived;
 
   chooseProtocol('v4');
+  held.release();
   await waitFor(() => expect(result.current.state.kind).toBe('checked'));
   expect(paths()).toEqual(['/v5/urls:search']);
 });

@@ -33,7 +33,8 @@ const sentAddresses = (index: number): string[] =>
   );
 const sentAddress = (index: number) => sentAddresses(index)[0];
 const field = () => screen.getByLabelText(FIELD);
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets whatever is already due run: promise callbacks and timers set to no delay. */
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
 const MESSAGE = `Hi! Your parcel is waiting: https://example.com/track and also ${PHISHING} thanks`;
@@ -69,11 +70,14 @@ it.each(['', '   ', ' \t\n '])(
 );
 
 it('is busy during the check, then shows the verdict; the address is sent trimmed, the field keeps it', async () => {
-  lookup.server.answerNext({ delayMs: 300, body: '{"matches":[{}]}' });
+  const held = lookup.server.answerNext({ hold: true, body: '{"matches":[{}]}' });
   render(<ScanScreen />);
   typeAndScan('  example.com/path  ');
 
   expect(screen.getByLabelText(BUSY)).toBeOnTheScreen();
+  await held.arrived;
+  expect(screen.getByLabelText(BUSY)).toBeOnTheScreen();
+  held.release();
   expect(await screen.findByText('⚠️ Unsafe URL detected!')).toBeOnTheScreen();
   expect(screen.queryByLabelText(BUSY)).toBeNull();
   expect(sentAddress(0)).toBe('example.com/path');
@@ -104,53 +108,63 @@ it('clears the previous verdict as soon as a new check starts', async () => {
   typeAndScan('example.com');
   await screen.findByText('✅ URL is safe!');
 
-  lookup.server.answerNext({ delayMs: 300, body: '{}' });
+  const held = lookup.server.answerNext({ hold: true, body: '{}' });
   typeAndScan('example.org');
   expect(screen.queryByText('✅ URL is safe!')).toBeNull();
   expect(screen.getByLabelText(BUSY)).toBeOnTheScreen();
+  held.release();
   await screen.findByText('✅ URL is safe!');
 });
 
 describe('two checks at once', () => {
   it('shows the newest verdict even when the older answer comes later', async () => {
-    lookup.server.answerNext(
-      { forUrl: 'old.example', delayMs: 400, body: '{"matches":[{}]}' },
-      { forUrl: 'new.example', body: '{}' },
-    );
+    const old = lookup.server.answerNext({
+      forUrl: 'old.example',
+      hold: true,
+      body: '{"matches":[{}]}',
+    });
+    lookup.server.answerNext({ forUrl: 'new.example', body: '{}' });
     render(<ScanScreen />);
     typeAndScan('old.example');
+    await old.arrived;
     typeAndScan('new.example');
     await screen.findByText('✅ URL is safe!');
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    old.release();
+    await nextTurn();
     expect(screen.getByText('✅ URL is safe!')).toBeOnTheScreen();
     expect(screen.queryByText('⚠️ Unsafe URL detected!')).toBeNull();
   });
 
   it('stays busy until the newest check ends, even when an older one ends first', async () => {
-    lookup.server.answerNext(
-      { forUrl: 'old.example', delayMs: 100, body: '{"matches":[{}]}' },
-      { forUrl: 'new.example', delayMs: 600, body: '{}' },
-    );
+    const old = lookup.server.answerNext({
+      forUrl: 'old.example',
+      hold: true,
+      body: '{"matches":[{}]}',
+    });
+    const fresh = lookup.server.answerNext({ forUrl: 'new.example', hold: true, body: '{}' });
     render(<ScanScreen />);
     typeAndScan('old.example');
-    // Let the older request reach the service before the newer one is sent.
-    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+    // The older request reaches the service before the newer one is sent.
+    await old.arrived;
     typeAndScan('new.example');
+    await fresh.arrived;
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    old.release();
+    await nextTurn();
     expect(screen.getByLabelText(BUSY)).toBeOnTheScreen();
     expect(screen.queryByText('⚠️ Unsafe URL detected!')).toBeNull();
+    fresh.release();
     expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
   });
 });
 
 it('drops a check whose screen is torn down: the request is cancelled and nothing is written', async () => {
   const consoleError = jest.spyOn(console, 'error');
-  lookup.server.answerNext({ delayMs: 2_000, body: '{}' });
+  const held = lookup.server.answerNext({ hold: true, body: '{}' });
   render(<ScanScreen />);
   typeAndScan('example.com');
-  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+  await held.arrived;
 
   screen.unmount();
   await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
@@ -170,15 +184,16 @@ describe('the verdict is always for the text in the field', () => {
   });
 
   it('never comes for a check whose text was edited while it ran: the check is cancelled', async () => {
-    lookup.server.answerNext({ delayMs: 400, body: '{}' });
+    const held = lookup.server.answerNext({ hold: true, body: '{}' });
     render(<ScanScreen />);
     typeAndScan('example.com');
-    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+    await held.arrived;
 
     fireEvent.changeText(field(), 'example.com/other');
     expect(screen.queryByLabelText(BUSY)).toBeNull();
     await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
-    await wait(500);
+    held.release();
+    await nextTurn();
     expect(screen.queryByText(/URL is safe|Unsafe URL|Error scanning/)).toBeNull();
     expect(field().props.value).toBe('example.com/other');
   });
@@ -244,15 +259,20 @@ describe('a share', () => {
   });
 
   it('arriving while the tab is on show replaces the text and its check', async () => {
-    lookup.server.answerNext({ forUrl: 'slow.example', delayMs: 400, body: '{"matches":[{}]}' });
+    const slow = lookup.server.answerNext({
+      forUrl: 'slow.example',
+      hold: true,
+      body: '{"matches":[{}]}',
+    });
     render(<ScanScreen />);
     typeAndScan('slow.example');
-    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+    await slow.arrived;
 
     act(() => receiveShare('https://example.org/shared'));
     expect(field().props.value).toBe('https://example.org/shared');
     expect(await screen.findByText('✅ URL is safe!')).toBeOnTheScreen();
-    await wait(500);
+    slow.release();
+    await nextTurn();
     expect(screen.queryByText('⚠️ Unsafe URL detected!')).toBeNull();
     expect(sentAddress(1)).toBe('https://example.org/shared');
   });

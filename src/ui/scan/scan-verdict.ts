@@ -8,13 +8,7 @@ import { failureKey, type Failure } from '../../core/service/failure';
 import { failureWords } from '../../i18n/failure-words';
 import type { Words } from '../../i18n/i18n';
 import type { ThreatType } from '../../core/lookup/threat-types';
-import {
-  hostNames,
-  lookalikeLine,
-  reportLink,
-  shownLink,
-  type ReportLink,
-} from './link-row-parts';
+import { hostNames, lookalikeLine, reportLink, shownLink, type ReportLink } from './link-row-parts';
 
 /** Google's page on what its Safe Browsing advisories mean; every warning links to it. */
 export const ADVISORY_URL = 'https://developers.google.com/safe-browsing/v4/advisory';

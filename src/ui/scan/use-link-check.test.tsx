@@ -9,7 +9,8 @@ import { useLinkCheck } from './use-link-check';
 
 const lookup = withLocalLookupService();
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets whatever is already due run: promise callbacks and timers set to no delay. */
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function renderCheck(load?: () => Promise<CheckCode>) {
   return renderHook(() => useLinkCheck(load));
@@ -65,29 +66,33 @@ it('starts nothing for blank text', () => {
 });
 
 it('clearing (an edit) cancels the running check, whose answer is never shown', async () => {
-  lookup.server.answerNext({ delayMs: 400, body: '{"matches":[{}]}' });
+  const held = lookup.server.answerNext({ hold: true, body: '{"matches":[{}]}' });
   const { result } = renderCheck();
   act(() => result.current.check('example.com'));
-  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+  await held.arrived;
 
   act(() => result.current.clear());
   expect(result.current.state).toEqual({ kind: 'idle' });
   await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
-  await wait(500);
+  held.release();
+  await nextTurn();
   expect(result.current.state).toEqual({ kind: 'idle' });
 });
 
 it('the newest check wins, even when an older answer comes later', async () => {
-  lookup.server.answerNext(
-    { forUrl: 'old.example', delayMs: 400, body: '{"matches":[{}]}' },
-    { forUrl: 'new.example', body: '{}' },
-  );
+  const old = lookup.server.answerNext({
+    forUrl: 'old.example',
+    hold: true,
+    body: '{"matches":[{}]}',
+  });
+  lookup.server.answerNext({ forUrl: 'new.example', body: '{}' });
   const { result } = renderCheck();
   act(() => result.current.check('old.example'));
-  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+  await old.arrived;
   act(() => result.current.check('new.example'));
   await waitFor(() => expect(result.current.state.kind).toBe('checked'));
-  await wait(500);
+  old.release();
+  await nextTurn();
   expect(result.current.state).toMatchObject({
     links: [{ address: 'new.example', result: { kind: 'not-listed' } }],
   });
@@ -97,13 +102,14 @@ it('the newest check wins, even when an older answer comes later', async () => {
 describe('a tap on the text being checked', () => {
   it('starts nothing new, while the lookup runs or its code loads', async () => {
     const { load, settle } = heldLoad();
-    lookup.server.answerNext({ delayMs: 300, body: '{}' });
+    const held = lookup.server.answerNext({ hold: true, body: '{}' });
     const { result } = renderCheck(rememberLoad(load));
     act(() => result.current.check('example.com'));
     act(() => result.current.check('example.com'));
     await act(async () => settle.resolve!(await loadCheckCode()));
-    await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+    await held.arrived;
     for (let tap = 0; tap < 9; tap += 1) act(() => result.current.check('example.com'));
+    held.release();
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));
     expect(lookup.server.requests).toHaveLength(1);
     expect(lookup.server.requests[0]!.abandoned).toBe(false);
@@ -123,10 +129,10 @@ describe('a tap on the text being checked', () => {
 
 it('leaving cancels the running check, and nothing is written after', async () => {
   const consoleError = jest.spyOn(console, 'error');
-  lookup.server.answerNext({ delayMs: 2_000, body: '{}' });
+  const held = lookup.server.answerNext({ hold: true, body: '{}' });
   const { result, unmount } = renderCheck();
   act(() => result.current.check('example.com'));
-  await waitFor(() => expect(lookup.server.requests).toHaveLength(1));
+  await held.arrived;
 
   unmount();
   await waitFor(() => expect(lookup.server.requests[0]!.abandoned).toBe(true));
@@ -141,7 +147,7 @@ describe('the check code, loaded on first show', () => {
     expect(load).toHaveBeenCalledTimes(1);
 
     act(() => result.current.check('example.com'));
-    await wait(50);
+    await nextTurn();
     expect(result.current.state).toEqual({ kind: 'busy' });
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => settle.resolve!(await loadCheckCode()));
@@ -168,7 +174,7 @@ describe('the check code, loaded on first show', () => {
   it('that failed before the first tap is tried again by the tap', async () => {
     const load = jest.fn<Promise<CheckCode>, []>().mockRejectedValueOnce(new Error('offline'));
     const { result } = renderCheck(rememberLoad(load));
-    await wait(0);
+    await nextTurn();
     load.mockImplementation(loadCheckCode);
     act(() => result.current.check('example.com'));
     await waitFor(() => expect(result.current.state.kind).toBe('checked'));

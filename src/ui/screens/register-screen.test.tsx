@@ -19,8 +19,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The main screen with the form on top, as the Home tab's button leaves them. */
-async function renderForm(stack: RouteName[] = ['/home', '/register']) {
-  render(
+function formOver(stack: RouteName[]) {
+  return (
     <NavigationContainer
       ref={navigation}
       initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
@@ -29,8 +29,16 @@ async function renderForm(stack: RouteName[] = ['/home', '/register']) {
         <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
         <Stack.Screen name="/register" component={RegisterScreen} options={registerScreenOptions} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+// Drawn once as the file loads: the first drawing of the navigator and its screens loads and
+// transforms what they use, which would otherwise fall on the first test's time limit.
+render(formOver(['/home', '/register'])).unmount();
+
+async function renderForm(stack: RouteName[] = ['/home', '/register']) {
+  render(formOver(stack));
   // Lets the tab bar's icon fonts load.
   await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
@@ -51,7 +59,6 @@ it.each([
     'ada@example.org',
     'Registering user: Ada Lovelace, ada@example.org',
   ],
-  ['empty fields', '', '', 'Registering user: , '],
   [
     'a comma in the name and spaces, kept as typed',
     'Lovelace, Ada ',
@@ -84,6 +91,35 @@ it('in a release build writes nothing of what was typed, and still returns to th
   } finally {
     flags.__DEV__ = true;
   }
+});
+
+describe('with a field left empty', () => {
+  it.each([
+    ['both', '', '', 'Fill in Name and Email to register.'],
+    ['the name', '', 'ada@example.org', 'Fill in Name to register.'],
+    ['the e-mail, as spaces', 'Ada', '   ', 'Fill in Email to register.'],
+  ])('%s: says which, stays on the form and writes nothing', async (_, name, email, said) => {
+    await renderForm();
+
+    fillAndRegister(name, email);
+
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    expect(stackRoutes()).toEqual(['/home', '/register']);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('drops the line once filled, and then registers', async () => {
+    await renderForm();
+    fillAndRegister('', 'ada@example.org');
+    expect(screen.getByRole('alert')).toHaveTextContent('Fill in Name to register.');
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ada');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+    expect(consoleLog.mock.calls).toEqual([['Registering user: Ada, ada@example.org']]);
+    expect(stackRoutes()).toEqual(['/home']);
+  });
 });
 
 it('masks the password', async () => {

@@ -6,10 +6,12 @@ import { i18n } from '../../i18n/i18n';
 import { useWords } from '../../i18n/use-words';
 import { useAppNavigation } from '../routes';
 import { useAppColors } from '../theme/use-app-colors';
+import { AppText } from '../widgets/app-text';
 import { RaisedButton } from '../widgets/raised-button';
 import { TextField } from '../widgets/text-field';
 import { TopBar } from '../widgets/top-bar';
 
+/** What the form says, in one place. */
 /**
  * The form's stack options. Its top bar is the app's own, so that in a browser it is the page's
  * banner (the stack's bar belongs to no landmark) and follows the contrast setting. The back
@@ -31,10 +33,20 @@ function RegisterTopBar({ onBack }: { onBack: () => void }) {
   return <TopBar title={t('register.title')} banner onBack={onBack} />;
 }
 
+/** The registration needs a name and an e-mail: the ones left empty (or only spaces). */
+type MissingFields = 'name' | 'email' | 'both';
+
+function missingFields(name: string, email: string): MissingFields | null {
+  const noName = name.trim() === '';
+  const noEmail = email.trim() === '';
+  if (noName && noEmail) return 'both';
+  return noName ? 'name' : noEmail ? 'email' : null;
+}
+
 /**
  * The registration form. Registering sends and keeps nothing: a development build writes the
  * name and e-mail to the console; a release build writes nothing of what was typed, since a
- * release Android app's console goes to the system log.
+ * release Android app's console goes to the system log. The password is never read.
  */
 export function RegisterScreen() {
   const navigation = useAppNavigation();
@@ -42,9 +54,16 @@ export function RegisterScreen() {
   const t = useWords();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
+  // Once Register was pressed with a field empty, the form says which, until it is filled.
+  const [triedEmpty, setTriedEmpty] = useState(false);
+  const missing = missingFields(name, email);
 
   function register() {
-    // As typed: no trimming, no checks, no escaping.
+    if (missing !== null) {
+      setTriedEmpty(true);
+      return;
+    }
+    // As typed: no trimming, no escaping.
     if (__DEV__) console.log(`Registering user: ${name}, ${email}`);
     // There is no login screen: back to the main screen, which the form was pushed over.
     navigation.popTo('/home');
@@ -91,6 +110,15 @@ export function RegisterScreen() {
           spellCheck={false}
         />
         <View style={styles.gap24} />
+        {triedEmpty && missing !== null && (
+          <AppText
+            role="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.missing, { color: colors.text }]}
+          >
+            {t(`register.missing.${missing}`)}
+          </AppText>
+        )}
         <RaisedButton label={t('register.submit')} onPress={register} style={styles.button} />
       </ScrollView>
     </View>
@@ -103,4 +131,5 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   button: { alignSelf: 'center' },
+  missing: { fontSize: 14, lineHeight: 20, marginBottom: 16, textAlign: 'center' },
 });
