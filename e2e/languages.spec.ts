@@ -1,7 +1,7 @@
 // The app in each of its languages, chosen by the browser's preferred language: the page says
 // its language (and Arabic its direction), the tabs and the check speak it, and a language
 // chosen on About holds across a reload. axe checks the Arabic and Japanese screens.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { CATALOGUES } from '../src/i18n/i18n';
 import { LANGUAGES, type LanguageCode } from '../src/i18n/languages';
