@@ -2,7 +2,7 @@
 // mixed beyond "Highly Restrictive" (Latin with Cyrillic), a whole-script confusable (a label
 // all in Cyrillic or Greek letters that each read as a Latin one, "аррӏе"), or a character that
 // shows as nothing (the host mapping drops most of them; the braille blank survives it).
-import type { Lookalike } from './lookalike-of';
+import type { Lookalike } from './lookalike';
 import { labelScripts } from './scripts';
 import { readAsLatin } from './skeleton';
 

@@ -13,26 +13,10 @@ import { decoyOf } from './decoy';
 import { isKnownSite } from './known-sites';
 import { isLatin, labelSpoof } from './label-spoof';
 import { linkHost, type LinkHost } from './link-host';
+import type { Lookalike } from './lookalike';
 import { readAsLatin } from './skeleton';
 
-export type Lookalike = {
-  /** The brand domain it imitates, e.g. "apple.com"; for a spoof of none, what it reads as. */
-  imitates: string;
-  reason:
-    | 'other-alphabet'
-    | 'invisible'
-    | 'look-alike-characters'
-    | 'one-letter'
-    | 'longer-name'
-    | 'brand-and-word'
-    | 'user-info';
-  /** The site the link really opens: its registrable domain (or IP address), in Unicode. */
-  site: string;
-  /** brand-and-word: the brand's name as joined ("usps"). */
-  brandName?: string;
-  /** look-alike-characters: what the name writes in place of what ("1" for "i"), when short. */
-  standIn?: { written: string; meant: string };
-};
+export type { Lookalike } from './lookalike';
 
 /** The look-alike judgement of one address, or null when it looks like nothing it is not. */
 export function lookalikeOf(address: string): Lookalike | null {
