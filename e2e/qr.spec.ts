@@ -1,20 +1,13 @@
 // Reading a QR code with the camera, in Chromium with a fake camera that shows a video of a
 // code made for each test. Each test launches its own browser: the camera is a launch flag.
-import {
-  expect,
-  test,
-  watchPolicyViolations,
-  type Browser,
-  type Page,
-  routeLookup,
-} from './support/test';
+import { expect, test, type Browser, type Page } from './support/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { LookupServer } from '../tools/local-lookup/lookup-server';
 import { appOrigin, bakedLookupOrigin } from './support/app';
 import { launchWithFakeCamera, makeQrVideo, type FakeCamera } from './support/fake-camera';
+import { isOwn, openSealedScanTab, type SealedApp } from './support/sealed-scan-tab';
 
 const MALWARE = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/MALWARE/URL/';
 const PHISHING = 'http://testsafebrowsing.appspot.com/apiv4/ANY_PLATFORM/SOCIAL_ENGINEERING/URL/';
@@ -22,28 +15,21 @@ const FIELD = 'Enter or paste URL';
 const WASM_PATH = '/zxing_reader.wasm';
 const VERDICTS = /URL is safe|Unsafe URL|Error scanning/;
 
-type SeenRequest = { url: string; method: string };
-type App = { page: Page; requests: SeenRequest[] };
+type App = SealedApp;
 
 let videos: string;
 let browser: Browser | undefined;
-/** This worker's lookup service, where the test's own context routes the app's lookups. */
-let lookup: LookupServer;
 
 test.beforeAll(() => {
   videos = mkdtempSync(join(tmpdir(), 'brevanto-qr-'));
 });
 test.afterAll(() => rmSync(videos, { recursive: true, force: true }));
-test.beforeEach(({ lookup: service }) => {
-  lookup = service;
-});
 test.afterEach(async () => {
   await browser?.close();
   browser = undefined;
 });
 
 const lookupOrigin = () => bakedLookupOrigin();
-const isOwn = (url: string) => [appOrigin(), lookupOrigin()].includes(new URL(url).origin);
 const lookupsSent = (app: App) =>
   app.requests.filter((r) => r.method === 'POST' && r.url.startsWith(lookupOrigin()));
 
@@ -51,23 +37,7 @@ const lookupsSent = (app: App) =>
 async function openScanTab(camera: FakeCamera): Promise<App> {
   browser = await launchWithFakeCamera(camera);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await watchPolicyViolations(context);
-  const requests: SeenRequest[] = [];
-  // The page's own requests: the service worker's, which keep the app's files for an offline
-  // start (the reader among them), come after the start and are no part of what the app asks.
-  context.on('request', (request) => {
-    if (!request.serviceWorker()) requests.push({ url: request.url(), method: request.method() });
-  });
-  await routeLookup(context, lookup);
-  // Kept in the list above, and never let out.
-  await context.route(
-    (url) => !isOwn(url.href),
-    (route) => route.abort(),
-  );
-  const page = await context.newPage();
-  await page.goto(`${appOrigin()}/home`);
-  await page.getByRole('tab', { name: 'Scan' }).click();
-  return { page, requests };
+  return openSealedScanTab(context);
 }
 
 const scanQrCode = (page: Page) => page.getByRole('button', { name: 'Scan QR code' }).click();

@@ -1,17 +1,11 @@
 // Checking a screenshot in the web build: a message screen drawn by Chromium at a phone's size,
 // light and dark, read by the app's own text reader in the page (tesseract.js from the app's
 // origin), its text put in the field and checked as pasted text is.
-import {
-  expect,
-  test,
-  routeToWorkerLookup,
-  watchPolicyViolations,
-  type Browser,
-  type Page,
-} from './support/test';
+import { expect, test, type Browser, type Page } from './support/test';
 
-import { appOrigin } from './support/app';
+import { bakedLookupOrigin } from './support/app';
 import { blankScreen, messageScreenshot, pngHeaderOnly } from './support/message-screenshot';
+import { isOwn, openSealedScanTab, type SealedApp } from './support/sealed-scan-tab';
 
 const MALWARE_HOST = 'testsafebrowsing.appspot.com';
 const MALWARE = `http://${MALWARE_HOST}/apiv4/ANY_PLATFORM/MALWARE/URL/`;
@@ -19,32 +13,13 @@ const FIELD = 'Enter or paste URL';
 const READING = 'Reading the screenshot…';
 const JOINED = 'Joined from two lines of the screenshot';
 
-type SeenRequest = { url: string; method: string };
-type App = { page: Page; requests: SeenRequest[] };
-
-const lookupOrigin = () => process.env.E2E_LOOKUP_ORIGIN!;
-const isOwn = (url: string) => [appOrigin(), lookupOrigin()].includes(new URL(url).origin);
+type App = SealedApp;
 const resultRows = (page: Page) => page.getByRole('list').getByRole('listitem');
 
 /** The Scan tab in a fresh context; every request the page makes is kept, none let out. */
 async function openScanTab(browser: Browser): Promise<App> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await watchPolicyViolations(context);
-  await routeToWorkerLookup(context);
-  const requests: SeenRequest[] = [];
-  // The page's own requests: the service worker's, which keep the app's files for an offline
-  // start, come after the start and are no part of what the app asks.
-  context.on('request', (request) => {
-    if (!request.serviceWorker()) requests.push({ url: request.url(), method: request.method() });
-  });
-  await context.route(
-    (url) => !isOwn(url.href),
-    (route) => route.abort(),
-  );
-  const page = await context.newPage();
-  await page.goto(`${appOrigin()}/home`);
-  await page.getByRole('tab', { name: 'Scan' }).click();
-  return { page, requests };
+  return openSealedScanTab(context);
 }
 
 /** Picks `file` in the browser's file chooser that "Check a screenshot" opens. */
@@ -100,7 +75,7 @@ test('a picked screenshot of a text whose link a line break cut: the link joined
   }
   // The image went nowhere: no request carried a body but the lookup's.
   const posts = app.requests.filter((r) => r.method !== 'GET');
-  expect(posts.every((r) => r.url.startsWith(lookupOrigin()))).toBe(true);
+  expect(posts.every((r) => r.url.startsWith(bakedLookupOrigin()))).toBe(true);
 });
 
 test('a dark screenshot pasted into the page: a look-alike link says it was read from the screenshot', async ({
