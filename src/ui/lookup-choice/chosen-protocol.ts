@@ -1,6 +1,5 @@
 // The lookup the person chose on the About tab, kept on the device. Until they choose, the
 // build's own setting holds. A choice applies from the next check: checks read it when they start.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
 import {
@@ -10,6 +9,7 @@ import {
   type LookupSettings,
   type Setting,
 } from '../../config/settings';
+import { keepStoredChoice, readStoredChoice } from '../../platform/stored-choice';
 
 const STORAGE_KEY = 'brevanto.lookup-protocol';
 
@@ -38,7 +38,7 @@ function knownProtocol(stored: string | null): LookupProtocol | undefined {
 
 /** Reads the stored choice once per run; later calls give the same answer. Never rejects. */
 export function loadChosenProtocol(): Promise<LookupProtocol | undefined> {
-  loading ??= AsyncStorage.getItem(STORAGE_KEY).then(
+  loading ??= readStoredChoice(STORAGE_KEY).then(
     (stored) => {
       // A choice made while the read was on its way is newer than what was stored.
       if (!state.loaded) update({ ...state, chosen: knownProtocol(stored), loaded: true });
@@ -62,7 +62,7 @@ export function chosenProtocol(): LookupProtocol | undefined {
 /** Chooses a protocol for the next checks and keeps it on the device. */
 export function chooseProtocol(protocol: LookupProtocol): void {
   update({ chosen: protocol, loaded: true, notKept: false });
-  AsyncStorage.setItem(STORAGE_KEY, protocol).catch((error: unknown) => {
+  keepStoredChoice(STORAGE_KEY, protocol).catch((error: unknown) => {
     console.warn('The chosen lookup could not be kept on the device.', error);
     // Only if it is still the choice on show: a later one may have been kept meanwhile.
     if (state.chosen === protocol) update({ ...state, notKept: true });
