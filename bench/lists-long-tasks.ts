@@ -36,20 +36,17 @@ const longestSince = (page: Page, since: number) =>
     since,
   );
 
-/** The page's list downloads go to `listsOrigin` (the big lists); the rest to the build's service. */
+/**
+ * The page's list downloads go to `listsOrigin` (the big lists); the rest to the build's service.
+ * The request goes on to that server itself, so the answer streams in as from any network: an
+ * answer fulfilled from here would reach the page as one piece of several MB, whose hand-over
+ * alone is a long task of Chromium's own.
+ */
 async function listsFrom(context: BrowserContext, listsOrigin: string, gate: Promise<void>) {
   await context.route('**/v5/hashLists:batchGet?**', async (route) => {
     await gate;
     const asked = new URL(route.request().url());
-    const response = await fetch(`${listsOrigin}${asked.pathname}${asked.search}`);
-    await route.fulfill({
-      status: response.status,
-      headers: {
-        'content-type': response.headers.get('content-type') ?? '',
-        'access-control-allow-origin': '*',
-      },
-      body: Buffer.from(await response.arrayBuffer()),
-    });
+    await route.continue({ url: `${listsOrigin}${asked.pathname}${asked.search}` });
   });
 }
 
