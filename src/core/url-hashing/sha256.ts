@@ -1,0 +1,149 @@
+// SHA-256 of short texts, written for the expressions a check hashes by the thousand: a text
+// of plain ASCII is read a character a byte straight into the message words, with no bytes in
+// between, and every block goes through one reused schedule. Plain JavaScript (32-bit integer
+// arithmetic on typed arrays), so it runs the same on the phone's engine, which has neither
+// native crypto nor a synchronous WebCrypto; a general library's per-call set-up cost more
+// than the hashing of a 40-character expression itself.
+
+const K = Int32Array.from([
+  0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
+  0xd807aa98, 0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174,
+  0xe49b69c1, 0xefbe4786, 0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da,
+  0x983e5152, 0xa831c66d, 0xb00327c8, 0xbf597fc7, 0xc6e00bf3, 0xd5a79147, 0x06ca6351, 0x14292967,
+  0x27b70a85, 0x2e1b2138, 0x4d2c6dfc, 0x53380d13, 0x650a7354, 0x766a0abb, 0x81c2c92e, 0x92722c85,
+  0xa2bfe8a1, 0xa81a664b, 0xc24b8b70, 0xc76c51a3, 0xd192e819, 0xd6990624, 0xf40e3585, 0x106aa070,
+  0x19a4c116, 0x1e376c08, 0x2748774c, 0x34b0bcb5, 0x391c0cb3, 0x4ed8aa4a, 0x5b9cca4f, 0x682e6ff3,
+  0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7, 0xc67178f2,
+]);
+const INITIAL = Int32Array.from([
+  0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
+]);
+
+/** The message schedule: words 0–15 are the block, filled by the caller; 16–63 are derived. */
+const schedule = new Int32Array(64);
+/** The running hash of the message being hashed. */
+const state = new Int32Array(8);
+
+/** Folds the block in schedule[0..15] into `state`. */
+function compress(): void {
+  const w = schedule;
+  for (let i = 16; i < 64; i++) {
+    const x = w[i - 15]!;
+    const y = w[i - 2]!;
+    const s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3);
+    const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10);
+    w[i] = (s1 + w[i - 7]! + s0 + w[i - 16]!) | 0;
+  }
+  let a = state[0]!;
+  let b = state[1]!;
+  let c = state[2]!;
+  let d = state[3]!;
+  let e = state[4]!;
+  let f = state[5]!;
+  let g = state[6]!;
+  let h = state[7]!;
+  for (let i = 0; i < 64; i++) {
+    const s1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
+    const t1 = (h + s1 + ((e & f) ^ (~e & g)) + K[i]! + w[i]!) | 0;
+    const s0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
+    const t2 = (s0 + ((a & b) ^ (a & c) ^ (b & c))) | 0;
+    h = g;
+    g = f;
+    f = e;
+    e = (d + t1) | 0;
+    d = c;
+    c = b;
+    b = a;
+    a = (t1 + t2) | 0;
+  }
+  state[0] = (state[0]! + a) | 0;
+  state[1] = (state[1]! + b) | 0;
+  state[2] = (state[2]! + c) | 0;
+  state[3] = (state[3]! + d) | 0;
+  state[4] = (state[4]! + e) | 0;
+  state[5] = (state[5]! + f) | 0;
+  state[6] = (state[6]! + g) | 0;
+  state[7] = (state[7]! + h) | 0;
+}
+
+/** Byte `i` of a message of `length` bytes read by `byteAt`, as the padded message has it. */
+type ByteReader = (i: number) => number;
+
+/**
+ * Hashes a message of `length` bytes into `state`. Whole words inside the message are read by
+ * `wordAt` (big-endian, bytes i..i+3); the words around its end, with the 0x80 and the bit
+ * length of the padding, byte by byte.
+ */
+function hashMessage(length: number, wordAt: ByteReader, byteAt: ByteReader): void {
+  state.set(INITIAL);
+  const blocks = (length + 9 + 63) >>> 6;
+  // Bytes before this are whole words of the message.
+  const wholeWords = length & ~3;
+  for (let block = 0; block < blocks; block++) {
+    const first = block << 6;
+    for (let j = 0; j < 16; j++) {
+      const at = first + (j << 2);
+      if (at < wholeWords) {
+        schedule[j] = wordAt(at);
+        continue;
+      }
+      let word = 0;
+      for (let k = 0; k < 4; k++) {
+        const i = at + k;
+        word = (word << 8) | (i < length ? byteAt(i) : i === length ? 0x80 : 0);
+      }
+      schedule[j] = word;
+    }
+    if (block === blocks - 1) {
+      // The length in bits, as 64 bits: the high word holds what passes 32 bits.
+      schedule[14] = Math.floor(length / 0x20000000);
+      schedule[15] = length << 3;
+    }
+    compress();
+  }
+}
+
+/** The state as 32 bytes, written into `out` from `at`. */
+function writeState(out: Uint8Array, at: number): void {
+  for (let i = 0; i < 8; i++) {
+    const word = state[i]!;
+    const o = at + (i << 2);
+    out[o] = word >>> 24;
+    out[o + 1] = word >>> 16;
+    out[o + 2] = word >>> 8;
+    out[o + 3] = word;
+  }
+}
+
+let text = '';
+const wordOfText: ByteReader = (i) =>
+  (text.charCodeAt(i) << 24) |
+  (text.charCodeAt(i + 1) << 16) |
+  (text.charCodeAt(i + 2) << 8) |
+  text.charCodeAt(i + 3);
+const byteOfText: ByteReader = (i) => text.charCodeAt(i);
+
+let bytes = new Uint8Array(0);
+const wordOfBytes: ByteReader = (i) =>
+  (bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!;
+const byteOfBytes: ByteReader = (i) => bytes[i]!;
+
+/**
+ * The SHA-256 of a text every character of which is below 0x80 (its UTF-8 bytes are its
+ * character codes), written into `out` from `at`. A character above 0x7F gives a wrong hash:
+ * the caller checks.
+ */
+export function sha256OfAsciiInto(ascii: string, out: Uint8Array, at = 0): void {
+  text = ascii;
+  hashMessage(ascii.length, wordOfText, byteOfText);
+  text = '';
+  writeState(out, at);
+}
+
+/** The SHA-256 of the bytes, written into `out` from `at`. */
+export function sha256OfBytesInto(message: Uint8Array, out: Uint8Array, at = 0): void {
+  bytes = message;
+  hashMessage(message.length, wordOfBytes, byteOfBytes);
+  bytes = new Uint8Array(0);
+  writeState(out, at);
+}
