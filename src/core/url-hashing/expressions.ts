@@ -25,11 +25,19 @@ export function exactExpressionOf(url: Pick<CanonicalUrl, 'host' | 'path' | 'que
 /** The v5 expressions (host + path [+ "?" + query], no scheme), at most 30, no duplicates, exact host first. */
 export function expressionsOf(url: CanonicalUrl): string[] {
   const paths = pathsOf(url);
-  const expressions = new Set<string>();
-  for (const host of hostsOf(url.host)) {
-    for (const path of paths) expressions.add(host + path);
+  const hosts = hostsOf(url.host);
+  // The hosts differ, the paths differ and every path starts with "/": unless the host holds
+  // a "/" (an unescaped "%2F"), an expression splits into its host and path one way only, and
+  // none can repeat.
+  const mayRepeat = url.host.includes('/');
+  const expressions: string[] = [];
+  for (const host of hosts) {
+    for (const path of paths) {
+      const expression = host + path;
+      if (!mayRepeat || !expressions.includes(expression)) expressions.push(expression);
+    }
   }
-  return [...expressions];
+  return expressions;
 }
 
 /**
@@ -56,13 +64,17 @@ export function hostsOf(host: string): string[] {
  * below it one segment at a time, up to four prefixes, each ending in "/".
  */
 function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
-  const paths = new Set<string>();
-  if (url.query !== undefined) paths.add(`${url.path}?${url.query}`);
-  paths.add(url.path);
+  // At most six short texts: a list is cheaper to search than a set is to build.
+  const paths: string[] = [];
+  const add = (path: string) => {
+    if (!paths.includes(path)) paths.push(path);
+  };
+  if (url.query !== undefined) add(`${url.path}?${url.query}`);
+  add(url.path);
   let prefixEnd = 0;
   for (let added = 0; added < MAX_PATH_PREFIXES && prefixEnd !== -1; added++) {
-    paths.add(url.path.slice(0, prefixEnd + 1));
+    add(url.path.slice(0, prefixEnd + 1));
     prefixEnd = url.path.indexOf('/', prefixEnd + 1);
   }
-  return [...paths];
+  return paths;
 }
