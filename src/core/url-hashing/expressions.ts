@@ -66,14 +66,12 @@ export function hostsOf(host: string): string[] {
 function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
   // At most six short texts: a list is cheaper to search than a set is to build.
   const paths: string[] = [];
-  const add = (path: string) => {
-    if (!paths.includes(path)) paths.push(path);
-  };
-  if (url.query !== undefined) add(`${url.path}?${url.query}`);
-  add(url.path);
+  if (url.query !== undefined) paths.push(`${url.path}?${url.query}`);
+  paths.push(url.path);
   let prefixEnd = 0;
   for (let added = 0; added < MAX_PATH_PREFIXES && prefixEnd !== -1; added++) {
-    add(url.path.slice(0, prefixEnd + 1));
+    const prefix = url.path.slice(0, prefixEnd + 1);
+    if (!paths.includes(prefix)) paths.push(prefix);
     prefixEnd = url.path.indexOf('/', prefixEnd + 1);
   }
   return paths;

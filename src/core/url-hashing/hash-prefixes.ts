@@ -7,17 +7,10 @@ import { utf8Bytes } from './utf8';
 /** The length of a hash prefix that hashes:search takes. */
 export const HASH_PREFIX_BYTES = 4;
 
-/** Whether every character of the text is below 0x80: then its UTF-8 bytes are its character codes. */
-function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
-  return true;
-}
-
 /** The SHA-256 of the UTF-8 text, written into `out` from `at`. */
 function hashInto(text: string, out: Uint8Array, at: number): void {
   // Expressions are plain ASCII (canonical forms are escaped), a byte a character.
-  if (isAscii(text)) sha256OfAsciiInto(text, out, at);
-  else sha256OfBytesInto(utf8Bytes(text), out, at);
+  if (!sha256OfAsciiInto(text, out, at)) sha256OfBytesInto(utf8Bytes(text), out, at);
 }
 
 /** The 32-byte SHA-256 of the UTF-8 text. */

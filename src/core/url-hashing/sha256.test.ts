@@ -16,7 +16,7 @@ function generator(seed: number) {
 
 function asciiHex(text: string): string {
   const out = new Uint8Array(32);
-  sha256OfAsciiInto(text, out);
+  expect(sha256OfAsciiInto(text, out)).toBe(true);
   return toHex(out);
 }
 
@@ -56,6 +56,20 @@ describe('SHA-256 of a text or bytes', () => {
       expect(bytesHex(bytes)).toBe(nodeHash(bytes));
       const ascii = String.fromCharCode(...bytes.map((byte) => byte & 0x7f));
       expect(asciiHex(ascii)).toBe(nodeHash(ascii));
+    }
+  });
+
+  it('refuses a text with a character past 0x7F, wherever it is, and writes nothing', () => {
+    for (const text of [
+      '\u0080',
+      'é',
+      'a'.repeat(55) + 'é',
+      'a'.repeat(130) + '\u20ac',
+      'x\ud800',
+    ]) {
+      const out = new Uint8Array(32);
+      expect(sha256OfAsciiInto(text, out)).toBe(false);
+      expect(out.every((byte) => byte === 0)).toBe(true);
     }
   });
 

@@ -1,9 +1,9 @@
 // SHA-256 of short texts, written for the expressions a check hashes by the thousand: a text
-// of plain ASCII is read a character a byte straight into the message words, with no bytes in
-// between, and every block goes through one reused schedule. Plain JavaScript (32-bit integer
-// arithmetic on typed arrays), so it runs the same on the phone's engine, which has neither
-// native crypto nor a synchronous WebCrypto; a general library's per-call set-up cost more
-// than the hashing of a 40-character expression itself.
+// of plain ASCII is read four characters at a time straight into the message words, with no
+// bytes in between, and every block goes through one reused schedule. Plain JavaScript (32-bit
+// integer arithmetic on typed arrays), so it runs the same on the phone's engine, which has
+// neither native crypto nor a synchronous WebCrypto; a general library's set-up for each call
+// (a hasher object, its buffers and views) cost more than hashing a 40-character expression.
 
 const K = Int32Array.from([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
@@ -66,41 +66,13 @@ function compress(): void {
   state[7] = (state[7]! + h) | 0;
 }
 
-/** Byte `i` of a message of `length` bytes read by `byteAt`, as the padded message has it. */
-type ByteReader = (i: number) => number;
+/** The padding's byte at `i` of a message of `length` bytes (i ≥ length): 0x80, then zeros. */
+const paddingAt = (i: number, length: number) => (i === length ? 0x80 : 0);
 
-/**
- * Hashes a message of `length` bytes into `state`. Whole words inside the message are read by
- * `wordAt` (big-endian, bytes i..i+3); the words around its end, with the 0x80 and the bit
- * length of the padding, byte by byte.
- */
-function hashMessage(length: number, wordAt: ByteReader, byteAt: ByteReader): void {
-  state.set(INITIAL);
-  const blocks = (length + 9 + 63) >>> 6;
-  // Bytes before this are whole words of the message.
-  const wholeWords = length & ~3;
-  for (let block = 0; block < blocks; block++) {
-    const first = block << 6;
-    for (let j = 0; j < 16; j++) {
-      const at = first + (j << 2);
-      if (at < wholeWords) {
-        schedule[j] = wordAt(at);
-        continue;
-      }
-      let word = 0;
-      for (let k = 0; k < 4; k++) {
-        const i = at + k;
-        word = (word << 8) | (i < length ? byteAt(i) : i === length ? 0x80 : 0);
-      }
-      schedule[j] = word;
-    }
-    if (block === blocks - 1) {
-      // The length in bits, as 64 bits: the high word holds what passes 32 bits.
-      schedule[14] = Math.floor(length / 0x20000000);
-      schedule[15] = length << 3;
-    }
-    compress();
-  }
+/** Ends the last block with the message's length in bits, as 64 bits (the high word holds what passes 32 bits). */
+function writeLength(length: number): void {
+  schedule[14] = Math.floor(length / 0x20000000);
+  schedule[15] = length << 3;
 }
 
 /** The state as 32 bytes, written into `out` from `at`. */
@@ -115,35 +87,62 @@ function writeState(out: Uint8Array, at: number): void {
   }
 }
 
-let text = '';
-const wordOfText: ByteReader = (i) =>
-  (text.charCodeAt(i) << 24) |
-  (text.charCodeAt(i + 1) << 16) |
-  (text.charCodeAt(i + 2) << 8) |
-  text.charCodeAt(i + 3);
-const byteOfText: ByteReader = (i) => text.charCodeAt(i);
-
-let bytes = new Uint8Array(0);
-const wordOfBytes: ByteReader = (i) =>
-  (bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!;
-const byteOfBytes: ByteReader = (i) => bytes[i]!;
-
 /**
- * The SHA-256 of a text every character of which is below 0x80 (its UTF-8 bytes are its
- * character codes), written into `out` from `at`. A character above 0x7F gives a wrong hash:
- * the caller checks.
+ * The SHA-256 of a text whose UTF-8 bytes are its character codes (every character below
+ * 0x80), written into `out` from `at`, read straight from the text. False, with nothing
+ * written, when a character is not: such a text is hashed by its UTF-8 bytes instead.
  */
-export function sha256OfAsciiInto(ascii: string, out: Uint8Array, at = 0): void {
-  text = ascii;
-  hashMessage(ascii.length, wordOfText, byteOfText);
-  text = '';
+export function sha256OfAsciiInto(text: string, out: Uint8Array, at = 0): boolean {
+  const length = text.length;
+  const blocks = (length + 9 + 63) >>> 6;
+  state.set(INITIAL);
+  let i = 0;
+  for (let block = 0; block < blocks; block++) {
+    for (let j = 0; j < 16; j++, i += 4) {
+      if (i + 3 < length) {
+        const a = text.charCodeAt(i);
+        const b = text.charCodeAt(i + 1);
+        const c = text.charCodeAt(i + 2);
+        const d = text.charCodeAt(i + 3);
+        if ((a | b | c | d) > 0x7f) return false;
+        schedule[j] = (a << 24) | (b << 16) | (c << 8) | d;
+        continue;
+      }
+      let word = 0;
+      for (let k = i; k < i + 4; k++) {
+        const code = k < length ? text.charCodeAt(k) : paddingAt(k, length);
+        if (code > 0x7f && k < length) return false;
+        word = (word << 8) | code;
+      }
+      schedule[j] = word;
+    }
+    if (block === blocks - 1) writeLength(length);
+    compress();
+  }
   writeState(out, at);
+  return true;
 }
 
 /** The SHA-256 of the bytes, written into `out` from `at`. */
-export function sha256OfBytesInto(message: Uint8Array, out: Uint8Array, at = 0): void {
-  bytes = message;
-  hashMessage(message.length, wordOfBytes, byteOfBytes);
-  bytes = new Uint8Array(0);
+export function sha256OfBytesInto(bytes: Uint8Array, out: Uint8Array, at = 0): void {
+  const length = bytes.length;
+  const blocks = (length + 9 + 63) >>> 6;
+  state.set(INITIAL);
+  let i = 0;
+  for (let block = 0; block < blocks; block++) {
+    for (let j = 0; j < 16; j++, i += 4) {
+      if (i + 3 < length) {
+        schedule[j] =
+          (bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!;
+        continue;
+      }
+      let word = 0;
+      for (let k = i; k < i + 4; k++)
+        word = (word << 8) | (k < length ? bytes[k]! : paddingAt(k, length));
+      schedule[j] = word;
+    }
+    if (block === blocks - 1) writeLength(length);
+    compress();
+  }
   writeState(out, at);
 }
