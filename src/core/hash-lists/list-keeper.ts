@@ -19,9 +19,11 @@ import {
   GLOBAL_CACHE_NAME,
   HASH_LIST_NAMES,
 } from './list-download';
+import { hashBytesOf } from './hash-width';
 import { listOwnerOf } from './list-owner';
 import { localLists, type LocalLists } from './local-lists';
 import type { ListState } from './list-state';
+import { indexPrefixes } from './sorted-search';
 
 // Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
 // is due in one batchGet (each with the version it last received), applies the updates, and
@@ -198,6 +200,7 @@ export class ListKeeper {
     const now = this.now();
     try {
       state.content = await applyUpdate(state.content, update);
+      await indexIfPrefixes(name, state.content.prefixes);
     } catch (error) {
       // Dropped, and asked for whole at once; a list corrupt again and again backs off.
       Object.assign(state, { content: undefined, updatedAt: 0, waitUntil: 0 });
@@ -238,6 +241,7 @@ export class ListKeeper {
           await this.options.store.remove(name);
         } else if (stored) {
           const { version, prefixes, checksum, updatedAt, nextFetchAt } = stored;
+          await indexIfPrefixes(name, prefixes);
           Object.assign(state, {
             content: { version, prefixes, checksum },
             updatedAt,
@@ -272,4 +276,9 @@ export class ListKeeper {
     });
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** A list of 4-byte prefixes is indexed as it arrives, so no check waits for its index. */
+async function indexIfPrefixes(name: string, prefixes: Uint32Array): Promise<void> {
+  if (hashBytesOf(name) === 4) await indexPrefixes(prefixes);
 }

@@ -1,4 +1,4 @@
-import { holds } from './sorted-search';
+import { holds, indexPrefixes, searchOf } from './sorted-search';
 
 /** A sorted list of distinct values from `next`, and the plain answer for any value. */
 function listOf(size: number, next: () => number) {
@@ -35,5 +35,20 @@ describe('holds', () => {
       const wrong = probes.filter((value) => holds(list, value >>> 0) !== truth(value));
       expect(wrong).toEqual([]);
     }
+  });
+});
+
+describe('a list indexed in slices', () => {
+  it('answers as the plain truth, across the slices and at both ends', async () => {
+    const random = randomWords(11);
+    // Past several slices of the index's building, with the extremes on the list.
+    const { list, truth } = listOf(300_000, () => random());
+    const ends = Uint32Array.from([0, ...list, 0xffffffff]).sort();
+    await indexPrefixes(ends);
+    const onList = searchOf(ends);
+    const has = (value: number) => value === 0 || value === 0xffffffff || truth(value);
+    const probes = [...ends.subarray(0, 5000), ...ends.subarray(-5000), 1, 0xfffffffe];
+    for (let i = 0; i < 20_000; i++) probes.push(random(), ends[random() % ends.length]! + 1);
+    expect(probes.filter((value) => onList(value >>> 0) !== has(value >>> 0))).toEqual([]);
   });
 });
