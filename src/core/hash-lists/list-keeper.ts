@@ -19,11 +19,11 @@ import {
   GLOBAL_CACHE_NAME,
   HASH_LIST_NAMES,
 } from './list-download';
-import { hashBytesOf } from './hash-width';
+import { hashBytesOf, wordsOf } from './hash-width';
 import { listOwnerOf } from './list-owner';
 import { localLists, type LocalLists } from './local-lists';
 import type { ListState } from './list-state';
-import { indexPrefixes } from './sorted-search';
+import { indexList } from './sorted-search';
 
 // Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
 // is due in one batchGet (each with the version it last received), applies the updates, and
@@ -200,7 +200,7 @@ export class ListKeeper {
     const now = this.now();
     try {
       state.content = await applyUpdate(state.content, update);
-      await indexIfPrefixes(name, state.content.prefixes);
+      await indexed(name, state.content.prefixes);
     } catch (error) {
       // Dropped, and asked for whole at once; a list corrupt again and again backs off.
       Object.assign(state, { content: undefined, updatedAt: 0, waitUntil: 0 });
@@ -241,7 +241,7 @@ export class ListKeeper {
           await this.options.store.remove(name);
         } else if (stored) {
           const { version, prefixes, checksum, updatedAt, nextFetchAt } = stored;
-          await indexIfPrefixes(name, prefixes);
+          await indexed(name, prefixes);
           Object.assign(state, {
             content: { version, prefixes, checksum },
             updatedAt,
@@ -278,7 +278,8 @@ export class ListKeeper {
   }
 }
 
-/** A list of 4-byte prefixes is indexed as it arrives, so no check waits for its index. */
-async function indexIfPrefixes(name: string, prefixes: Uint32Array): Promise<void> {
-  if (hashBytesOf(name) === 4) await indexPrefixes(prefixes);
+/** A list is indexed as it arrives, so that no check waits for its index. */
+async function indexed(name: string, hashes: Uint32Array): Promise<void> {
+  const bytes = hashBytesOf(name);
+  if (bytes !== undefined) await indexList(hashes, wordsOf(bytes));
 }

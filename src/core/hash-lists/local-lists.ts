@@ -1,5 +1,4 @@
-import { holdsHash } from './sorted-hashes';
-import { searchOf } from './sorted-search';
+import { hashSearchOf, searchOf } from './sorted-search';
 
 /**
  * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any threat
@@ -18,7 +17,8 @@ export function localLists(
   globalCache?: Uint32Array,
 ): LocalLists {
   const words = new Uint32Array(WORDS);
-  const searches = threatLists.map(searchOf);
+  const searches = threatLists.map((list) => searchOf(list));
+  const inCache = globalCache && hashSearchOf(globalCache, WORDS);
   return {
     holds(prefix) {
       const value =
@@ -27,7 +27,7 @@ export function localLists(
       return false;
     },
     inGlobalCache(fullHash) {
-      if (!globalCache || fullHash.length !== WORDS * 4) return false;
+      if (!inCache || fullHash.length !== WORDS * 4) return false;
       for (let i = 0; i < WORDS; i++) {
         const at = i * 4;
         words[i] =
@@ -37,7 +37,7 @@ export function localLists(
             fullHash[at + 3]!) >>>
           0;
       }
-      return holdsHash(globalCache, WORDS, words);
+      return inCache(words);
     },
   };
 }

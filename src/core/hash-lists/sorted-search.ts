@@ -1,53 +1,53 @@
-// Looking a hash prefix up in a sorted list of them.
+// Looking a hash up in a sorted list of them: `w` big-endian 32-bit words a hash (1 for a
+// 4-byte prefix, 8 for a whole hash), as sorted-hashes.ts keeps them.
 import { TaskBudget } from './task-budget';
 
-// A list of a million prefixes is 4 MB, far more than the processor's caches: each read of it
-// is a miss, and a search by halving makes twenty, one by value (interpolation) five or six.
-// So each list gets an index by the prefixes' top bits, about one entry for every 16 to 32
-// prefixes (3 to 6 % more memory): a search reads where its run starts and ends, then that
-// run of a few dozen bytes, one or two misses in all.
+// A list of a million prefixes is 4 MB, a Global Cache of 2^18 hashes 8 MB: far more than the
+// processor's caches, so each read of one is a miss, and a search by halving makes eighteen to
+// twenty of them. So each list gets an index by its hashes' top bits, one start for every 16
+// to 32 hashes (a word for every 64 to 128 bytes of prefixes, 3 to 6 % more; far less for
+// whole hashes): a search reads where its run starts and ends, then that run alone.
 
-/** Where the run of each value of the top bits starts, and one past the last run's end. */
-type PrefixIndex = { starts: Uint32Array; shift: number };
+/** Where the run of each value of the top bits starts (in hashes), and one past the last run's end. */
+type ListIndex = { starts: Uint32Array; shift: number };
 
-const indexes = new WeakMap<Uint32Array, PrefixIndex>();
+const indexes = new WeakMap<Uint32Array, ListIndex>();
 
-/** Entries indexed between two looks at the budget. */
+/** Hashes indexed between two looks at the budget. */
 const CHUNK = 65_536;
 
-/** Top bits for a list of `count`: a run of 16 to 32 prefixes each, 1 to 16 bits. */
-function indexBitsFor(count: number): number {
-  return Math.max(1, Math.min(16, Math.floor(Math.log2(Math.max(count, 1))) - 4));
-}
-
-/** An index's runs, entries `from`..`to` of the list filled in; `run` is the first run not yet started. */
-function indexEntries(
-  prefixes: Uint32Array,
-  { starts, shift }: PrefixIndex,
-  from: number,
-  to: number,
-  run: number,
-): number {
-  for (let i = from; i < to; i++) {
-    const top = prefixes[i]! >>> shift;
-    while (run <= top) starts[run++] = i;
-  }
-  if (to === prefixes.length) while (run < starts.length) starts[run++] = prefixes.length;
-  return run;
-}
-
-function emptyIndex(prefixes: Uint32Array): PrefixIndex {
-  const bits = indexBitsFor(prefixes.length);
+function emptyIndex(count: number): ListIndex {
+  // A run of 16 to 32 hashes each, with 1 to 16 top bits.
+  const bits = Math.max(1, Math.min(16, Math.floor(Math.log2(Math.max(count, 1))) - 4));
   return { starts: new Uint32Array(2 ** bits + 1), shift: 32 - bits };
 }
 
+/** Fills in the runs of hashes `from`..`to`; `run` is the first run not yet started. */
+function indexHashes(
+  list: Uint32Array,
+  w: number,
+  index: ListIndex,
+  from: number,
+  to: number,
+  run: number,
+) {
+  const { starts, shift } = index;
+  for (let i = from; i < to; i++) {
+    const top = list[i * w]! >>> shift;
+    while (run <= top) starts[run++] = i;
+  }
+  if (to * w === list.length) while (run < starts.length) starts[run++] = to;
+  return run;
+}
+
 /** The list's index, built now in one piece unless it was built before. */
-function indexNow(prefixes: Uint32Array): PrefixIndex {
-  let index = indexes.get(prefixes);
+function indexNow(list: Uint32Array, w: number): ListIndex {
+  let index = indexes.get(list);
   if (!index) {
-    index = emptyIndex(prefixes);
-    indexEntries(prefixes, index, 0, prefixes.length, 0);
-    indexes.set(prefixes, index);
+    const count = list.length / w;
+    index = emptyIndex(count);
+    indexHashes(list, w, index, 0, count, 0);
+    indexes.set(list, index);
   }
   return index;
 }
@@ -56,21 +56,22 @@ function indexNow(prefixes: Uint32Array): PrefixIndex {
  * Indexes a sorted list in slices that hand the thread back, so that the first check after a
  * list is loaded or updated does not build its index in one piece.
  */
-export async function indexPrefixes(prefixes: Uint32Array): Promise<void> {
-  if (indexes.has(prefixes)) return;
-  const index = emptyIndex(prefixes);
+export async function indexList(list: Uint32Array, w: number): Promise<void> {
+  if (indexes.has(list)) return;
+  const count = list.length / w;
+  const index = emptyIndex(count);
   const budget = new TaskBudget();
   let run = 0;
-  for (let from = 0; from < prefixes.length || from === 0; from += CHUNK) {
-    run = indexEntries(prefixes, index, from, Math.min(prefixes.length, from + CHUNK), run);
+  for (let from = 0; from < count || from === 0; from += CHUNK) {
+    run = indexHashes(list, w, index, from, Math.min(count, from + CHUNK), run);
     await budget.pause();
   }
-  indexes.set(prefixes, index);
+  indexes.set(list, index);
 }
 
-/** A search of one sorted list: whether it holds `value`. */
+/** A search of one sorted list of prefixes: whether it holds `value`. */
 export function searchOf(prefixes: Uint32Array): (value: number) => boolean {
-  const { starts, shift } = indexNow(prefixes);
+  const { starts, shift } = indexNow(prefixes, 1);
   return (value) => {
     const top = value >>> shift;
     let low = starts[top]!;
@@ -86,7 +87,30 @@ export function searchOf(prefixes: Uint32Array): (value: number) => boolean {
   };
 }
 
-/** Whether the sorted list holds `value`. */
+/** A search of one sorted list of `w`-word hashes: whether it holds the hash in `words`. */
+export function hashSearchOf(list: Uint32Array, w: number): (words: Uint32Array) => boolean {
+  const { starts, shift } = indexNow(list, w);
+  return (words) => {
+    const top = words[0]! >>> shift;
+    let low = starts[top]!;
+    let high = starts[top + 1]! - 1;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      let order = 0;
+      for (let k = 0; k < w && order === 0; k++) {
+        const x = list[middle * w + k]!;
+        const y = words[k]!;
+        if (x !== y) order = x < y ? -1 : 1;
+      }
+      if (order === 0) return true;
+      if (order < 0) low = middle + 1;
+      else high = middle - 1;
+    }
+    return false;
+  };
+}
+
+/** Whether the sorted list of prefixes holds `value`. */
 export function holds(prefixes: Uint32Array, value: number): boolean {
   return searchOf(prefixes)(value);
 }
