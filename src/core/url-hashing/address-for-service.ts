@@ -13,7 +13,7 @@ import { splitAddress } from './split-address';
  */
 export function addressForService(address: string): string {
   const parts = splitAddress(address);
-  // A plain ASCII name is one a browser only lower-cases.
+  // A plain name is one a browser only lower-cases and writes in punycode.
   if (parts === undefined || plainName(parts.host) !== undefined) return address;
   const host = browserHostOf(parts.host);
   if (host === undefined || host === plainHostOf(parts.host)) return address;

@@ -14,7 +14,13 @@ describe('plain names', () => {
     ['0x7f.1', undefined],
     ['cafe.bad', undefined],
     ['ex%41mple.com', undefined],
-    ['bücher.example', undefined],
+    ['bücher.example', 'xn--bcher-kva.example'],
+    ['Bücher.example', 'xn--bcher-kva.example'],
+    ['straße.de', 'xn--strae-oqa.de'],
+    ['BÜCHER.example', undefined],
+    ['a÷b.example', undefined],
+    ['xn--bcher-kva.bücher', undefined],
+    ['ﬁ.example', undefined],
     ['ex ample.com', undefined],
   ])('%j: %j', (raw, plain) => {
     expect(plainName(raw)).toBe(plain);
@@ -22,7 +28,9 @@ describe('plain names', () => {
   });
 
   it('come out as the full rules give them, over thousands of generated hosts', () => {
-    const pieces = ['a', 'G', 'x', 'f', '0', '9', '-', '_', '.', '.', '%41', 'É', ' ', '[', ':'];
+    const latin = Array.from({ length: 0x100 - 0xc0 }, (_, i) => String.fromCharCode(0xc0 + i));
+    const pieces = ['a', 'G', 'x', 'f', '0', '9', '-', '_', '.', '.', '%41', ' ', '[', ':', 'xn--'];
+    pieces.push(...latin, 'e\u0301', '\u0301', 'ı', 'ﬀ', '\u00ad', '\u200d', 'α', 'Ⅸ');
     let seed = 23;
     const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) >>> 8;
     let plain = 0;

@@ -34,6 +34,8 @@ const AS_BROWSERS_DO = {
  * square of a label's length.
  */
 const MAX_MAPPED_LENGTH = 1024;
+/** The longest international name plainName writes in punycode itself: a DNS name's length. */
+const MAX_NAME_LENGTH = 253;
 
 export type CanonicalHost = { host: string };
 
@@ -62,14 +64,18 @@ export function rebuiltHost(raw: string): CanonicalHost | undefined {
 }
 
 /**
- * The canonical form of a plain name, as rebuiltHost gives it, in one scan: a host of
- * letters, digits, "-" and "_" in dot-separated labels (no empty one) has nothing to unescape,
- * map, tidy or escape, so it is only lower-cased. Undefined for any other host, and for one
- * that may be an IPv4 address (every character a hex digit, "x" or a dot).
+ * The canonical form of a plain name, as rebuiltHost gives it, in one scan: a host of letters,
+ * digits, "-" and "_" in dot-separated labels (no empty one) has nothing to unescape, map, tidy
+ * or escape, so it is only lower-cased. The lower-case Latin-1 letters (ß to ÿ, ÷ aside) are
+ * their own UTS #46 mapping and cannot combine with what is around them: a name that holds them
+ * is only written in punycode as well. Undefined for any other host, for one that may be an
+ * IPv4 address (every character a hex digit, "x" or a dot), and for an international one too
+ * long to map or with a label already in punycode (which UTS #46 checks).
  */
 export function plainName(raw: string): string | undefined {
   let maybeNumber = true;
   let hasUpper = false;
+  let international = false;
   let labelLength = 0;
   for (let i = 0; i < raw.length; i++) {
     const code = raw.charCodeAt(i);
@@ -85,12 +91,21 @@ export function plainName(raw: string): string | undefined {
       if (lower > 0x66 && lower !== 0x78) maybeNumber = false;
     } else if (code === 0x2d || code === 0x5f) {
       maybeNumber = false;
+    } else if (code >= 0xdf && code <= 0xff && code !== 0xf7) {
+      international = true;
+      maybeNumber = false;
     } else if (code < 0x30 || code > 0x39) {
       return undefined;
     }
   }
   if (labelLength === 0 || maybeNumber) return undefined;
-  return hasUpper ? raw.toLowerCase() : raw;
+  const name = hasUpper ? raw.toLowerCase() : raw;
+  if (!international) return name;
+  if (name.length > MAX_NAME_LENGTH || /(?:^|\.)xn--/.test(name)) return undefined;
+  return name
+    .split('.')
+    .map((label) => (/[^\x00-\x7f]/.test(label) ? punycode.toASCII(label) : label))
+    .join('.');
 }
 
 /**
