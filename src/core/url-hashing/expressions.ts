@@ -49,12 +49,18 @@ export function hostsOf(host: string): string[] {
   if (host.startsWith('[') || canonicalIPv4(host) === host) return [host];
   const domain = getDomain(host, DOMAIN_OPTIONS);
   if (!domain || !host.endsWith(domain)) return [host];
-  const labels = host.split('.');
-  const domainLabels = domain.split('.').length;
-  const longest = Math.min(labels.length - 1, domainLabels + MAX_EXTRA_HOSTS - 1);
+  // Where each label starts, counted from the end: the name of the last `count` labels starts
+  // just after the count-th dot from the end.
+  const dots: number[] = [];
+  for (let i = host.lastIndexOf('.'); i !== -1; i = i === 0 ? -1 : host.lastIndexOf('.', i - 1)) {
+    dots.push(i);
+  }
+  let domainLabels = 1;
+  for (let i = domain.indexOf('.'); i !== -1; i = domain.indexOf('.', i + 1)) domainLabels++;
+  const longest = Math.min(dots.length, domainLabels + MAX_EXTRA_HOSTS - 1);
   const names = [host];
   for (let count = longest; count >= domainLabels; count--) {
-    names.push(labels.slice(-count).join('.'));
+    names.push(host.slice(dots[count - 1]! + 1));
   }
   return names;
 }
