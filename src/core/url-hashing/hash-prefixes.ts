@@ -7,16 +7,16 @@ import { utf8Bytes } from './utf8';
 /** The length of a hash prefix that hashes:search takes. */
 export const HASH_PREFIX_BYTES = 4;
 
-/** The SHA-256 of the UTF-8 text, written into `out` from `at`. */
-function hashInto(text: string, out: Uint8Array, at: number): void {
+/** The SHA-256 of the UTF-8 text, written into `out`. */
+function hashInto(text: string, out: Uint8Array): void {
   // Expressions are plain ASCII (canonical forms are escaped), a byte a character.
-  if (!sha256OfAsciiInto(text, out, at)) sha256OfBytesInto(utf8Bytes(text), out, at);
+  if (!sha256OfAsciiInto(text, out)) sha256OfBytesInto(utf8Bytes(text), out);
 }
 
 /** The 32-byte SHA-256 of the UTF-8 text. */
 export function sha256Of(text: string): Uint8Array {
   const hash = new Uint8Array(32);
-  hashInto(text, hash, 0);
+  hashInto(text, hash);
   return hash;
 }
 
@@ -33,7 +33,8 @@ export function hashedExpressionsOf(url: CanonicalUrl): HashedExpression[] {
   const hashed: HashedExpression[] = [];
   for (const expression of expressions) {
     const hash = new Uint8Array(32);
-    hashInto(expression, hash, 0);
+    hashInto(expression, hash);
+    // A copy: a small array of its own costs engines far less than a view of another.
     const prefix = new Uint8Array(HASH_PREFIX_BYTES);
     for (let i = 0; i < HASH_PREFIX_BYTES; i++) prefix[i] = hash[i]!;
     hashed.push({ expression, hash, prefix });
