@@ -19,9 +19,11 @@ import {
   GLOBAL_CACHE_NAME,
   HASH_LIST_NAMES,
 } from './list-download';
+import { hashBytesOf, wordsOf } from './hash-width';
 import { listOwnerOf } from './list-owner';
 import { localLists, type LocalLists } from './local-lists';
 import type { ListState } from './list-state';
+import { indexList } from './sorted-search';
 
 // Keeps Google's lists on the device up to date: loads the stored ones, asks for every list that
 // is due in one batchGet (each with the version it last received), applies the updates, and
@@ -198,6 +200,7 @@ export class ListKeeper {
     const now = this.now();
     try {
       state.content = await applyUpdate(state.content, update);
+      await indexed(name, state.content.prefixes);
     } catch (error) {
       // Dropped, and asked for whole at once; a list corrupt again and again backs off.
       Object.assign(state, { content: undefined, updatedAt: 0, waitUntil: 0 });
@@ -238,6 +241,7 @@ export class ListKeeper {
           await this.options.store.remove(name);
         } else if (stored) {
           const { version, prefixes, checksum, updatedAt, nextFetchAt } = stored;
+          await indexed(name, prefixes);
           Object.assign(state, {
             content: { version, prefixes, checksum },
             updatedAt,
@@ -272,4 +276,10 @@ export class ListKeeper {
     });
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** A list is indexed as it arrives, so that no check waits for its index. */
+async function indexed(name: string, hashes: Uint32Array): Promise<void> {
+  const bytes = hashBytesOf(name);
+  if (bytes !== undefined) await indexList(hashes, wordsOf(bytes));
 }

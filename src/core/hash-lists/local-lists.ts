@@ -1,5 +1,4 @@
-import { holdsHash } from './sorted-hashes';
-import { holds } from './sorted-search';
+import { hashSearchOf, searchOf } from './sorted-search';
 
 /**
  * The lists on the device, as a check asks them: is this hash's 4-byte prefix on any threat
@@ -18,14 +17,17 @@ export function localLists(
   globalCache?: Uint32Array,
 ): LocalLists {
   const words = new Uint32Array(WORDS);
+  const searches = threatLists.map((list) => searchOf(list));
+  const inCache = globalCache && hashSearchOf(globalCache, WORDS);
   return {
     holds(prefix) {
       const value =
         ((prefix[0]! << 24) | (prefix[1]! << 16) | (prefix[2]! << 8) | prefix[3]!) >>> 0;
-      return threatLists.some((list) => holds(list, value));
+      for (const onList of searches) if (onList(value)) return true;
+      return false;
     },
     inGlobalCache(fullHash) {
-      if (!globalCache || fullHash.length !== WORDS * 4) return false;
+      if (!inCache || fullHash.length !== WORDS * 4) return false;
       for (let i = 0; i < WORDS; i++) {
         const at = i * 4;
         words[i] =
@@ -35,7 +37,7 @@ export function localLists(
             fullHash[at + 3]!) >>>
           0;
       }
-      return holdsHash(globalCache, WORDS, words);
+      return inCache(words);
     },
   };
 }

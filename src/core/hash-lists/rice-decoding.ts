@@ -19,6 +19,8 @@ export type RiceDeltas32 = {
 export const RICE_PARAMETER_32 = { min: 3, max: 30 } as const;
 
 const MAX_UINT32 = 0xffffffff;
+const ENDS_EARLY = 'the Rice-coded data ends before its last entry';
+const PAST_32_BITS = 'a Rice-coded value passes 32 bits';
 
 /** Reads bits least significant first; `null` once the data has run out. */
 export class BitReader {
@@ -118,21 +120,73 @@ function startDecoding(run: RiceDeltas32) {
   }
   const values = new Uint32Array(entriesCount + 1);
   values[0] = firstValue;
-  const reader = new BitReader(encodedData);
+  // Bytes past the data read as zeros from the padding, never out of bounds (which engines
+  // handle slowly); the end is still the data's own.
+  const data = new Uint8Array(encodedData.length + 8);
+  data.set(encodedData);
+  const end = encodedData.length * 8;
+  const mask = 2 ** k - 1;
   const scale = 2 ** k;
+  let bit = 0;
   let value = firstValue;
   let i = 1;
   return {
     values,
+    /** The next `count` values, the bit reading written out here: this loop runs a million times a list. */
     next(count: number) {
-      for (const end = i + count; i < end; i++) {
-        const quotient = reader.readUnary();
-        const remainder = quotient === null ? null : reader.read(k);
-        if (remainder === null) {
-          throw new CorruptListError('the Rice-coded data ends before its last entry');
+      for (const last = i + count; i < last; i++) {
+        // Most deltas, quotient and remainder, lie within the next 25 to 32 bits: one look.
+        const at = bit >> 3;
+        const offset = bit & 7;
+        const word =
+          (data[at]! | (data[at + 1]! << 8) | (data[at + 2]! << 16) | (data[at + 3]! << 24)) >>>
+          offset;
+        const ones = ~word === 0 ? 32 : 31 - Math.clz32(~word & (word + 1));
+        const used = ones + 1 + k;
+        if (used <= 32 - offset && bit + used <= end) {
+          bit += used;
+          value += ones * scale + ((word >>> (ones + 1)) & mask);
+          if (value > MAX_UINT32) throw new CorruptListError(PAST_32_BITS);
+          values[i] = value;
+          continue;
         }
-        value += quotient! * scale + remainder;
-        if (value > MAX_UINT32) throw new CorruptListError('a Rice-coded value passes 32 bits');
+        // Else bit by bit: the quotient, the 1 bits before the next 0, up to 32 bits a look.
+        let quotient = 0;
+        for (;;) {
+          if (bit >= end) throw new CorruptListError(ENDS_EARLY);
+          const from = bit >> 3;
+          const shift = bit & 7;
+          const bits =
+            (data[from]! |
+              (data[from + 1]! << 8) |
+              (data[from + 2]! << 16) |
+              (data[from + 3]! << 24)) >>>
+            shift;
+          const run = ~bits === 0 ? 32 : 31 - Math.clz32(~bits & (bits + 1));
+          if (run < 32 - shift) {
+            // A 0 found in the padding is not one.
+            if (bit + run >= end) throw new CorruptListError(ENDS_EARLY);
+            quotient += run;
+            bit += run + 1;
+            break;
+          }
+          quotient += 32 - shift;
+          bit += 32 - shift;
+        }
+        // Then the remainder: k bits (at most 30) from the next five bytes.
+        if (k > end - bit) throw new CorruptListError(ENDS_EARLY);
+        const from = bit >> 3;
+        const shift = bit & 7;
+        const low =
+          (data[from]! |
+            (data[from + 1]! << 8) |
+            (data[from + 2]! << 16) |
+            (data[from + 3]! << 24)) >>>
+          shift;
+        const high = shift + k > 32 ? data[from + 4]! << (32 - shift) : 0;
+        bit += k;
+        value += quotient * scale + ((low | high) & mask);
+        if (value > MAX_UINT32) throw new CorruptListError(PAST_32_BITS);
         values[i] = value;
       }
     },

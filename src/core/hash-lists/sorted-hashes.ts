@@ -79,22 +79,3 @@ export async function mergeSorted(a: Uint32Array, b: Uint32Array, w: number): Pr
   }
   return out;
 }
-
-/** Whether the sorted list holds the hash whose words start at `at` of `hash`, by binary search. */
-export function holdsHash(list: Uint32Array, w: number, hash: Uint32Array, at = 0): boolean {
-  let low = 0;
-  let high = list.length / w - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    let order = 0;
-    for (let k = 0; k < w && order === 0; k++) {
-      const x = list[middle * w + k]!;
-      const y = hash[at + k]!;
-      if (x !== y) order = x < y ? -1 : 1;
-    }
-    if (order === 0) return true;
-    if (order < 0) low = middle + 1;
-    else high = middle - 1;
-  }
-  return false;
-}

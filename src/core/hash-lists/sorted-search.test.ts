@@ -1,4 +1,4 @@
-import { holds } from './sorted-search';
+import { hashSearchOf, holds, indexList, searchOf } from './sorted-search';
 
 /** A sorted list of distinct values from `next`, and the plain answer for any value. */
 function listOf(size: number, next: () => number) {
@@ -35,5 +35,48 @@ describe('holds', () => {
       const wrong = probes.filter((value) => holds(list, value >>> 0) !== truth(value));
       expect(wrong).toEqual([]);
     }
+  });
+});
+
+describe('a list indexed in slices', () => {
+  it('answers as the plain truth, across the slices and at both ends', async () => {
+    const random = randomWords(11);
+    // Past several slices of the index's building, with the extremes on the list.
+    const { list, truth } = listOf(300_000, () => random());
+    const ends = Uint32Array.from([0, ...list, 0xffffffff]).sort();
+    await indexList(ends, 1);
+    const onList = searchOf(ends);
+    const has = (value: number) => value === 0 || value === 0xffffffff || truth(value);
+    const probes = [...ends.subarray(0, 5000), ...ends.subarray(-5000), 1, 0xfffffffe];
+    for (let i = 0; i < 20_000; i++) probes.push(random(), ends[random() % ends.length]! + 1);
+    expect(probes.filter((value) => onList(value >>> 0) !== has(value >>> 0))).toEqual([]);
+  });
+});
+
+describe('a list of whole hashes', () => {
+  it('holds exactly its hashes: not one that differs in a later word, nor a neighbour', () => {
+    const random = randomWords(5);
+    const hashes = Array.from({ length: 3000 }, () => Uint32Array.from({ length: 8 }, random));
+    // Hashes that share their first word, and so their run of the index.
+    for (let i = 0; i < 200; i++)
+      hashes.push(Uint32Array.of(hashes[i]![0]!, ...hashes[i + 1]!.subarray(1)));
+    const order = (a: Uint32Array, b: Uint32Array) => {
+      for (let k = 0; k < 8; k++) if (a[k] !== b[k]) return a[k]! < b[k]! ? -1 : 1;
+      return 0;
+    };
+    hashes.sort(order);
+    const list = new Uint32Array(hashes.length * 8);
+    hashes.forEach((hash, i) => list.set(hash, i * 8));
+    const inList = hashSearchOf(list, 8);
+    const held = new Set(hashes.map((hash) => hash.join()));
+    const probes = hashes.flatMap((hash) => {
+      const later = hash.slice();
+      later[7] = (later[7]! + 1) >>> 0;
+      const first = hash.slice();
+      first[0] = (first[0]! + 1) >>> 0;
+      return [hash, later, first];
+    });
+    const wrong = probes.filter((hash) => inList(hash) !== held.has(hash.join()));
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { LookupProtocol, LookupSettings, Setting } from '../../config/settings';
-import { addressForService, canonicalize } from '../url-hashing';
+import { addressForService } from '../url-hashing';
+import { canonicalForms } from './address-hasher';
 import type { AddressResult, LookupOutcome, SentToService } from './address-result';
 import { sharedAnswerCache, type AnswerCache } from './answer-cache';
 import { sendOverFetch, type Send } from '../service/exchange';
@@ -90,10 +91,12 @@ export async function lookUpAddresses(
     // Each protocol gets only what the service can check, each address once, with the host a
     // browser would open where that differs from the host as typed.
     const sentAs = new Map(addresses.map((address) => [address, addressForService(address)]));
+    // Worked out once here, for the protocol too.
+    const canonical = canonicalForms();
     const webAddresses = [
       ...new Set(
         addresses
-          .filter((address) => canonicalize(address) !== undefined)
+          .filter((address) => canonical(address) !== undefined)
           .map((address) => sentAs.get(address)!),
       ),
     ];
@@ -104,6 +107,7 @@ export async function lookUpAddresses(
         send,
         cache,
         localLists: options.localLists,
+        canonical,
       });
     } catch (error) {
       // Protocols report their own failures; this only guards against a fault of their own.

@@ -1,4 +1,5 @@
 import type { LookupSettings } from '../../config/settings';
+import type { CanonicalUrl } from '../url-hashing';
 import type { LocalLists } from '../hash-lists/local-lists';
 import type { AddressResult } from './address-result';
 import type { AnswerCache } from './answer-cache';
@@ -17,6 +18,8 @@ export type ProtocolContext = {
   cache: AnswerCache;
   /** The lists on the device, for the lookups that answer from them first. */
   localLists?: ListsSource;
+  /** The check's canonical forms, each address worked out once (else `canonicalize`). */
+  canonical?: (address: string) => CanonicalUrl | undefined;
 };
 
 /**

@@ -1,14 +1,7 @@
 import type { LookupSettings } from '../../config/settings';
-import {
-  bytesEqual,
-  canonicalize,
-  expressionsOf,
-  fromBase64,
-  hashPrefixOf,
-  sha256Of,
-  toBase64Url,
-} from '../url-hashing';
+import { bytesEqual, fromBase64, hashPrefixOf, toBase64Url } from '../url-hashing';
 import type { Failure } from '../service/failure';
+import { addressHasher, type AddressHasher } from './address-hasher';
 import type { AddressResult } from './address-result';
 import { askInBatches, MAX_QUERY_CHARS, splitByCache, type ProtocolContext } from './protocol';
 import type { ThreatType } from './threat-types';
@@ -35,6 +28,8 @@ const prefixOf = (hash: Uint8Array) => toBase64Url(hashPrefixOf(hash));
 export type HashSearchOptions = {
   /** Only the hashes it holds are asked about; the others count as not listed. */
   mayBeListed?: (hash: Uint8Array) => boolean;
+  /** The check's hasher, when an earlier step has hashed its addresses already. */
+  hashesOf?: AddressHasher;
 };
 
 /** Four bytes of a hash from `at`, as one number: keys that cost no string to make. */
@@ -47,13 +42,13 @@ type HashedAddress = { hash: Uint8Array; prefix: string }[];
 
 export const lookUpHashes = async (
   addresses: readonly string[],
-  { settings, send, cache }: ProtocolContext,
+  { settings, send, cache, canonical }: ProtocolContext,
   options: HashSearchOptions = {},
 ): Promise<AddressResult[]> => {
+  const hashesOf = options.hashesOf ?? addressHasher(canonical);
   const hashed = new Map<string, HashedAddress>();
   for (const address of addresses) {
-    const canonical = canonicalize(address);
-    const hashes = canonical ? expressionsOf(canonical).map(sha256Of) : [];
+    const hashes = hashesOf(address) ?? [];
     hashed.set(
       address,
       hashes.map((hash) => ({ hash, prefix: prefixOf(hash) })),

@@ -1,5 +1,5 @@
-import { canonicalize, expressionsOf, sha256Of } from '../url-hashing';
 import type { LocalLists } from '../hash-lists/local-lists';
+import { addressHasher } from './address-hasher';
 import type { AddressResult } from './address-result';
 import type { ListsSource, Protocol, ProtocolContext } from './protocol';
 import { lookUpHashes } from './v5-hash-search';
@@ -13,28 +13,6 @@ import { lookUpHashes } from './v5-hash-search';
 const NOT_LISTED: AddressResult = { kind: 'not-listed' };
 
 /**
- * The SHA-256 of each expression of an address (undefined: no web address), each address
- * worked out once and each distinct expression hashed once: links of one message share hosts
- * and paths.
- */
-export function addressHasher(): (address: string) => Uint8Array[] | undefined {
-  const hashes = new Map<string, Uint8Array>();
-  const addresses = new Map<string, Uint8Array[] | undefined>();
-  const hashOf = (expression: string) => {
-    let hash = hashes.get(expression);
-    if (!hash) hashes.set(expression, (hash = sha256Of(expression)));
-    return hash;
-  };
-  return (address) => {
-    if (addresses.has(address)) return addresses.get(address);
-    const canonical = canonicalize(address);
-    const hashed = canonical && expressionsOf(canonical).map(hashOf);
-    addresses.set(address, hashed);
-    return hashed;
-  };
-}
-
-/**
  * The lists on the device's answer for each address (Google's Local List procedure): not
  * listed, with nothing sent, unless one of its prefixes is on a list; those prefixes alone are
  * confirmed by hashes:search.
@@ -43,7 +21,7 @@ export async function checkWithLocalLists(
   addresses: readonly string[],
   lists: LocalLists,
   context: ProtocolContext,
-  hashesOf = addressHasher(),
+  hashesOf = addressHasher(context.canonical),
 ): Promise<AddressResult[]> {
   // Only addresses with a local hit go on to be confirmed; the rest are answered here.
   const mayBeListed = addresses.map((address) => {
@@ -54,7 +32,10 @@ export async function checkWithLocalLists(
   const confirmed =
     toConfirm.length === 0
       ? []
-      : await lookUpHashes(toConfirm, context, { mayBeListed: (hash) => lists.holds(hash) });
+      : await lookUpHashes(toConfirm, context, {
+          mayBeListed: (hash) => lists.holds(hash),
+          hashesOf,
+        });
   let next = 0;
   return mayBeListed.map((hit) => (hit ? confirmed[next++]! : NOT_LISTED));
 }

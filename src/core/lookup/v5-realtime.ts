@@ -1,7 +1,8 @@
 import type { AddressResult } from './address-result';
 import type { ListsSource, Protocol } from './protocol';
 import { lookUpHashes } from './v5-hash-search';
-import { addressHasher, checkWithLocalLists } from './v5-local';
+import { addressHasher } from './address-hasher';
+import { checkWithLocalLists } from './v5-local';
 
 // v5-realtime, Google's Real-Time Mode: the device keeps the Global Cache (whole hashes of
 // likely-safe expressions) beside the threat lists. A link one of whose expressions' hashes is
@@ -16,7 +17,7 @@ export function realTimeLookup(listsFor: ListsSource): Protocol {
     const lists = await listsFor(context.settings);
     if (!lists) return lookUpHashes(addresses, context);
 
-    const hashesOf = addressHasher();
+    const hashesOf = addressHasher(context.canonical);
     const likelySafe = addresses.map(
       (address) => hashesOf(address)?.some((hash) => lists.inGlobalCache(hash)) ?? false,
     );
@@ -24,7 +25,7 @@ export function realTimeLookup(listsFor: ListsSource): Protocol {
     const asked = addresses.filter((_, index) => !likelySafe[index]);
     const [fromLists, inRealTime] = await Promise.all([
       known.length === 0 ? [] : checkWithLocalLists(known, lists, context, hashesOf),
-      asked.length === 0 ? [] : lookUpHashes(asked, context),
+      asked.length === 0 ? [] : lookUpHashes(asked, context, { hashesOf }),
     ]);
 
     const unreached = asked.filter((_, index) => inRealTime[index]!.kind === 'failure');

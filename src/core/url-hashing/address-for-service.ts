@@ -1,5 +1,5 @@
 // The address text a lookup that sends whole addresses (v4, v5 URL search) puts on the wire.
-import { browserHostOf, plainHostOf } from './host';
+import { browserHostOf, plainHostOf, plainName } from './host';
 import { splitAddress } from './split-address';
 
 /**
@@ -13,7 +13,8 @@ import { splitAddress } from './split-address';
  */
 export function addressForService(address: string): string {
   const parts = splitAddress(address);
-  if (parts === undefined) return address;
+  // A plain name is one a browser only lower-cases and writes in punycode.
+  if (parts === undefined || plainName(parts.host) !== undefined) return address;
   const host = browserHostOf(parts.host);
   if (host === undefined || host === plainHostOf(parts.host)) return address;
   const query = parts.query === undefined ? '' : `?${parts.query}`;

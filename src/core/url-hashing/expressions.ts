@@ -25,11 +25,19 @@ export function exactExpressionOf(url: Pick<CanonicalUrl, 'host' | 'path' | 'que
 /** The v5 expressions (host + path [+ "?" + query], no scheme), at most 30, no duplicates, exact host first. */
 export function expressionsOf(url: CanonicalUrl): string[] {
   const paths = pathsOf(url);
-  const expressions = new Set<string>();
-  for (const host of hostsOf(url.host)) {
-    for (const path of paths) expressions.add(host + path);
+  const hosts = hostsOf(url.host);
+  // The hosts differ, the paths differ and every path starts with "/": unless the host holds
+  // a "/" (an unescaped "%2F"), an expression splits into its host and path one way only, and
+  // none can repeat.
+  const mayRepeat = url.host.includes('/');
+  const expressions: string[] = [];
+  for (const host of hosts) {
+    for (const path of paths) {
+      const expression = host + path;
+      if (!mayRepeat || !expressions.includes(expression)) expressions.push(expression);
+    }
   }
-  return [...expressions];
+  return expressions;
 }
 
 /**
@@ -41,12 +49,18 @@ export function hostsOf(host: string): string[] {
   if (host.startsWith('[') || canonicalIPv4(host) === host) return [host];
   const domain = getDomain(host, DOMAIN_OPTIONS);
   if (!domain || !host.endsWith(domain)) return [host];
-  const labels = host.split('.');
-  const domainLabels = domain.split('.').length;
-  const longest = Math.min(labels.length - 1, domainLabels + MAX_EXTRA_HOSTS - 1);
+  // Where each label starts, counted from the end: the name of the last `count` labels starts
+  // just after the count-th dot from the end.
+  const dots: number[] = [];
+  for (let i = host.lastIndexOf('.'); i !== -1; i = i === 0 ? -1 : host.lastIndexOf('.', i - 1)) {
+    dots.push(i);
+  }
+  let domainLabels = 1;
+  for (let i = domain.indexOf('.'); i !== -1; i = domain.indexOf('.', i + 1)) domainLabels++;
+  const longest = Math.min(dots.length, domainLabels + MAX_EXTRA_HOSTS - 1);
   const names = [host];
   for (let count = longest; count >= domainLabels; count--) {
-    names.push(labels.slice(-count).join('.'));
+    names.push(host.slice(dots[count - 1]! + 1));
   }
   return names;
 }
@@ -56,13 +70,15 @@ export function hostsOf(host: string): string[] {
  * below it one segment at a time, up to four prefixes, each ending in "/".
  */
 function pathsOf(url: Pick<CanonicalUrl, 'path' | 'query'>): string[] {
-  const paths = new Set<string>();
-  if (url.query !== undefined) paths.add(`${url.path}?${url.query}`);
-  paths.add(url.path);
+  // At most six short texts: a list is cheaper to search than a set is to build.
+  const paths: string[] = [];
+  if (url.query !== undefined) paths.push(`${url.path}?${url.query}`);
+  paths.push(url.path);
   let prefixEnd = 0;
   for (let added = 0; added < MAX_PATH_PREFIXES && prefixEnd !== -1; added++) {
-    paths.add(url.path.slice(0, prefixEnd + 1));
+    const prefix = url.path.slice(0, prefixEnd + 1);
+    if (!paths.includes(prefix)) paths.push(prefix);
     prefixEnd = url.path.indexOf('/', prefixEnd + 1);
   }
-  return [...paths];
+  return paths;
 }

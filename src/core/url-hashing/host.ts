@@ -34,11 +34,19 @@ const AS_BROWSERS_DO = {
  * square of a label's length.
  */
 const MAX_MAPPED_LENGTH = 1024;
+/** The longest international name plainName writes in punycode itself: a DNS name's length. */
+const MAX_NAME_LENGTH = 253;
 
 export type CanonicalHost = { host: string };
 
 /** The canonical host, or undefined when nothing is left of it or it is a broken IPv6 address. */
 export function canonicalHost(raw: string): CanonicalHost | undefined {
+  const plain = plainName(raw);
+  return plain === undefined ? rebuiltHost(raw) : { host: plain };
+}
+
+/** The canonical host, worked out in full. */
+export function rebuiltHost(raw: string): CanonicalHost | undefined {
   let bytes = unescapeFully(toByteString(raw));
   const text = fromByteString(bytes);
   if (text !== undefined) bytes = mappedHost(text) ?? toByteString(text.replace(OTHER_DOTS, '.'));
@@ -53,6 +61,51 @@ export function canonicalHost(raw: string): CanonicalHost | undefined {
   const ipv4 = canonicalIPv4(bytes);
   if (ipv4 !== undefined) return { host: ipv4 };
   return { host: escapeBytes(lowerCaseName(bytes)) };
+}
+
+/**
+ * The canonical form of a plain name, as rebuiltHost gives it, in one scan: a host of letters,
+ * digits, "-" and "_" in dot-separated labels (no empty one) has nothing to unescape, map, tidy
+ * or escape, so it is only lower-cased. The lower-case Latin-1 letters (ß to ÿ, ÷ aside) are
+ * their own UTS #46 mapping and cannot combine with what is around them: a name that holds them
+ * is only written in punycode as well. Undefined for any other host, for one that may be an
+ * IPv4 address (every character a hex digit, "x" or a dot), and for an international one too
+ * long to map or with a label already in punycode (which UTS #46 checks).
+ */
+export function plainName(raw: string): string | undefined {
+  let maybeNumber = true;
+  let hasUpper = false;
+  let international = false;
+  let labelLength = 0;
+  for (let i = 0; i < raw.length; i++) {
+    const code = raw.charCodeAt(i);
+    if (code === 0x2e) {
+      if (labelLength === 0) return undefined;
+      labelLength = 0;
+      continue;
+    }
+    labelLength++;
+    const lower = code | 0x20;
+    if (lower >= 0x61 && lower <= 0x7a) {
+      hasUpper ||= code !== lower;
+      if (lower > 0x66 && lower !== 0x78) maybeNumber = false;
+    } else if (code === 0x2d || code === 0x5f) {
+      maybeNumber = false;
+    } else if (code >= 0xdf && code <= 0xff && code !== 0xf7) {
+      international = true;
+      maybeNumber = false;
+    } else if (code < 0x30 || code > 0x39) {
+      return undefined;
+    }
+  }
+  if (labelLength === 0 || maybeNumber) return undefined;
+  const name = hasUpper ? raw.toLowerCase() : raw;
+  if (!international) return name;
+  if (name.length > MAX_NAME_LENGTH || /(?:^|\.)xn--/.test(name)) return undefined;
+  return name
+    .split('.')
+    .map((label) => (/[^\x00-\x7f]/.test(label) ? punycode.toASCII(label) : label))
+    .join('.');
 }
 
 /**

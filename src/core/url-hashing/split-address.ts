@@ -24,7 +24,7 @@ const PORT_AFTER_COLON = /^(\d{1,5})(?=[/\\?]|$)/;
  */
 export function splitAddress(address: string): AddressParts | undefined {
   // Tab, CR and LF go wherever they are; then the surrounding spaces and control characters.
-  const text = trimControls(address.replace(/[\t\r\n]/g, ''));
+  const text = trimControls(hasTabOrNewline(address) ? address.replace(/[\t\r\n]/g, '') : address);
   const hash = text.indexOf('#');
   const withoutFragment = hash === -1 ? text : text.slice(0, hash);
 
@@ -37,7 +37,7 @@ export function splitAddress(address: string): AddressParts | undefined {
     if (name === 'http' || name === 'https') {
       scheme = name;
       // As browsers do for web schemes: any run of slashes, either way round, before the host.
-      rest = afterColon.replace(/^[/\\]*/, '');
+      rest = afterColon.slice(leadingSlashes(afterColon));
     } else if (!isHostAndPort(name, afterColon) && !isUserAndPassword(name, afterColon)) {
       return undefined;
     }
@@ -46,7 +46,7 @@ export function splitAddress(address: string): AddressParts | undefined {
     rest = rest.replace(/^[/\\]+/, '');
   }
 
-  const authorityEnd = rest.search(/[/\\?]/);
+  const authorityEnd = authorityEndOf(rest);
   const authority = authorityEnd === -1 ? rest : rest.slice(0, authorityEnd);
   const afterAuthority = authorityEnd === -1 ? '' : rest.slice(authorityEnd);
   const questionMark = afterAuthority.indexOf('?');
@@ -57,7 +57,7 @@ export function splitAddress(address: string): AddressParts | undefined {
     scheme,
     host: hostOf(authority),
     // Browsers read "\" as "/" in the path of a web address.
-    path: rawPath.replace(/\\/g, '/'),
+    path: rawPath.includes('\\') ? rawPath.replace(/\\/g, '/') : rawPath,
     query,
   };
 }
@@ -95,4 +95,27 @@ function trimControls(text: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start++;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
   return text.slice(start, end);
+}
+
+// Scans for what a regular expression would find: most addresses are short, and a scan costs
+// less than a call into the expression engine.
+
+function hasTabOrNewline(text: string): boolean {
+  return text.includes('\t') || text.includes('\n') || text.includes('\r');
+}
+
+/** How many "/" and "\\" the text starts with. */
+function leadingSlashes(text: string): number {
+  let at = 0;
+  while (at < text.length && (text.charCodeAt(at) === 0x2f || text.charCodeAt(at) === 0x5c)) at++;
+  return at;
+}
+
+/** Where the authority ends: the first "/", "\\" or "?", or -1. */
+function authorityEndOf(text: string): number {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x2f || code === 0x5c || code === 0x3f) return i;
+  }
+  return -1;
 }
