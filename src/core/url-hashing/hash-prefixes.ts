@@ -1,23 +1,44 @@
 // Full hashes and hash prefixes of expressions.
+import { sha256 } from '@noble/hashes/sha2.js';
+
 import type { CanonicalUrl } from './canonicalize';
 import { expressionsOf } from './expressions';
-import { sha256OfAsciiInto, sha256OfBytesInto } from './sha256';
 import { utf8Bytes } from './utf8';
 
 /** The length of a hash prefix that hashes:search takes. */
 export const HASH_PREFIX_BYTES = 4;
 
+/** Texts up to this long are written into the shared buffer; longer ones get bytes of their own. */
+const SHARED_BYTES = 512;
+/** Where each text is written to be hashed: one buffer, reused. */
+const shared = new Uint8Array(SHARED_BYTES);
+/** Views of the shared buffer by length, each made once: a hash then allocates nothing for its input. */
+const sharedViews: Uint8Array[] = [];
+
+/**
+ * The UTF-8 bytes of `text`, as a view of the shared buffer that the next call overwrites.
+ * Expressions are plain ASCII (canonical forms are escaped), a byte a character; any other
+ * text takes the general encoder.
+ */
+function bytesToHash(text: string): Uint8Array {
+  const length = text.length;
+  if (length > SHARED_BYTES) return utf8Bytes(text);
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return utf8Bytes(text);
+    shared[i] = code;
+  }
+  return (sharedViews[length] ??= shared.subarray(0, length));
+}
+
 /** The SHA-256 of the UTF-8 text, written into `out`. */
 function hashInto(text: string, out: Uint8Array): void {
-  // Expressions are plain ASCII (canonical forms are escaped), a byte a character.
-  if (!sha256OfAsciiInto(text, out)) sha256OfBytesInto(utf8Bytes(text), out);
+  out.set(sha256(bytesToHash(text)));
 }
 
 /** The 32-byte SHA-256 of the UTF-8 text. */
 export function sha256Of(text: string): Uint8Array {
-  const hash = new Uint8Array(32);
-  hashInto(text, hash);
-  return hash;
+  return sha256(bytesToHash(text));
 }
 
 /** The first four bytes of a full hash, as a copy. */
