@@ -42,12 +42,19 @@ export async function interleave(
 
 /** Each sample repeats the work until it takes about this long, so timer resolution does not count. */
 const SAMPLE_MS = 4;
+/** Calls timed before a sample's repetitions are set, the fastest counting. */
+const CALIBRATION_CALLS = 5;
 
 /** A sampler: each call times enough repetitions of `work` for one sample, in ms per repetition. */
 export function sampler(work: () => unknown): () => number {
-  const start = performance.now();
-  work();
-  const once = performance.now() - start;
+  // The first calls run code the engine has not compiled yet: sized by a cold call, every
+  // sample would be one repetition, timing the compiler more than the work.
+  let once = Infinity;
+  for (let call = 0; call < CALIBRATION_CALLS; call++) {
+    const start = performance.now();
+    work();
+    once = Math.min(once, performance.now() - start);
+  }
   const repetitions = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(once, 0.0001)));
   return () => {
     const begin = performance.now();
