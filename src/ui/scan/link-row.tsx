@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorStylesOf } from '../theme/color-styles';
@@ -16,7 +17,7 @@ import { ADVISORY_URL, type ResultRow } from './scan-verdict';
  * threats; a look-alike line is the app's own, so it carries neither. Each row ends with the
  * report page that fits it.
  */
-export function LinkRow({ row }: { row: ResultRow }) {
+export const LinkRow = memo(function LinkRow({ row }: { row: ResultRow }) {
   const t = useWords();
   // Hosts and links read left to right in any language; in a right-to-left one they still line
   // up with the row's start.
@@ -64,7 +65,7 @@ export function LinkRow({ row }: { row: ResultRow }) {
       {listed && <AppText style={styles.caveat}>{t('scan.notice')}</AppText>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
