@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorStylesOf } from '../theme/color-styles';
-import { useAppColors } from '../theme/use-app-colors';
-import { useShownLanguage, useWords } from '../../i18n/use-words';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
 import { ExternalLink } from '../widgets/external-link';
 import { HostText } from './host-text';
+import { useRowLook } from './row-look';
 import { ADVISORY_URL, type ResultRow } from './scan-verdict';
 
 /**
@@ -18,12 +16,11 @@ import { ADVISORY_URL, type ResultRow } from './scan-verdict';
  * report page that fits it.
  */
 export const LinkRow = memo(function LinkRow({ row }: { row: ResultRow }) {
-  const t = useWords();
+  const { t, rtl, colors } = useRowLook();
   // Hosts and links read left to right in any language; in a right-to-left one they still line
   // up with the row's start.
-  const ltrLine = useShownLanguage().direction === 'rtl' && styles.alignRight;
+  const ltrLine = rtl && styles.alignRight;
   const listed = row.kind === 'listed';
-  const colors = colorStylesOf(useAppColors());
   const warned = listed || row.lookalike !== null;
   const lookalike = row.lookalike !== null && (
     <AppText bold style={[styles.state, colors.danger]}>
