@@ -1,12 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorStylesOf } from '../theme/color-styles';
-import { useAppColors } from '../theme/use-app-colors';
-import { useShownLanguage, useWords } from '../../i18n/use-words';
 import { AddressText } from './address-text';
 import { AppText } from '../widgets/app-text';
 import { ExternalLink } from '../widgets/external-link';
 import { HostText } from './host-text';
+import { useRowLook } from './row-look';
 import { ADVISORY_URL, type ResultRow } from './scan-verdict';
 
 /**
@@ -16,13 +15,12 @@ import { ADVISORY_URL, type ResultRow } from './scan-verdict';
  * threats; a look-alike line is the app's own, so it carries neither. Each row ends with the
  * report page that fits it.
  */
-export function LinkRow({ row }: { row: ResultRow }) {
-  const t = useWords();
+export const LinkRow = memo(function LinkRow({ row }: { row: ResultRow }) {
+  const { t, rtl, colors } = useRowLook();
   // Hosts and links read left to right in any language; in a right-to-left one they still line
   // up with the row's start.
-  const ltrLine = useShownLanguage().direction === 'rtl' && styles.alignRight;
+  const ltrLine = rtl && styles.alignRight;
   const listed = row.kind === 'listed';
-  const colors = colorStylesOf(useAppColors());
   const warned = listed || row.lookalike !== null;
   const lookalike = row.lookalike !== null && (
     <AppText bold style={[styles.state, colors.danger]}>
@@ -64,7 +62,7 @@ export function LinkRow({ row }: { row: ResultRow }) {
       {listed && <AppText style={styles.caveat}>{t('scan.notice')}</AppText>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

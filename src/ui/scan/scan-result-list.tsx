@@ -22,7 +22,10 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { useCellLayout } from './cell-layout';
 import { LinkRow } from './link-row';
+import { RESULT_LIST_WINDOW } from './result-list-window';
+import { RowLookContext, useRowLookValue } from './row-look';
 import type { ResultRow } from './scan-verdict';
 
 // The rows of a result as a virtualised list that screen readers take for a list: a list
@@ -45,23 +48,27 @@ type ResultRowListProps = {
 
 /** The scroll container of the result: `top`, then one row per link. */
 export function ResultRowList({ top, rows, listRef, track }: ResultRowListProps) {
+  const look = useRowLookValue();
   return (
-    <RowCount.Provider value={rows.length}>
-      <FlatList
-        ref={listRef}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        CellRendererComponent={ListItemCell}
-        renderScrollComponent={(props) => (
-          <ResultScroller {...props} top={top} isList={rows.length > 0} track={track} />
-        )}
-        initialNumToRender={INITIAL_ROWS}
-        keyboardShouldPersistTaps="handled"
-        style={styles.scroller}
-        contentContainerStyle={styles.content}
-      />
-    </RowCount.Provider>
+    <RowLookContext.Provider value={look}>
+      <RowCount.Provider value={rows.length}>
+        <FlatList
+          ref={listRef}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          CellRendererComponent={ListItemCell}
+          renderScrollComponent={(props) => (
+            <ResultScroller {...props} top={top} isList={rows.length > 0} track={track} />
+          )}
+          initialNumToRender={INITIAL_ROWS}
+          {...RESULT_LIST_WINDOW}
+          keyboardShouldPersistTaps="handled"
+          style={styles.scroller}
+          contentContainerStyle={styles.content}
+        />
+      </RowCount.Provider>
+    </RowLookContext.Provider>
   );
 }
 
@@ -81,8 +88,9 @@ function ListItemCell({
   // (react-native-web passes aria-setsize and aria-posinset on), and the list's focus tracking,
   // which keeps a focused row drawn when it scrolls away (on the phone).
   const untyped = { 'aria-setsize': count, 'aria-posinset': index + 1, onFocusCapture } as object;
+  const layoutProps = useCellLayout(onLayout);
   return (
-    <View role="listitem" {...untyped} style={style} onLayout={onLayout}>
+    <View role="listitem" {...untyped} style={style} {...layoutProps}>
       {children}
     </View>
   );

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { baseColors } from '../theme/palette';
 import { linkCheckOf } from '../../core/check/check-links';
 import type { AddressResult, SentToService } from '../../core/lookup/address-result';
 import type { ScanState } from './use-link-check';
+import { showLanguage } from '../../i18n/i18n';
 import { ScanResultList } from './scan-result';
 
 const ADVISORY = 'https://developers.google.com/safe-browsing/v4/advisory';
@@ -179,6 +180,27 @@ describe('the rows', () => {
       'site-2.example | https://site-2.example/ | Could not be checked: no answer from the lookup service within 12 s | Report as phishing',
       "site-1.example | https://site-1.example/ | Not found on Google's lists | Report as phishing",
     ]);
+  });
+
+  it('are drawn again in the words and direction of a language chosen while they show', () => {
+    show(checked([{ kind: 'listed', threatTypes: ['MALWARE'] }, { kind: 'not-listed' }]));
+    try {
+      act(() => showLanguage('ar'));
+      const [listed, clean] = rowTexts();
+      expect(listed).toContain('برامج ضارة مشتبه بها');
+      expect(clean).toContain('غير موجود في قوائم Google');
+      // Hosts and links still read left to right, lined up with the row's start.
+      expect(
+        StyleSheet.flatten(screen.getByText('https://site-2.example/').props.style),
+      ).toMatchObject({
+        textAlign: 'right',
+      });
+      act(() => showLanguage('de'));
+      expect(rowTexts()[1]).toContain('Nicht auf Googles Listen');
+    } finally {
+      act(() => showLanguage('en'));
+    }
+    expect(rowTexts()[1]).toContain("Not found on Google's lists");
   });
 
   it('draws a long link shortened in its middle and reads it out whole', () => {

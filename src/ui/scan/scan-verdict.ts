@@ -9,6 +9,7 @@ import { failureWords } from '../../i18n/failure-words';
 import type { Words } from '../../i18n/i18n';
 import type { ThreatType } from '../../core/lookup/threat-types';
 import { hostNames, lookalikeLine, reportLink, shownLink, type ReportLink } from './link-row-parts';
+import { rememberedWords } from './remembered-words';
 
 /** Google's page on what its Safe Browsing advisories mean; every warning links to it. */
 export const ADVISORY_URL = 'https://developers.google.com/safe-browsing/v4/advisory';
@@ -157,9 +158,10 @@ function rowOf(link: LinkCheck, index: number, t: Words): ResultRow {
  */
 export function scanVerdict(
   links: readonly LinkCheck[],
-  t: Words,
+  words: Words,
   { truncated = false }: { truncated?: boolean } = {},
 ): ScanVerdict {
+  const t = rememberedWords(words);
   if (links.length === 0) {
     return {
       kind: 'error',
