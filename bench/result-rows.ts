@@ -10,7 +10,7 @@ import { buildResultHarness, manyLinks, openResultHarness } from '../e2e/support
 import { serveDir } from '../e2e/support/web-build';
 import type { HarnessControl } from '../e2e/support/scan-result-harness/scan-result-harness';
 import type { ScanState } from '../src/ui/scan/use-link-check';
-import { againstGoal, formatMs, formatRatio, formatSummary, type Measurement } from './report';
+import { againstGoal, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, interleave, summarize, type Summary } from './stats';
 
 const RUNS = 20;
@@ -100,7 +100,12 @@ function drawAndTime(args: {
   });
 }
 
-/** Runs in the page: scrolls the list a step each frame and notes how long each frame took. */
+/**
+ * Runs in the page: scrolls the list a step each frame (none for `stepPx` 0) and notes each
+ * frame's interval, by the times the browser gives its frames. A frame that ran late pushes the
+ * next one a whole frame on; a clock read inside the callback would add the callback's own
+ * jitter, which even an idle page shows.
+ */
 function scrollAndTime(args: { frames: number; stepPx: number }): Promise<number[]> {
   const list = document.querySelector('[role="list"]');
   let scroller = list?.parentElement ?? null;
@@ -111,21 +116,20 @@ function scrollAndTime(args: { frames: number; stepPx: number }): Promise<number
   const target = scroller;
   return new Promise((resolve) => {
     const intervals: number[] = [];
-    const state = { previous: performance.now(), left: args.frames };
+    const state = { previous: -1, left: args.frames };
     const probe = {
-      onFrame() {
-        const now = performance.now();
-        intervals.push(now - state.previous);
-        state.previous = now;
+      onFrame(frameTime: number) {
+        if (state.previous >= 0) intervals.push(frameTime - state.previous);
+        state.previous = frameTime;
         if (--state.left === 0) {
-          resolve(intervals.slice(1));
+          resolve(intervals);
           return;
         }
         target.scrollTop += args.stepPx;
-        requestAnimationFrame(() => probe.onFrame());
+        requestAnimationFrame((time) => probe.onFrame(time));
       },
     };
-    requestAnimationFrame(() => probe.onFrame());
+    requestAnimationFrame((time) => probe.onFrame(time));
   });
 }
 
@@ -201,6 +205,10 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
     const rowsDrawn = pick(manyRuns, 'rowsDrawn');
 
     await draw(page, many);
+    // One frame as this browser draws them: the same page's frames while nothing moves.
+    const stillFrames = summarize(
+      await page.evaluate(scrollAndTime, { frames: SCROLL_FRAMES, stepPx: 0 }),
+    );
     const scrollFrames = summarize(
       await page.evaluate(scrollAndTime, { frames: SCROLL_FRAMES, stepPx: SCROLL_STEP_PX }),
     );
@@ -235,8 +243,8 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
         {
           figure: `results: scrolling ${MANY} rows, frame time (ratio at p95), vs one frame (goal ≤ 1×)`,
           app: formatSummary(scrollFrames),
-          reference: formatMs(FRAME_MS),
-          ...againstGoal(scrollFrames.p95, FRAME_MS, 1),
+          reference: `${formatSummary(stillFrames)} (the page's, still)`,
+          ...againstGoal(scrollFrames.p95, stillFrames.p95, 1),
         },
       ],
       figures: {
@@ -248,6 +256,7 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
         rowsDrawnWhenFilled: rowsDrawn,
         longFrames: { many: longMany, one: longOne, thresholdMs: LONG_FRAME_MS },
         scrollFrameMs: scrollFrames,
+        stillFrameMs: stillFrames,
         frameMs: FRAME_MS,
       },
     };
