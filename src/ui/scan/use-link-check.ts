@@ -7,6 +7,7 @@ import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
 import { commitNow } from './commit-now';
+import { drawBusySoon } from './draw-busy-soon';
 import { whenIdle } from './when-idle';
 
 /** The Scan tab's result, as the hook holds it. */
@@ -22,6 +23,7 @@ export type ScanState =
 
 /** One value, so clearing an idle state (each key typed) draws nothing again. */
 const IDLE: ScanState = { kind: 'idle' };
+const BUSY: ScanState = { kind: 'busy' };
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
@@ -122,8 +124,11 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       cancel();
       const thisCheck = { text, controller: new AbortController() };
       running.current = thisCheck;
-      setState({ kind: 'busy' });
+      // The request first (sent in this turn when the code is loaded), then "Checking…".
       void run(thisCheck);
+      drawBusySoon(() => {
+        if (running.current === thisCheck) setState(BUSY);
+      });
     },
     [cancel, run],
   );
