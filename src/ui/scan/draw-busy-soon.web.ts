@@ -1,11 +1,18 @@
 import { commitNow } from './commit-now';
 
 /**
- * Sets the busy state at the next frame, committed before that frame is drawn: what the page
- * shows is the same as when it is set in the tap's own event, but the request leaves first
- * (drawing "Checking…" takes a few ms of React), and an answer that is in before the frame
- * skips the busy state altogether. `update` checks that the check still runs.
+ * Under this long a wait reads as no wait at all: an answer in by then is shown without
+ * "Checking…" flashing before it.
+ */
+export const BUSY_DELAY_MS = 100;
+
+/**
+ * Sets the busy state once the check has run BUSY_DELAY_MS, committed at once so the next frame
+ * draws it. Drawn in the tap's own event, it held the request back by the few ms React takes to
+ * draw it; drawn at the next frame, it and that frame's layout fell where the answer comes back
+ * (5 to 10 ms later on a near service) and held the verdict back a frame. `update` checks that
+ * the check still runs.
  */
 export function drawBusySoon(update: () => void): void {
-  requestAnimationFrame(() => commitNow(update));
+  setTimeout(() => commitNow(update), BUSY_DELAY_MS);
 }

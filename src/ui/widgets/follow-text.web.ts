@@ -16,6 +16,8 @@ export function followText(
 ): void {
   const field = input as unknown as HTMLTextAreaElement | null;
   if (field?.style === undefined) return;
-  field.dir = writingDirectionOf(text, screen);
+  // Set only when it changes: setting it at all has the browser restyle the whole text.
+  const direction = writingDirectionOf(text, screen);
+  if (field.dir !== direction) field.dir = direction;
   if (multiline) fitToText(field);
 }
