@@ -6,8 +6,8 @@ import type { SentToService } from '../../core/lookup/address-result';
 import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
+import { BUSY_BEFORE_REQUEST } from './busy-before-request';
 import { commitNow } from './commit-now';
-import { drawBusySoon } from './draw-busy-soon';
 import { whenIdle } from './when-idle';
 
 /** The Scan tab's result, as the hook holds it. */
@@ -52,6 +52,8 @@ type RunningCheck = { text: string; controller: AbortController };
 export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode): LinkChecker {
   const [state, setState] = useState<ScanState>(IDLE);
   const running = useRef<RunningCheck | null>(null);
+  // Once the check's code is in: from then on a check's request leaves before "Checking…" is drawn.
+  const codeReady = useRef(false);
 
   const cancel = useCallback(() => {
     running.current?.controller.abort();
@@ -63,7 +65,10 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
     // first check costs what a later one does; a failure here shows on the first check.
     let shown = true;
     loadCode().then(
-      (code) => whenIdle(() => shown && code.warmUp()),
+      (code) => {
+        codeReady.current = true;
+        whenIdle(() => shown && code.warmUp());
+      },
       () => undefined,
     );
     return () => {
@@ -96,9 +101,13 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
           );
           return;
         }
-        const outcome = await code.checkLinks(found.links, await lookupSettings(), {
+        const checking = code.checkLinks(found.links, await lookupSettings(), {
           signal: thisCheck.controller.signal,
         });
+        // The request is with the platform now: drawing "Checking…" (a few ms of React) no
+        // longer holds it back. Committed at once, so the next frame shows it.
+        if (!BUSY_BEFORE_REQUEST && isCurrent()) commitNow(() => setState(BUSY));
+        const outcome = await checking;
         if (outcome.kind === 'cancelled') return;
         finish({
           kind: 'checked',
@@ -124,11 +133,9 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       cancel();
       const thisCheck = { text, controller: new AbortController() };
       running.current = thisCheck;
-      // The request first (sent in this turn when the code is loaded), then "Checking…".
+      // Busy at once while the code loads; in the browser, else once the request has left (run).
+      if (BUSY_BEFORE_REQUEST || !codeReady.current) setState(BUSY);
       void run(thisCheck);
-      drawBusySoon(() => {
-        if (running.current === thisCheck) setState(BUSY);
-      });
     },
     [cancel, run],
   );
