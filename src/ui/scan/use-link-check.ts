@@ -6,7 +6,7 @@ import type { SentToService } from '../../core/lookup/address-result';
 import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
-import { BUSY_BEFORE_REQUEST } from './busy-before-request';
+import { BUSY_IN_TAP, showWhileAwaited } from './busy-state';
 import { commitNow } from './commit-now';
 import { whenIdle } from './when-idle';
 
@@ -42,7 +42,8 @@ export type LinkChecker = {
   clear(): void;
 };
 
-type RunningCheck = { text: string; controller: AbortController };
+/** `busy`: "Checking…" was set when the check started (the code was still loading). */
+type RunningCheck = { text: string; controller: AbortController; busy: boolean };
 
 /**
  * One check at a time for the Scan tab: the newest one writes the state, so a slow answer for
@@ -104,9 +105,12 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         const checking = code.checkLinks(found.links, await lookupSettings(), {
           signal: thisCheck.controller.signal,
         });
-        // The request is with the platform now: drawing "Checking…" (a few ms of React) no
-        // longer holds it back. Committed at once, so the next frame shows it.
-        if (!BUSY_BEFORE_REQUEST && isCurrent()) commitNow(() => setState(BUSY));
+        // The request is with the platform now: drawing no longer holds it back.
+        if (!thisCheck.busy) {
+          showWhileAwaited((shown) => {
+            if (isCurrent()) commitNow(() => setState(shown === 'busy' ? BUSY : IDLE));
+          });
+        }
         const outcome = await checking;
         if (outcome.kind === 'cancelled') return;
         finish({
@@ -131,10 +135,11 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       if (text.trim() === '') return;
       if (running.current?.text === text) return;
       cancel();
-      const thisCheck = { text, controller: new AbortController() };
+      // Busy at once while the code loads; else, in the browser, once the request has left.
+      const busy = BUSY_IN_TAP || !codeReady.current;
+      const thisCheck = { text, controller: new AbortController(), busy };
       running.current = thisCheck;
-      // Busy at once while the code loads; in the browser, else once the request has left (run).
-      if (BUSY_BEFORE_REQUEST || !codeReady.current) setState(BUSY);
+      if (busy) setState(BUSY);
       void run(thisCheck);
     },
     [cancel, run],
