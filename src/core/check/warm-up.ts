@@ -4,50 +4,60 @@ import { readHashSearchAnswer } from '../lookup/v5-hash-answer';
 import { addressForService, canonicalize, hashedExpressionsOf } from '../url-hashing';
 import { linkCheckOf } from './check-links';
 
-/**
- * Made-up texts with the kinds of link a real one holds: an address typed alone (read another
- * way than a message) and a message.
- */
-const SAMPLES = [
-  'https://parcel.example/track?id=1',
-  'Your parcel: https://parcel.example/track?id=1 or www.example.org/a/b, and shop.example.',
-];
-/**
- * The engine compiles a regular expression to machine code only on its second run (the first
- * is interpreted), and the link finder's patterns, with every top-level domain in them, take
- * milliseconds to compile: each sample is read this many times.
- */
-const READINGS = 2;
+/** A made-up address typed alone: a word is read another way than a message. */
+const TYPED = 'https://parcel.example/track?id=1';
+/** A made-up message with the kinds of link a real one holds. */
+const MESSAGE =
+  'Your parcel: https://parcel.example/track?id=1 or www.example.org/a/b, and shop.example.';
 
 const encoder = new TextEncoder();
 /** Empty answers in each form the lookups read: v4's JSON, v5's protobuf. */
 const V4_EMPTY = { contentType: 'application/json', bytes: encoder.encode('{}') };
 const V5_EMPTY = { contentType: 'application/x-protobuf', bytes: new Uint8Array(0) };
 
-let warmed = false;
+/** What a check does with each link it finds before and after asking about it. */
+function prepareLinksOf(text: string): void {
+  const found = addressesIn(text);
+  if (found.kind !== 'addresses') return;
+  for (const { address } of found.links) {
+    const canonical = canonicalize(address);
+    if (canonical) hashedExpressionsOf(canonical);
+    addressForService(address);
+    linkCheckOf(address, { kind: 'not-listed' });
+  }
+}
 
 /**
- * Runs the check's own first steps once on made-up texts, while the person is still typing:
- * link finding compiles its patterns, canonicalising and hashing get compiled, answers are read
- * in both forms, and the look-alike judgement decodes its data and indexes the known domains
- * (its first call's cost). Nothing is sent and nothing is kept, and it runs once a run, so the
- * first real check costs what a later one does.
+ * The steps, most needed first, each a few ms, so a tap that comes meanwhile waits for one step
+ * at most. Each text is read twice: the engine compiles a regular expression to machine code
+ * only on its second run (the first is interpreted), and the link finder's patterns, with every
+ * top-level domain in them, take milliseconds to compile. The first link judged also decodes the
+ * look-alike data and indexes the known domains.
  */
-export function warmUp(): void {
-  if (warmed) return;
-  warmed = true;
-  for (let reading = 0; reading < READINGS; reading++) {
-    for (const sample of SAMPLES) {
-      const found = addressesIn(sample);
-      if (found.kind !== 'addresses') continue;
-      for (const { address } of found.links) {
-        const canonical = canonicalize(address);
-        if (canonical) hashedExpressionsOf(canonical);
-        addressForService(address);
-        linkCheckOf(address, { kind: 'not-listed' });
-      }
-    }
-  }
-  readThreatMatches(V4_EMPTY, [SAMPLES[0]!]);
-  readHashSearchAnswer(V5_EMPTY);
+const STEPS: readonly (() => void)[] = [
+  () => addressesIn(TYPED),
+  () => addressesIn(TYPED),
+  () => prepareLinksOf(TYPED),
+  () => readThreatMatches(V4_EMPTY, [TYPED]),
+  () => readHashSearchAnswer(V5_EMPTY),
+  () => addressesIn(MESSAGE),
+  () => prepareLinksOf(MESSAGE),
+];
+
+let stepsDone = 0;
+
+/**
+ * Runs the check's own first steps once a run on made-up texts, while the person is still
+ * typing, each step through `schedule` (an idle callback, say): link finding compiles its
+ * patterns, canonicalising and hashing get compiled, answers are read in both forms, and the
+ * look-alike judgement readies its data. Nothing is sent and nothing is kept, so the first real
+ * check costs what a later one does. A schedule that never runs a step leaves the rest undone.
+ */
+export function warmUp(schedule: (step: () => void) => void = (step) => step()): void {
+  if (stepsDone >= STEPS.length) return;
+  schedule(() => {
+    if (stepsDone >= STEPS.length) return;
+    STEPS[stepsDone++]!();
+    warmUp(schedule);
+  });
 }

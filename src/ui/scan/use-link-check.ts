@@ -68,7 +68,8 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
     loadCode().then(
       (code) => {
         codeReady.current = true;
-        whenIdle(() => shown && code.warmUp());
+        // A step at a time, each when the page is idle: a tap waits for one step at most.
+        code.warmUp((step) => whenIdle(() => shown && step()));
       },
       () => undefined,
     );
