@@ -10,6 +10,13 @@ const TYPED = 'https://parcel.example/track?id=1';
 const MESSAGE =
   'Your parcel: https://parcel.example/track?id=1 or www.example.org/a/b, and shop.example.';
 
+/**
+ * The same text held the other way: the engine keeps text of one-byte characters in one form
+ * and any other in another, and compiles each regular expression for each form it meets. Text
+ * from the page's field comes in the second form even when it is all ASCII.
+ */
+const asTwoByte = (text: string) => `${text}\u0100`.slice(0, -1);
+
 const encoder = new TextEncoder();
 /** Empty answers in each form the lookups read: v4's JSON, v5's protobuf. */
 const V4_EMPTY = { contentType: 'application/json', bytes: encoder.encode('{}') };
@@ -29,19 +36,22 @@ function prepareLinksOf(text: string): void {
 
 /**
  * The steps, most needed first, each a few ms, so a tap that comes meanwhile waits for one step
- * at most. Each text is read twice: the engine compiles a regular expression to machine code
- * only on its second run (the first is interpreted), and the link finder's patterns, with every
- * top-level domain in them, take milliseconds to compile. The first link judged also decodes the
- * look-alike data and indexes the known domains.
+ * at most. Each text is read twice in each form: the engine compiles a regular expression to
+ * machine code only on its second run (the first is interpreted), and the link finder's
+ * patterns, with every top-level domain in them, take milliseconds to compile. The first link
+ * judged also decodes the look-alike data and indexes the known domains.
  */
 const STEPS: readonly (() => void)[] = [
   () => addressesIn(TYPED),
+  () => addressesIn(asTwoByte(TYPED)),
   () => addressesIn(TYPED),
+  () => addressesIn(asTwoByte(TYPED)),
   () => prepareLinksOf(TYPED),
+  () => prepareLinksOf(asTwoByte(TYPED)),
   () => readThreatMatches(V4_EMPTY, [TYPED]),
   () => readHashSearchAnswer(V5_EMPTY),
-  () => addressesIn(MESSAGE),
   () => prepareLinksOf(MESSAGE),
+  () => prepareLinksOf(asTwoByte(MESSAGE)),
 ];
 
 let stepsDone = 0;
