@@ -1,17 +1,18 @@
 type WarmUp = typeof import('./warm-up').warmUp;
 
 /** A fresh copy of the warm-up, with its once-a-run record unset. */
-async function freshWarmUp(): Promise<WarmUp> {
+function freshWarmUp(): WarmUp {
   let warmUp!: WarmUp;
-  await jest.isolateModulesAsync(async () => {
-    ({ warmUp } = await import('./warm-up'));
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance
+    ({ warmUp } = require('./warm-up') as { warmUp: WarmUp });
   });
   return warmUp;
 }
 
-it('warms up a step at a time, each through the schedule given, once a run and sending nothing', async () => {
+it('warms up a step at a time, each through the schedule given, once a run and sending nothing', () => {
   const fetching = jest.spyOn(globalThis, 'fetch');
-  const warmUp = await freshWarmUp();
+  const warmUp = freshWarmUp();
   const due: (() => void)[] = [];
   const schedule = (step: () => void) => void due.push(step);
 
@@ -31,8 +32,8 @@ it('warms up a step at a time, each through the schedule given, once a run and s
   fetching.mockRestore();
 });
 
-it('leaves the rest for later when a step is never run, and picks up there', async () => {
-  const warmUp = await freshWarmUp();
+it('leaves the rest for later when a step is never run, and picks up there', () => {
+  const warmUp = freshWarmUp();
   const due: (() => void)[] = [];
   warmUp((step) => void due.push(step));
   due.shift()!();
