@@ -22,7 +22,7 @@ const encoder = new TextEncoder();
 const V4_EMPTY = { contentType: 'application/json', bytes: encoder.encode('{}') };
 const V5_EMPTY = { contentType: 'application/x-protobuf', bytes: new Uint8Array(0) };
 
-/** What a check does with each link it finds before and after asking about it. */
+/** What a check does with each link it finds before asking about it. */
 function prepareLinksOf(text: string): void {
   const found = addressesIn(text);
   if (found.kind !== 'addresses') return;
@@ -30,7 +30,6 @@ function prepareLinksOf(text: string): void {
     const canonical = canonicalize(address);
     if (canonical) hashedExpressionsOf(canonical);
     addressForService(address);
-    linkCheckOf(address, { kind: 'not-listed' });
   }
 }
 
@@ -46,12 +45,14 @@ const STEPS: readonly (() => void)[] = [
   () => addressesIn(asTwoByte(TYPED)),
   () => addressesIn(TYPED),
   () => addressesIn(asTwoByte(TYPED)),
+  () => linkCheckOf(TYPED, { kind: 'not-listed' }),
   () => prepareLinksOf(TYPED),
   () => prepareLinksOf(asTwoByte(TYPED)),
   () => readThreatMatches(V4_EMPTY, [TYPED]),
   () => readHashSearchAnswer(V5_EMPTY),
   () => prepareLinksOf(MESSAGE),
   () => prepareLinksOf(asTwoByte(MESSAGE)),
+  () => linkCheckOf('https://www.example.org/a/b', { kind: 'not-listed' }),
 ];
 
 let stepsDone = 0;

@@ -24,6 +24,8 @@ export type ScanState =
 /** One value, so clearing an idle state (each key typed) draws nothing again. */
 const IDLE: ScanState = { kind: 'idle' };
 const BUSY: ScanState = { kind: 'busy' };
+/** How long the warm-up waits, while a check runs, before it looks again. */
+const CHECK_PAUSE_MS = 100;
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
@@ -68,8 +70,15 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
     loadCode().then(
       (code) => {
         codeReady.current = true;
-        // A step at a time, each when the page is idle: a tap waits for one step at most.
-        code.warmUp((step) => whenIdle(() => shown && step()));
+        // A step at a time, each when the page is idle: a tap waits for one step at most. Not
+        // while a check runs: a step there falls where its answer comes back.
+        const whenNoCheck = (step: () => void) =>
+          whenIdle(() => {
+            if (!shown) return;
+            if (running.current === null) step();
+            else setTimeout(() => whenNoCheck(step), CHECK_PAUSE_MS);
+          });
+        code.warmUp(whenNoCheck);
       },
       () => undefined,
     );
