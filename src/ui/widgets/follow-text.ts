@@ -6,7 +6,7 @@ import type { TextInput } from 'react-native';
  */
 export function followText(
   _input: TextInput | null,
-  _text: string,
   _multiline: boolean,
   _screen: 'ltr' | 'rtl',
+  _text?: string,
 ): void {}

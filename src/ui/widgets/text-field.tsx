@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { textFonts } from '../theme/text-fonts';
@@ -46,6 +46,10 @@ export function TextField({
   useGrowWithText(input, ownText ? inputProps.defaultValue : inputProps.value, multiline);
   const colors = useAppColors();
   const screenDirection = useShownLanguage().direction;
+  // A field holding its own text keeps the direction of that text when the screen's changes.
+  useLayoutEffect(() => {
+    if (ownText) followText(input.current, false, screenDirection);
+  }, [ownText, screenDirection]);
   const tint = focused ? colors.primary : colors.outline;
   const look = variant === 'outlined' ? outlined : underlined;
   return (
@@ -63,7 +67,7 @@ export function TextField({
         {...inputProps}
         multiline={multiline}
         onChangeText={(text) => {
-          if (ownText) followText(input.current, text, multiline, screenDirection);
+          if (ownText) followText(input.current, multiline, screenDirection, text);
           onChangeText?.(text);
         }}
         onFocus={(event) => {
