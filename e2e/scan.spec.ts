@@ -64,3 +64,22 @@ test('the busy indicator shows while the check runs, and Enter in the field star
   await expect(page.getByText('✅ URL is safe!')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
+
+test('checking the same text again takes the verdict away until the new answer, which is said again', async ({
+  page,
+  lookup,
+}) => {
+  const address = 'https://e2e-again.example/';
+  await scan(page, address);
+  const status = page.getByRole('status');
+  await expect(status).toHaveText('✅ URL is safe!');
+
+  const held = lookup.answerNext({ forUrl: address, hold: true, body: '{}' });
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+  await held.arrived;
+  // The old verdict is not left standing for the new check: the region is empty, then busy.
+  await expect(status).not.toHaveText('✅ URL is safe!');
+  await expect(status).toHaveText('Checking…');
+  held.release();
+  await expect(status).toHaveText('✅ URL is safe!');
+});

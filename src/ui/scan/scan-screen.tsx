@@ -28,6 +28,9 @@ const pasteNote = (problem: PasteProblem, t: Words) =>
     unreadable: t('scan.pasteUnreadable'),
   })[problem];
 
+/** Made once: a check's progress and verdict do not draw the header again. */
+const HEADER = <AppHeader />;
+
 /**
  * The Scan tab: an address or a whole message in, a verdict out. The verdict is always for the
  * text in the field: editing it drops the verdict and cancels a check still running.
@@ -96,7 +99,7 @@ export function ScanScreen() {
   const colors = useAppColors();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <AppHeader />
+      {HEADER}
       <ScanResultList
         header={
           <ScanForm

@@ -6,6 +6,7 @@ import type { SentToService } from '../../core/lookup/address-result';
 import type { Failure } from '../../core/service/failure';
 import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-protocol';
 import { loadCheckCode } from '../check-code/load-check-code';
+import { BUSY_IN_TAP, showWhileAwaited } from './busy-state';
 import { commitNow } from './commit-now';
 import { whenIdle } from './when-idle';
 
@@ -22,6 +23,9 @@ export type ScanState =
 
 /** One value, so clearing an idle state (each key typed) draws nothing again. */
 const IDLE: ScanState = { kind: 'idle' };
+const BUSY: ScanState = { kind: 'busy' };
+/** How long the warm-up waits, while a check runs, before it looks again. */
+const CHECK_PAUSE_MS = 100;
 
 /**
  * The lookup settings a check uses: the one place they are read, at the start of each check.
@@ -40,7 +44,8 @@ export type LinkChecker = {
   clear(): void;
 };
 
-type RunningCheck = { text: string; controller: AbortController };
+/** `busy`: "Checking…" was set when the check started (the code was still loading). */
+type RunningCheck = { text: string; controller: AbortController; busy: boolean };
 
 /**
  * One check at a time for the Scan tab: the newest one writes the state, so a slow answer for
@@ -50,6 +55,8 @@ type RunningCheck = { text: string; controller: AbortController };
 export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode): LinkChecker {
   const [state, setState] = useState<ScanState>(IDLE);
   const running = useRef<RunningCheck | null>(null);
+  // Once the check's code is in: from then on a check's request leaves before "Checking…" is drawn.
+  const codeReady = useRef(false);
 
   const cancel = useCallback(() => {
     running.current?.controller.abort();
@@ -61,7 +68,18 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
     // first check costs what a later one does; a failure here shows on the first check.
     let shown = true;
     loadCode().then(
-      (code) => whenIdle(() => shown && code.warmUp()),
+      (code) => {
+        codeReady.current = true;
+        // A step at a time, each when the page is idle: a tap waits for one step at most. Not
+        // while a check runs: a step there falls where its answer comes back.
+        const whenNoCheck = (step: () => void) =>
+          whenIdle(() => {
+            if (!shown) return;
+            if (running.current === null) step();
+            else setTimeout(() => whenNoCheck(step), CHECK_PAUSE_MS);
+          });
+        code.warmUp(whenNoCheck);
+      },
       () => undefined,
     );
     return () => {
@@ -94,9 +112,16 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
           );
           return;
         }
-        const outcome = await code.checkLinks(found.links, await lookupSettings(), {
+        const checking = code.checkLinks(found.links, await lookupSettings(), {
           signal: thisCheck.controller.signal,
         });
+        // The request is with the platform now: drawing no longer holds it back.
+        if (!thisCheck.busy) {
+          showWhileAwaited((shown) => {
+            if (isCurrent()) commitNow(() => setState(shown === 'busy' ? BUSY : IDLE));
+          });
+        }
+        const outcome = await checking;
         if (outcome.kind === 'cancelled') return;
         finish({
           kind: 'checked',
@@ -120,9 +145,11 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
       if (text.trim() === '') return;
       if (running.current?.text === text) return;
       cancel();
-      const thisCheck = { text, controller: new AbortController() };
+      // Busy at once while the code loads; else, in the browser, once the request has left.
+      const busy = BUSY_IN_TAP || !codeReady.current;
+      const thisCheck = { text, controller: new AbortController(), busy };
       running.current = thisCheck;
-      setState({ kind: 'busy' });
+      if (busy) setState(BUSY);
       void run(thisCheck);
     },
     [cancel, run],

@@ -16,7 +16,8 @@ export function useGrowWithText(
   }, [input, text, multiline]);
 }
 
-function fitToText(textarea: HTMLTextAreaElement | null) {
+/** The textarea's height taken from its text, up to its maxHeight. */
+export function fitToText(textarea: HTMLTextAreaElement | null) {
   if (textarea?.style === undefined) return;
   // Text taller than the field: it grows (up to its maxHeight). Read as it stands, this costs
   // no layout the next frame would not make anyway; in a long message, every key ends here.

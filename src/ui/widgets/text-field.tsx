@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { textFonts } from '../theme/text-fonts';
@@ -6,6 +6,7 @@ import { useAppColors } from '../theme/use-app-colors';
 import { AppText } from './app-text';
 import { useShownLanguage } from '../../i18n/use-words';
 import { fieldDirection } from './field-direction';
+import { followText } from './follow-text';
 import { useGrowWithText } from './grow-with-text';
 
 type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
@@ -25,20 +26,30 @@ type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
 /** The most lines a multi-line field shows before it scrolls. */
 export const MAX_VISIBLE_LINES = 4;
 
-/** A labelled field that shows focus in the theme's colour: one line, or a growing few. */
+/**
+ * A labelled field that shows focus in the theme's colour: one line, or a growing few. Given a
+ * `value`, it draws that; given only a `defaultValue`, it holds its own text, and a key typed
+ * draws nothing of React again (its height and direction follow the text by themselves).
+ */
 export function TextField({
   label,
   variant,
   multiline = false,
   onFocus,
   onBlur,
+  onChangeText,
   ...inputProps
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  useGrowWithText(input, inputProps.value, multiline);
+  const ownText = inputProps.value === undefined;
+  useGrowWithText(input, ownText ? inputProps.defaultValue : inputProps.value, multiline);
   const colors = useAppColors();
   const screenDirection = useShownLanguage().direction;
+  // A field holding its own text keeps the direction of that text when the screen's changes.
+  useLayoutEffect(() => {
+    if (ownText) followText(input.current, false, screenDirection);
+  }, [ownText, screenDirection]);
   const tint = focused ? colors.primary : colors.outline;
   const look = variant === 'outlined' ? outlined : underlined;
   return (
@@ -52,9 +63,13 @@ export function TextField({
       <TextInput
         ref={input}
         accessibilityLabel={label}
-        {...fieldDirection(inputProps.value, screenDirection)}
+        {...fieldDirection(ownText ? inputProps.defaultValue : inputProps.value, screenDirection)}
         {...inputProps}
         multiline={multiline}
+        onChangeText={(text) => {
+          if (ownText) followText(input.current, multiline, screenDirection, text);
+          onChangeText?.(text);
+        }}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
