@@ -2,22 +2,9 @@
 // up to the last "@", the host up to ":", "/", "\", "?" or "#"), then mapped as browsers map
 // hosts (UTS #46, nontransitional), so what is judged and shown is the host the browser will go
 // to, in both its forms. Parsed by hand: the phone's URL is not the standard one.
-import punycode from 'punycode/punycode.js';
 import { getDomain } from 'tldts';
-import { toUnicode, type ProcessingOptions } from 'tr46';
 
-/**
- * As the lookup's host mapping (src/core/url-hashing/host.ts): the joiner and right-to-left
- * checks are left out, since browsers differ in them, and a host that some browser opens is
- * one to judge (a joiner inside a Latin name is an invisible character, see label-spoof.ts).
- */
-const HOST_MAPPING: ProcessingOptions = {
-  checkHyphens: false,
-  checkBidi: false,
-  checkJoiners: false,
-  useSTD3ASCIIRules: false,
-  transitionalProcessing: false,
-};
+import { mappedHost } from './host-mapping';
 
 export type LinkHost = {
   /** The host the browser opens, in ASCII: international labels in punycode ("xn--pple-43d.com"). */
@@ -112,28 +99,6 @@ export function linkHost(address: string): LinkHost | null {
     hostStart,
     hostEnd: hostStart + hostLength,
   };
-}
-
-/** Plain ASCII names, which the mapping only lower-cases (most hosts: no need to ask tr46). */
-const PLAIN_NAME = /^[A-Za-z0-9_.-]+$/;
-
-/**
- * The host as the WHATWG URL maps it (less a final dot), in both forms, or null when the mapping
- * refuses it. One tr46 pass (ToUnicode maps and checks as ToASCII does), then punycode.
- */
-function mappedHost(host: string): { ascii: string; unicode: string } | null {
-  const trimmed = host.endsWith('.') ? host.slice(0, -1) : host;
-  if (PLAIN_NAME.test(trimmed) && !/(^|\.)xn--/i.test(trimmed)) {
-    const name = trimmed.toLowerCase();
-    return { ascii: name, unicode: name };
-  }
-  const { domain, error } = toUnicode(trimmed, HOST_MAPPING);
-  if (error) return null;
-  const ascii = domain
-    .split('.')
-    .map((label) => (/[^\x00-\x7f]/.test(label) ? `xn--${punycode.encode(label)}` : label))
-    .join('.');
-  return { ascii, unicode: domain };
 }
 
 /** The registrable domain (ICANN's suffixes only), in Unicode: as many labels as in ASCII. */
