@@ -24,7 +24,13 @@ export type BrandName = {
 };
 
 /** A brand's domain as scams write it inside a longer host: "paypal.com", "paypal-com", "paypalcom". */
-export type WrittenDomain = { written: string; domain: string; brand: Brand };
+export type WrittenDomain = {
+  written: string;
+  domain: string;
+  /** The domain's first label: "paypal". */
+  name: string;
+  brand: Brand;
+};
 
 type Index = {
   byDomain: Map<string, Brand>;
@@ -36,8 +42,9 @@ type Index = {
   byDeletion: Map<string, BrandName[]>;
   /** The length of the longest of them. */
   longest: number;
-  /** Their first two letters and last two, each with the lengths one edit away ("pa.6", "7.al"). */
-  ends: Set<string>;
+  /** Their first two letters, and their last two, each with the lengths one edit away (endKey). */
+  starts: Set<number>;
+  ends: Set<number>;
   /** Each brand domain, written three ways, by its first word (up to "." or "-"). */
   written: Map<string, WrittenDomain[]>;
 };
@@ -52,25 +59,33 @@ const nameOf = (domain: string) => {
   return domain.slice(0, Math.max(0, domain.length - suffix.length - 1));
 };
 
-/** A name less one of its letters, each way: "aple", "appe", … of "apple". */
-export const deletions = (name: string) =>
-  Array.from({ length: name.length }, (_, at) => name.slice(0, at) + name.slice(at + 1));
+/**
+ * Two of a name's letters (by code) and a length, as one number: a key that costs no string.
+ * Two different ones may share a key only past 1,023 letters, which only lets more names on to
+ * the exact look-up.
+ */
+const endKey = (first: number, second: number, length: number) =>
+  (first * 0x10000 + second) * 0x400 + Math.min(length, 0x3ff);
 
 /**
  * The first long brand name that `accepts`, among those that may be one edit from `name`: those
  * that share it or one of its one-letter deletions (any edit, a swap too, leaves one in common).
  */
 export function findNear(name: string, accepts: (brand: BrandName) => boolean) {
-  const { byDeletion, ends } = brands();
+  const { byDeletion, starts, ends } = brands();
   // One edit of a name of 5 or more letters leaves its first two or its last two as they were,
   // and its length within one.
   const length = name.length;
-  if (!ends.has(`${name.slice(0, 2)}.${length}`) && !ends.has(`${length}.${name.slice(-2)}`))
+  if (
+    !starts.has(endKey(name.charCodeAt(0), name.charCodeAt(1), length)) &&
+    !ends.has(endKey(name.charCodeAt(length - 2), name.charCodeAt(length - 1), length))
+  )
     return undefined;
-  for (let at = -1; at < name.length; at++) {
+  for (let at = -1; at < length; at++) {
     const key = at < 0 ? name : name.slice(0, at) + name.slice(at + 1);
-    const found = byDeletion.get(key)?.find(accepts);
-    if (found !== undefined) return found;
+    const near = byDeletion.get(key);
+    if (near === undefined) continue;
+    for (const brand of near) if (accepts(brand)) return brand;
   }
   return undefined;
 }
@@ -93,6 +108,7 @@ export function brands(): Index {
     longNames: new Map(),
     byDeletion: new Map(),
     longest: 0,
+    starts: new Set(),
     ends: new Set(),
     written: new Map(),
   };
@@ -106,7 +122,12 @@ export function brands(): Index {
       // Written inside a longer host; without dots only when long enough to stand out (not xcom).
       for (const written of [domain, domain.replace(/\./g, '-'), domain.replace(/\./g, '')])
         if (written.length >= (written === domain ? 5 : 6))
-          push(built.written, written.split(/[.-]/)[0]!, { written, domain, brand });
+          push(built.written, written.split(/[.-]/)[0]!, {
+            written,
+            domain,
+            name: domain.split('.')[0]!,
+            brand,
+          });
       if (entry.startsWith('=')) return;
       const label = nameOf(domain);
       const name = label.replace(/-/g, '');
@@ -118,9 +139,19 @@ export function brands(): Index {
         if (name.length >= NEAR_MISS_MIN_LENGTH) {
           push(built.longNames, name.length, entryName);
           built.longest = Math.max(built.longest, name.length);
-          for (const length of [name.length - 1, name.length, name.length + 1])
-            built.ends.add(`${name.slice(0, 2)}.${length}`).add(`${length}.${name.slice(-2)}`);
-          for (const key of [name, ...deletions(name)]) push(built.byDeletion, key, entryName);
+          const [first, second] = [name.charCodeAt(0), name.charCodeAt(1)];
+          const [penultimate, last] = [
+            name.charCodeAt(name.length - 2),
+            name.charCodeAt(name.length - 1),
+          ];
+          for (let length = name.length - 1; length <= name.length + 1; length++) {
+            built.starts.add(endKey(first, second, length));
+            built.ends.add(endKey(penultimate, last, length));
+          }
+          // The name and each of its one-letter deletions ("aple", "appe", … of "apple").
+          push(built.byDeletion, name, entryName);
+          for (let at = 0; at < name.length; at++)
+            push(built.byDeletion, name.slice(0, at) + name.slice(at + 1), entryName);
         }
       }
     });

@@ -22,22 +22,34 @@ export type LinkHost = {
   hostEnd: number;
 };
 
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 /** A port after a would-be scheme ("example.com:8080/x" has no scheme). */
 const PORT_AFTER_COLON = /^\d{1,5}(?=[/\\?#]|$)/;
 const IPV4_LAST_LABEL = /^(0x[0-9a-f]*|\d+)$/i;
 
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+/** Letters, digits, "+", "." and "-": what a scheme is made of after its first letter. */
+const isSchemeCharacter = (code: number) =>
+  isLetter(code) || (code >= 48 && code <= 57) || code === 43 || code === 46 || code === 45;
+
+/** Where the ":" after a scheme stands ("https:"), or -1 when the address starts with none. */
+function schemeEnd(address: string): number {
+  if (!isLetter(address.charCodeAt(0))) return -1;
+  let at = 1;
+  while (at < address.length && isSchemeCharacter(address.charCodeAt(at))) at++;
+  return address.charCodeAt(at) === 58 ? at : -1;
+}
+
 /** Where the authority starts, or -1 when the address is not a web address. */
 function authorityStart(address: string): number {
-  const scheme = SCHEME.exec(address);
-  if (scheme !== null) {
-    const name = scheme[1]!.toLowerCase();
-    const after = address.slice(scheme[0].length);
+  const colon = schemeEnd(address);
+  if (colon >= 0) {
+    const name = address.slice(0, colon).toLowerCase();
     if (name === 'http' || name === 'https') {
-      let at = scheme[0].length;
+      let at = colon + 1;
       while (address[at] === '/' || address[at] === '\\') at++;
       return at;
     }
+    const after = address.slice(colon + 1);
     const hostAndPort =
       PORT_AFTER_COLON.test(after) && (name.includes('.') || name === 'localhost');
     if (!hostAndPort) return -1;
@@ -45,6 +57,9 @@ function authorityStart(address: string): number {
   }
   return address.startsWith('//') ? 2 : 0;
 }
+
+/** "/", "\\", "?" and "#" end the authority. */
+const endsAuthority = (code: number) => code === 47 || code === 92 || code === 63 || code === 35;
 
 function percentDecoded(text: string): string {
   if (!text.includes('%')) return text;
@@ -60,7 +75,7 @@ export function linkHost(address: string): LinkHost | null {
   const start = authorityStart(address);
   if (start < 0) return null;
   let end = start;
-  while (end < address.length && !'/\\?#'.includes(address[end]!)) end++;
+  while (end < address.length && !endsAuthority(address.charCodeAt(end))) end++;
   const authority = address.slice(start, end);
   const at = authority.lastIndexOf('@');
   const hostStart = start + at + 1;
@@ -105,7 +120,17 @@ export function linkHost(address: string): LinkHost | null {
 function siteOf(ascii: string, unicode: string): string | null {
   const domain = getDomain(ascii, { allowPrivateDomains: false });
   if (domain === null) return null;
-  return unicode.split('.').slice(-domain.split('.').length).join('.');
+  let labels = 1;
+  for (let at = domain.indexOf('.'); at >= 0; at = domain.indexOf('.', at + 1)) labels++;
+  return lastLabels(unicode, labels);
+}
+
+/** The last `count` labels of a host (all of it when it has no more, or `count` is 0). */
+export function lastLabels(host: string, count: number): string {
+  let dot = host.length;
+  for (let taken = 0; taken < count && dot >= 0; taken++)
+    dot = dot === 0 ? -1 : host.lastIndexOf('.', dot - 1);
+  return count <= 0 || dot < 0 ? host : host.slice(dot + 1);
 }
 
 function userInfoOf(authority: string, at: number): string | null {

@@ -12,7 +12,7 @@ import { brandJoinedWithWord, nameMatch, writtenDomainIn } from './brand-matches
 import { decoyOf } from './decoy';
 import { isKnownSite } from './known-sites';
 import { isLatin, labelSpoof } from './label-spoof';
-import { linkHost, type LinkHost } from './link-host';
+import { lastLabels, linkHost, type LinkHost } from './link-host';
 import type { Lookalike } from './lookalike';
 import { readAsLatin } from './skeleton';
 
@@ -44,11 +44,9 @@ export function lookalikeOfHost(
   const international = host !== link.ascii;
   const reading = readAsLatin(host);
   // The public suffix: the site's labels but its first, in ASCII as the brands' domains are.
-  const siteLabels = site.split('.').length;
-  const suffix = link.ascii
-    .split('.')
-    .slice(1 - siteLabels)
-    .join('.');
+  let siteLabels = 1;
+  for (let at = site.indexOf('.'); at >= 0; at = site.indexOf('.', at + 1)) siteLabels++;
+  const suffix = lastLabels(link.ascii, siteLabels - 1);
   const written = site.slice(0, site.indexOf('.'));
   const spoof = international ? labelSpoof(host) : null;
   const hasSubdomain = host.length > site.length;
