@@ -38,13 +38,13 @@ type Index = {
   byFolded: Map<string, BrandName>;
   /** Names of NEAR_MISS_MIN_LENGTH or more letters, by length. */
   longNames: Map<number, BrandName[]>;
-  /** The same names by themselves and by each one-letter deletion of them, for near misses. */
-  byDeletion: Map<string, BrandName[]>;
+  /** The same names by their first two letters, and by their last two (pairKey), in order. */
+  byStart: Map<number, BrandName[]>;
+  byEnd: Map<number, BrandName[]>;
+  /** Where each of them stands in that order. */
+  order: Map<BrandName, number>;
   /** The length of the longest of them. */
   longest: number;
-  /** Their first two letters, and their last two, each with the lengths one edit away (endKey). */
-  starts: Set<number>;
-  ends: Set<number>;
   /** Each brand domain, written three ways, by its first word (up to "." or "-"). */
   written: Map<string, WrittenDomain[]>;
 };
@@ -59,35 +59,43 @@ const nameOf = (domain: string) => {
   return domain.slice(0, Math.max(0, domain.length - suffix.length - 1));
 };
 
-/**
- * Two of a name's letters (by code) and a length, as one number: a key that costs no string.
- * Two different ones may share a key only past 1,023 letters, which only lets more names on to
- * the exact look-up.
- */
-const endKey = (first: number, second: number, length: number) =>
-  (first * 0x10000 + second) * 0x400 + Math.min(length, 0x3ff);
+/** Two neighbouring letters of a name, by code, as one number: a key that costs no string. */
+const pairKey = (name: string, at: number) =>
+  name.charCodeAt(at) * 0x10000 + name.charCodeAt(at + 1);
 
 /**
- * The first long brand name that `accepts`, among those that may be one edit from `name`: those
- * that share it or one of its one-letter deletions (any edit, a swap too, leaves one in common).
+ * Where `name` first shares one of its keys (itself, then each one-letter deletion of it) with
+ * `brand`'s keys (the same), or -2 when it shares none: any edit, a swap too, leaves one in common.
+ */
+function firstSharedKey(name: string, brand: string): number {
+  const keys = new Set([brand]);
+  for (let at = 0; at < brand.length; at++) keys.add(brand.slice(0, at) + brand.slice(at + 1));
+  for (let at = -1; at < name.length; at++)
+    if (keys.has(at < 0 ? name : name.slice(0, at) + name.slice(at + 1))) return at;
+  return -2;
+}
+
+/**
+ * The first long brand name one edit or swap from `name` (4 letters or more) that `accepts` (a
+ * stricter test of that): the one whose keys `name` shares first, the earlier brand on a tie.
  */
 export function findNear(name: string, accepts: (brand: BrandName) => boolean) {
-  const { byDeletion, starts, ends } = brands();
+  const { byStart, byEnd, order } = brands();
   // One edit of a name of 5 or more letters leaves its first two or its last two as they were,
   // and its length within one.
   const length = name.length;
-  if (
-    !starts.has(endKey(name.charCodeAt(0), name.charCodeAt(1), length)) &&
-    !ends.has(endKey(name.charCodeAt(length - 2), name.charCodeAt(length - 1), length))
-  )
-    return undefined;
-  for (let at = -1; at < length; at++) {
-    const key = at < 0 ? name : name.slice(0, at) + name.slice(at + 1);
-    const near = byDeletion.get(key);
+  let found: BrandName | undefined;
+  let foundRank = Infinity;
+  for (const near of [byStart.get(pairKey(name, 0)), byEnd.get(pairKey(name, length - 2))]) {
     if (near === undefined) continue;
-    for (const brand of near) if (accepts(brand)) return brand;
+    for (const brand of near) {
+      if (Math.abs(brand.name.length - length) > 1 || !accepts(brand)) continue;
+      const at = firstSharedKey(name, brand.name);
+      const rank = at < -1 ? Infinity : (at + 1) * order.size + order.get(brand)!;
+      if (rank < foundRank) [found, foundRank] = [brand, rank];
+    }
   }
-  return undefined;
+  return found;
 }
 
 let index: Index | undefined;
@@ -106,10 +114,10 @@ export function brands(): Index {
     byName: new Map(),
     byFolded: new Map(),
     longNames: new Map(),
-    byDeletion: new Map(),
+    byStart: new Map(),
+    byEnd: new Map(),
+    order: new Map(),
     longest: 0,
-    starts: new Set(),
-    ends: new Set(),
     written: new Map(),
   };
   for (const line of IMITATED_BRANDS) {
@@ -139,19 +147,9 @@ export function brands(): Index {
         if (name.length >= NEAR_MISS_MIN_LENGTH) {
           push(built.longNames, name.length, entryName);
           built.longest = Math.max(built.longest, name.length);
-          const [first, second] = [name.charCodeAt(0), name.charCodeAt(1)];
-          const [penultimate, last] = [
-            name.charCodeAt(name.length - 2),
-            name.charCodeAt(name.length - 1),
-          ];
-          for (let length = name.length - 1; length <= name.length + 1; length++) {
-            built.starts.add(endKey(first, second, length));
-            built.ends.add(endKey(penultimate, last, length));
-          }
-          // The name and each of its one-letter deletions ("aple", "appe", … of "apple").
-          push(built.byDeletion, name, entryName);
-          for (let at = 0; at < name.length; at++)
-            push(built.byDeletion, name.slice(0, at) + name.slice(at + 1), entryName);
+          built.order.set(entryName, built.order.size);
+          push(built.byStart, pairKey(name, 0), entryName);
+          push(built.byEnd, pairKey(name, name.length - 2), entryName);
         }
       }
     });
