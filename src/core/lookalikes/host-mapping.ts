@@ -63,16 +63,16 @@ export function mappedHost(host: string): { ascii: string; unicode: string } | n
     const name = trimmed.toLowerCase();
     return { ascii: name, unicode: name };
   }
-  const mapped: string[] = [];
+  const unicode: string[] = [];
+  const ascii: string[] = [];
   for (const label of trimmed.split('.')) {
-    const one = mappedLabel(label);
-    if (one === null) return null;
-    mapped.push(one);
+    const mapped = mappedLabel(label);
+    if (mapped === null) return null;
+    // The mapping can make dots (from "。"), and so more than one label.
+    for (const one of mapped.includes('.') ? mapped.split('.') : [mapped]) {
+      unicode.push(one);
+      ascii.push(NON_ASCII.test(one) ? `xn--${punycode.encode(one)}` : one);
+    }
   }
-  const unicode = mapped.join('.');
-  const ascii = unicode
-    .split('.')
-    .map((label) => (NON_ASCII.test(label) ? `xn--${punycode.encode(label)}` : label))
-    .join('.');
-  return { ascii, unicode };
+  return { ascii: ascii.join('.'), unicode: unicode.join('.') };
 }

@@ -120,9 +120,14 @@ export function linkHost(address: string): LinkHost | null {
 function siteOf(ascii: string, unicode: string): string | null {
   const domain = getDomain(ascii, { allowPrivateDomains: false });
   if (domain === null) return null;
-  let labels = 1;
-  for (let at = domain.indexOf('.'); at >= 0; at = domain.indexOf('.', at + 1)) labels++;
-  return lastLabels(unicode, labels);
+  return lastLabels(unicode, labelCount(domain));
+}
+
+/** How many labels a host has: one more than its dots. */
+export function labelCount(host: string): number {
+  let count = 1;
+  for (let at = host.indexOf('.'); at >= 0; at = host.indexOf('.', at + 1)) count++;
+  return count;
 }
 
 /** The last `count` labels of a host (all of it when it has no more, or `count` is 0). */
