@@ -106,6 +106,23 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V) {
   else list.push(value);
 }
 
+/**
+ * A brand domain as scams write it inside a longer host, by its first word (up to "." or "-"):
+ * as it is, with dashes for dots, and without dots when long enough to stand out (not xcom).
+ */
+function addWritten(written: Map<string, WrittenDomain[]>, domain: string, brand: Brand) {
+  const name = domain.split('.', 1)[0]!;
+  const dashed = domain.replace(/\./g, '-');
+  const joined = domain.replace(/\./g, '');
+  // Dots and dashes end the same first word.
+  const word = domain.split(/[.-]/, 1)[0]!;
+  if (domain.length >= 5) push(written, word, { written: domain, domain, name, brand });
+  if (dashed.length >= (dashed === domain ? 5 : 6))
+    push(written, word, { written: dashed, domain, name, brand });
+  if (joined.length >= (joined === domain ? 5 : 6))
+    push(written, joined.split('-', 1)[0]!, { written: joined, domain, name, brand });
+}
+
 /** Built on first use: a few hundred names. */
 export function brands(): Index {
   if (index !== undefined) return index;
@@ -120,39 +137,30 @@ export function brands(): Index {
     longest: 0,
     written: new Map(),
   };
+  // Plain loops and few strings: this runs on the first judgement.
   for (const line of IMITATED_BRANDS) {
     const entries = line.split(' ');
-    const domains = entries.map((entry) => entry.replace(/^=/, ''));
+    const domains = entries.map((entry) => (entry.startsWith('=') ? entry.slice(1) : entry));
     const brand: Brand = { domain: domains[0]!, domains };
-    entries.forEach((entry, i) => {
+    for (let i = 0; i < entries.length; i++) {
       const domain = domains[i]!;
       built.byDomain.set(domain, brand);
-      // Written inside a longer host; without dots only when long enough to stand out (not xcom).
-      for (const written of [domain, domain.replace(/\./g, '-'), domain.replace(/\./g, '')])
-        if (written.length >= (written === domain ? 5 : 6))
-          push(built.written, written.split(/[.-]/)[0]!, {
-            written,
-            domain,
-            name: domain.split('.')[0]!,
-            brand,
-          });
-      if (entry.startsWith('=')) return;
+      addWritten(built.written, domain, brand);
+      if (entries[i]!.startsWith('=')) continue;
       const label = nameOf(domain);
-      const name = label.replace(/-/g, '');
+      const name = label.includes('-') ? label.replace(/-/g, '') : label;
       // gov.uk is a public suffix itself: it has no name, only its written forms.
-      if (name.length >= NAME_MIN_LENGTH && !name.includes('.') && !built.byName.has(name)) {
-        const entryName = { name, label, folded: folded(name), domain, brand };
-        built.byName.set(name, entryName);
-        if (!built.byFolded.has(entryName.folded)) built.byFolded.set(entryName.folded, entryName);
-        if (name.length >= NEAR_MISS_MIN_LENGTH) {
-          push(built.longNames, name.length, entryName);
-          built.longest = Math.max(built.longest, name.length);
-          built.order.set(entryName, built.order.size);
-          push(built.byStart, pairKey(name, 0), entryName);
-          push(built.byEnd, pairKey(name, name.length - 2), entryName);
-        }
-      }
-    });
+      if (name.length < NAME_MIN_LENGTH || name.includes('.') || built.byName.has(name)) continue;
+      const entryName = { name, label, folded: folded(name), domain, brand };
+      built.byName.set(name, entryName);
+      if (!built.byFolded.has(entryName.folded)) built.byFolded.set(entryName.folded, entryName);
+      if (name.length < NEAR_MISS_MIN_LENGTH) continue;
+      push(built.longNames, name.length, entryName);
+      built.longest = Math.max(built.longest, name.length);
+      built.order.set(entryName, built.order.size);
+      push(built.byStart, pairKey(name, 0), entryName);
+      push(built.byEnd, pairKey(name, name.length - 2), entryName);
+    }
   }
   index = built;
   return index;
