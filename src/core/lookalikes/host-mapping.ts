@@ -20,6 +20,8 @@ const HOST_MAPPING: ProcessingOptions = {
 };
 
 const NON_ASCII = /[^\x00-\x7f]/;
+/** A host that is more than lower-cased: one with international letters or punycode labels. */
+const NEEDS_MAPPING = /[^\x00-\x7f]|(^|\.)xn--/i;
 
 /** Whether the label would be read as punycode ("xn--", in any case). */
 const isPunycodeLabel = (label: string) =>
@@ -59,7 +61,7 @@ function mappedByTr46(label: string): string | null {
  */
 export function mappedHost(host: string): { ascii: string; unicode: string } | null {
   const trimmed = host.endsWith('.') ? host.slice(0, -1) : host;
-  if (!NON_ASCII.test(trimmed) && !/(^|\.)xn--/i.test(trimmed)) {
+  if (!NEEDS_MAPPING.test(trimmed)) {
     const name = trimmed.toLowerCase();
     return { ascii: name, unicode: name };
   }
