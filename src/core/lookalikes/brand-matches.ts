@@ -20,12 +20,13 @@ const NONE: unique symbol = Symbol('none');
 
 /**
  * `answer`, kept for the names seen lately: a message's links repeat their words (www, login,
- * com), so most are judged once.
+ * com), so most are judged once. Names shorter than `shortest` cost less to answer than to keep.
  */
-function remembered<T>(answer: (name: string) => T): (name: string) => T {
+function remembered<T>(answer: (name: string) => T, shortest: number): (name: string) => T {
   // No answer is kept as NONE, so that one look-up tells a name seen from one not seen.
   const recent = new Map<string, T | typeof NONE>();
   return (name) => {
+    if (name.length < shortest) return answer(name);
     const kept = recent.get(name);
     if (kept !== undefined) return kept === NONE ? (undefined as T) : kept;
     if (recent.size >= 2000) recent.clear();
@@ -36,7 +37,7 @@ function remembered<T>(answer: (name: string) => T): (name: string) => T {
 }
 
 /** How a registrable domain's name (its Latin reading, "paypa1") compares with the brands' names. */
-export const nameMatch = remembered(matchOf);
+export const nameMatch = remembered(matchOf, NEAR_MISS_MIN_LENGTH - 1);
 
 function matchOf(name: string): NameMatch | undefined {
   const { byName, byFolded } = brands();
@@ -112,7 +113,7 @@ function isLureRun(text: string): boolean {
 }
 
 /** The brand a word of a name is (usps, micros0ft, dhi, paypa1), or joins with a lure word (paypallogin). */
-const brandOfWord = remembered(brandInWord);
+const brandOfWord = remembered(brandInWord, NEAR_MISS_MIN_LENGTH + 1);
 
 function brandInWord(word: string): { brand: BrandName; joined: boolean } | undefined {
   const match = nameMatch(word);
@@ -141,7 +142,7 @@ function brandInWord(word: string): { brand: BrandName; joined: boolean } | unde
 }
 
 /** Whether a word (as written) is lure words run together. */
-const isLureWord = remembered((word: string) => isLureRun(folded(word)));
+const isLureWord = remembered((word: string) => isLureRun(folded(word)), NEAR_MISS_MIN_LENGTH + 1);
 
 /**
  * A label's words, each with the runs between its digits when it has digits ("usps24" → usps),
