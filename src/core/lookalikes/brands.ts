@@ -54,8 +54,14 @@ export const NEAR_MISS_MIN_LENGTH = 5;
 /** Shorter names would match too many ordinary ones (wa, x, ee). */
 const NAME_MIN_LENGTH = 3;
 
+/**
+ * The brands' domains are hosts as they are (lower case, no trailing dot, no IP address), so the
+ * look-up of their suffixes skips reading them out of an address: a third of the first judgement.
+ */
+const AS_HOSTS = { allowPrivateDomains: false, extractHostname: false, detectIp: false } as const;
+
 const nameOf = (domain: string) => {
-  const suffix = getPublicSuffix(domain, { allowPrivateDomains: false }) ?? '';
+  const suffix = getPublicSuffix(domain, AS_HOSTS) ?? '';
   return domain.slice(0, Math.max(0, domain.length - suffix.length - 1));
 };
 
