@@ -28,6 +28,7 @@ function mappedWhole(host: string) {
 const PIECES = [
   ...'abcxyz019-_.',
   ...'ABCXYZ',
+  ...'!$&*+,;=~ \t\x00\x7f',
   'xn--',
   'XN--',
   'xn--pple-43d',
