@@ -19,14 +19,21 @@ export type NameMatch = { kind: 'own' | 'same-reading' | 'near-miss'; brand: Bra
 const NONE: unique symbol = Symbol('none');
 
 /**
- * `answer`, kept for the names seen lately: a message's links repeat their words (www, login,
- * com), so most are judged once. Names shorter than `shortest` cost less to answer than to keep.
+ * Names shorter than this cost less to judge than to keep: keeping is a map look-up for every
+ * name and a place in the map for every new one (measured on the bench's 500-link mix, where
+ * judging them directly is about an eighth faster).
  */
-function remembered<T>(answer: (name: string) => T, shortest: number): (name: string) => T {
+const KEPT_FROM_LENGTH = 8;
+
+/**
+ * `answer`, kept for the long names seen lately: a message's links repeat their words
+ * (delivery, tracking, secure-login), so most are judged once.
+ */
+function remembered<T>(answer: (name: string) => T): (name: string) => T {
   // No answer is kept as NONE, so that one look-up tells a name seen from one not seen.
   const recent = new Map<string, T | typeof NONE>();
   return (name) => {
-    if (name.length < shortest) return answer(name);
+    if (name.length < KEPT_FROM_LENGTH) return answer(name);
     const kept = recent.get(name);
     if (kept !== undefined) return kept === NONE ? (undefined as T) : kept;
     if (recent.size >= 2000) recent.clear();
@@ -37,7 +44,7 @@ function remembered<T>(answer: (name: string) => T, shortest: number): (name: st
 }
 
 /** How a registrable domain's name (its Latin reading, "paypa1") compares with the brands' names. */
-export const nameMatch = remembered(matchOf, NEAR_MISS_MIN_LENGTH - 1);
+export const nameMatch = remembered(matchOf);
 
 function matchOf(name: string): NameMatch | undefined {
   const { byName, byFolded } = brands();
@@ -113,7 +120,7 @@ function isLureRun(text: string): boolean {
 }
 
 /** The brand a word of a name is (usps, micros0ft, dhi, paypa1), or joins with a lure word (paypallogin). */
-const brandOfWord = remembered(brandInWord, NEAR_MISS_MIN_LENGTH + 1);
+const brandOfWord = remembered(brandInWord);
 
 function brandInWord(word: string): { brand: BrandName; joined: boolean } | undefined {
   const match = nameMatch(word);
@@ -142,7 +149,7 @@ function brandInWord(word: string): { brand: BrandName; joined: boolean } | unde
 }
 
 /** Whether a word (as written) is lure words run together. */
-const isLureWord = remembered((word: string) => isLureRun(folded(word)), NEAR_MISS_MIN_LENGTH + 1);
+const isLureWord = remembered((word: string) => isLureRun(folded(word)));
 
 /**
  * A label's words, each with the runs between its digits when it has digits ("usps24" → usps),
