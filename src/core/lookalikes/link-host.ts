@@ -76,29 +76,27 @@ export function linkHost(address: string): LinkHost | null {
   if (start < 0) return null;
   let end = start;
   while (end < address.length && !endsAuthority(address.charCodeAt(end))) end++;
-  const authority = address.slice(start, end);
-  const at = authority.lastIndexOf('@');
-  const hostStart = start + at + 1;
-  const hostAndPort = address.slice(hostStart, end);
-  let hostLength: number;
-  if (hostAndPort.startsWith('[')) {
-    const close = hostAndPort.indexOf(']');
-    if (close < 0) return null;
-    hostLength = close + 1;
-    const ip = hostAndPort.slice(0, hostLength).toLowerCase();
+  // Found in the address itself: the authority is address.slice(start, end).
+  const lastAt = end > start ? address.lastIndexOf('@', end - 1) : -1;
+  const hostStart = lastAt >= start ? lastAt + 1 : start;
+  const userInfo = lastAt >= start ? address.slice(start, lastAt) : null;
+  if (hostStart < end && address.charCodeAt(hostStart) === 91 /* "[" */) {
+    const close = address.indexOf(']', hostStart);
+    if (close < 0 || close >= end) return null;
+    const ip = address.slice(hostStart, close + 1).toLowerCase();
     return {
       ascii: ip,
       unicode: ip,
       isIp: true,
       site: null,
-      userInfo: userInfoOf(authority, at),
+      userInfo,
       hostStart,
-      hostEnd: hostStart + hostLength,
+      hostEnd: close + 1,
     };
   }
-  const colon = hostAndPort.indexOf(':');
-  hostLength = colon < 0 ? hostAndPort.length : colon;
-  const written = hostAndPort.slice(0, hostLength);
+  const colon = address.indexOf(':', hostStart);
+  const hostEnd = colon >= 0 && colon < end ? colon : end;
+  const written = address.slice(hostStart, hostEnd);
   if (written === '') return null;
   const mapped = mappedHost(percentDecoded(written));
   if (mapped === null) return null;
@@ -110,9 +108,9 @@ export function linkHost(address: string): LinkHost | null {
     unicode,
     isIp,
     site: isIp ? null : siteOf(ascii, unicode),
-    userInfo: userInfoOf(authority, at),
+    userInfo,
     hostStart,
-    hostEnd: hostStart + hostLength,
+    hostEnd,
   };
 }
 
@@ -136,8 +134,4 @@ export function lastLabels(host: string, count: number): string {
   for (let taken = 0; taken < count && dot >= 0; taken++)
     dot = dot === 0 ? -1 : host.lastIndexOf('.', dot - 1);
   return count <= 0 || dot < 0 ? host : host.slice(dot + 1);
-}
-
-function userInfoOf(authority: string, at: number): string | null {
-  return at < 0 ? null : authority.slice(0, at);
 }
