@@ -16,17 +16,29 @@ import { isWord } from './words';
 
 export type NameMatch = { kind: 'own' | 'same-reading' | 'near-miss'; brand: BrandName };
 
+const NONE: unique symbol = Symbol('none');
+
 /**
- * `answer`, kept for the names seen lately: a message's links repeat their words (www, login,
- * com), so most are judged once.
+ * Names shorter than this cost less to judge than to keep: keeping is a map look-up for every
+ * name and a place in the map for every new one (measured on the bench's 500-link mix, where
+ * judging them directly is about an eighth faster).
+ */
+const KEPT_FROM_LENGTH = 8;
+
+/**
+ * `answer`, kept for the long names seen lately: a message's links repeat their words
+ * (delivery, tracking, secure-login), so most are judged once.
  */
 function remembered<T>(answer: (name: string) => T): (name: string) => T {
-  const recent = new Map<string, T>();
+  // No answer is kept as NONE, so that one look-up tells a name seen from one not seen.
+  const recent = new Map<string, T | typeof NONE>();
   return (name) => {
-    if (recent.has(name)) return recent.get(name)!;
+    if (name.length < KEPT_FROM_LENGTH) return answer(name);
+    const kept = recent.get(name);
+    if (kept !== undefined) return kept === NONE ? (undefined as T) : kept;
     if (recent.size >= 2000) recent.clear();
     const found = answer(name);
-    recent.set(name, found);
+    recent.set(name, found === undefined ? NONE : found);
     return found;
   };
 }
@@ -36,7 +48,7 @@ export const nameMatch = remembered(matchOf);
 
 function matchOf(name: string): NameMatch | undefined {
   const { byName, byFolded } = brands();
-  const bare = name.replace(/-/g, '');
+  const bare = name.includes('-') ? name.replace(/-/g, '') : name;
   const joined = byName.get(bare);
   // pay-pal, t-mobile: a hyphen added or dropped is a near miss; as the brand writes it, its own.
   if (joined !== undefined)
@@ -78,15 +90,17 @@ export function writtenDomainIn(host: string, name: string): WrittenDomain | und
   for (let start = 0; start < host.length;) {
     let end = start;
     while (end < host.length && host[end] !== '.' && host[end] !== '-') end++;
-    const found = written.get(host.slice(start, end))?.find((candidate) => {
-      const after = host[start + candidate.written.length];
-      return (
-        (after === '.' || after === '-') &&
-        host.startsWith(candidate.written, start) &&
-        candidate.domain.split('.')[0] !== name
-      );
-    });
-    if (found !== undefined) return found;
+    const candidates = written.get(host.slice(start, end));
+    if (candidates !== undefined)
+      for (const candidate of candidates) {
+        const after = host[start + candidate.written.length];
+        if (
+          (after === '.' || after === '-') &&
+          host.startsWith(candidate.written, start) &&
+          candidate.name !== name
+        )
+          return candidate;
+      }
     start = end + 1;
   }
   return undefined;
@@ -137,16 +151,28 @@ function brandInWord(word: string): { brand: BrandName; joined: boolean } | unde
 /** Whether a word (as written) is lure words run together. */
 const isLureWord = remembered((word: string) => isLureRun(folded(word)));
 
-/** A label's words: split at hyphens, and a word with digits also at them ("usps24" → usps). */
-function wordsOf(label: string): string[][] {
-  return label
-    .split('-')
-    .filter((word) => word !== '')
-    .map((word) => {
-      if (!/[0-9]/.test(word)) return [word];
-      return [word, ...word.split(/[0-9]+/).filter((run) => run !== '')];
-    });
+/**
+ * A label's words, each with the runs between its digits when it has digits ("usps24" → usps),
+ * added to `forms` with the number of their word and of their label: split at hyphens.
+ */
+function addWordsOf(label: string, labelAt: number, forms: Form[]) {
+  for (let start = 0; start <= label.length;) {
+    let end = label.indexOf('-', start);
+    if (end < 0) end = label.length;
+    if (end > start) {
+      const word = label.slice(start, end);
+      const wordAt = forms.length === 0 ? 0 : forms[forms.length - 1]!.wordAt + 1;
+      forms.push({ text: word, wordAt, labelAt });
+      if (/[0-9]/.test(word))
+        for (const run of word.split(/[0-9]+/))
+          if (run !== '') forms.push({ text: run, wordAt, labelAt });
+    }
+    start = end + 1;
+  }
 }
+
+/** A form of one of a host's words: the word itself, or a run between its digits. */
+type Form = { text: string; wordAt: number; labelAt: number };
 
 /**
  * The brand whose name `labels` (a host's labels less its public suffix, the registrable one
@@ -155,19 +181,18 @@ function wordsOf(label: string): string[][] {
  */
 export function brandJoinedWithWord(labels: readonly string[]): BrandName | undefined {
   // Plain loops: this runs for nearly every link.
-  const words: { forms: string[]; at: number }[] = [];
-  for (let at = 0; at < labels.length; at++)
-    for (const forms of wordsOf(labels[at]!)) words.push({ forms, at });
+  const forms: Form[] = [];
+  for (let at = 0; at < labels.length; at++) addWordsOf(labels[at]!, at, forms);
   const last = labels.length - 1;
-  for (const word of words)
-    for (const form of word.forms) {
-      const found = brandOfWord(form);
-      if (found === undefined) continue;
-      if (found.joined) return found.brand;
-      for (const other of words) {
-        if (other === word || (word.at !== last && other.at !== last)) continue;
-        for (const lure of other.forms) if (isLureWord(lure)) return found.brand;
-      }
+  for (const form of forms) {
+    const found = brandOfWord(form.text);
+    if (found === undefined) continue;
+    if (found.joined) return found.brand;
+    for (const other of forms) {
+      if (other.wordAt === form.wordAt || (form.labelAt !== last && other.labelAt !== last))
+        continue;
+      if (isLureWord(other.text)) return found.brand;
     }
+  }
   return undefined;
 }

@@ -3,7 +3,7 @@
 // (`https://www.paypal.com@evil.example/`, also with the "@" itself percent-encoded inside:
 // `paypal.com%40login@evil.example`), so a user name that reads as a site's name is a decoy.
 // A user name with a dot that names no site (`john.smith@`) is none.
-import { getDomain, getPublicSuffix, parse } from 'tldts';
+import { parse } from 'tldts';
 
 import { brandJoinedWithWord, nameMatch, writtenDomainIn } from './brand-matches';
 import { brandOwning, domainFor } from './brands';
@@ -12,12 +12,14 @@ import { readAsLatin } from './skeleton';
 /** Labels of anything but separators, at least two of them. */
 const DOTTED_NAME = /^[^\s.:/\\?#@]+(\.[^\s.:/\\?#@]+)+$/;
 
-/** The brand domain a (dotted) name reads as or holds, if any. */
-function brandIn(name: string): string | undefined {
+type Parsed = ReturnType<typeof parse>;
+
+/** The brand domain a (dotted) name reads as or holds, if any (`parsed`: the name's parts). */
+function brandIn(name: string, parsed: Parsed): string | undefined {
   const owner = brandOwning(name);
   if (owner !== undefined) return owner.domain;
-  const domain = getDomain(name, { allowPrivateDomains: false });
-  const suffix = getPublicSuffix(name, { allowPrivateDomains: false }) ?? '';
+  const domain = parsed.domain;
+  const suffix = parsed.publicSuffix ?? '';
   const own = domain === null ? name : domain.slice(0, domain.indexOf('.'));
   const match = nameMatch(own);
   if (match !== undefined) return domainFor(match.brand, suffix);
@@ -45,12 +47,14 @@ export function decoyOf(userInfo: string | null, site?: string): string | null {
     const name = readAsLatin(part);
     // A user name without a dot is a user name (`chase@`, `admin@`), whatever it reads as.
     if (!DOTTED_NAME.test(name)) continue;
-    const brand = brandIn(name);
+    // One parse for its domain, suffix and kind of suffix alike.
+    const parsed = parse(name, { allowPrivateDomains: false });
+    const brand = brandIn(name, parsed);
     if (brand !== undefined) {
       if (site !== undefined && (brand === site || site.endsWith(`.${brand}`))) continue;
       return brand;
     }
-    if (parse(name, { allowPrivateDomains: false }).isIcann === true)
+    if (parsed.isIcann === true)
       return site !== undefined && (name === site || name.endsWith(`.${site}`)) ? null : name;
   }
   return null;

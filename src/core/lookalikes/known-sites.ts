@@ -11,9 +11,17 @@ import { TOP_SITES } from './data/top-sites';
 
 let sites: Set<string> | undefined;
 
+/** The lists' sites in one set, made on first use (from arrays, not spread: it is cold code). */
+function knownSites(): Set<string> {
+  if (sites !== undefined) return sites;
+  sites = new Set(TOP_SITES.split(' '));
+  for (const site of KNOWN_SITES.split(' ')) sites.add(site);
+  return sites;
+}
+
 /** The real site `host` is or is under, from the lists (with `lists`) or the brands' own domains. */
 function knownSiteOf(host: string, lists: boolean): string | undefined {
-  sites ??= new Set([...TOP_SITES.split(' '), ...KNOWN_SITES.split(' ')]);
+  const sites = knownSites();
   const { byDomain } = brands();
   for (let at = 0; at >= 0; at = host.indexOf('.', at) + 1 || -1) {
     const candidate = at === 0 ? host : host.slice(at);

@@ -29,7 +29,11 @@ const SCRIPT_HOMES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Whether the label is written in one of SCRIPT_HOMES' scripts, every letter reading as a Latin one. */
-function wholeScriptConfusable(label: string, scripts: string[], topLevel: string): boolean {
+function wholeScriptConfusable(
+  label: string,
+  scripts: readonly string[],
+  topLevel: string,
+): boolean {
   const script = Object.keys(SCRIPT_HOMES).find((name) => scripts.includes(name));
   if (script === undefined || scripts.includes('Latin')) return false;
   if (/[^\x00-\x7f]/.test(topLevel) || SCRIPT_HOMES[script]!.includes(topLevel)) return false;

@@ -2,22 +2,9 @@
 // up to the last "@", the host up to ":", "/", "\", "?" or "#"), then mapped as browsers map
 // hosts (UTS #46, nontransitional), so what is judged and shown is the host the browser will go
 // to, in both its forms. Parsed by hand: the phone's URL is not the standard one.
-import punycode from 'punycode/punycode.js';
 import { getDomain } from 'tldts';
-import { toUnicode, type ProcessingOptions } from 'tr46';
 
-/**
- * As the lookup's host mapping (src/core/url-hashing/host.ts): the joiner and right-to-left
- * checks are left out, since browsers differ in them, and a host that some browser opens is
- * one to judge (a joiner inside a Latin name is an invisible character, see label-spoof.ts).
- */
-const HOST_MAPPING: ProcessingOptions = {
-  checkHyphens: false,
-  checkBidi: false,
-  checkJoiners: false,
-  useSTD3ASCIIRules: false,
-  transitionalProcessing: false,
-};
+import { mappedHost } from './host-mapping';
 
 export type LinkHost = {
   /** The host the browser opens, in ASCII: international labels in punycode ("xn--pple-43d.com"). */
@@ -35,22 +22,34 @@ export type LinkHost = {
   hostEnd: number;
 };
 
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 /** A port after a would-be scheme ("example.com:8080/x" has no scheme). */
 const PORT_AFTER_COLON = /^\d{1,5}(?=[/\\?#]|$)/;
 const IPV4_LAST_LABEL = /^(0x[0-9a-f]*|\d+)$/i;
 
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+/** Letters, digits, "+", "." and "-": what a scheme is made of after its first letter. */
+const isSchemeCharacter = (code: number) =>
+  isLetter(code) || (code >= 48 && code <= 57) || code === 43 || code === 46 || code === 45;
+
+/** Where the ":" after a scheme stands ("https:"), or -1 when the address starts with none. */
+function schemeEnd(address: string): number {
+  if (!isLetter(address.charCodeAt(0))) return -1;
+  let at = 1;
+  while (at < address.length && isSchemeCharacter(address.charCodeAt(at))) at++;
+  return address.charCodeAt(at) === 58 ? at : -1;
+}
+
 /** Where the authority starts, or -1 when the address is not a web address. */
 function authorityStart(address: string): number {
-  const scheme = SCHEME.exec(address);
-  if (scheme !== null) {
-    const name = scheme[1]!.toLowerCase();
-    const after = address.slice(scheme[0].length);
+  const colon = schemeEnd(address);
+  if (colon >= 0) {
+    const name = address.slice(0, colon).toLowerCase();
     if (name === 'http' || name === 'https') {
-      let at = scheme[0].length;
+      let at = colon + 1;
       while (address[at] === '/' || address[at] === '\\') at++;
       return at;
     }
+    const after = address.slice(colon + 1);
     const hostAndPort =
       PORT_AFTER_COLON.test(after) && (name.includes('.') || name === 'localhost');
     if (!hostAndPort) return -1;
@@ -58,6 +57,9 @@ function authorityStart(address: string): number {
   }
   return address.startsWith('//') ? 2 : 0;
 }
+
+/** "/", "\\", "?" and "#" end the authority. */
+const endsAuthority = (code: number) => code === 47 || code === 92 || code === 63 || code === 35;
 
 function percentDecoded(text: string): string {
   if (!text.includes('%')) return text;
@@ -73,30 +75,28 @@ export function linkHost(address: string): LinkHost | null {
   const start = authorityStart(address);
   if (start < 0) return null;
   let end = start;
-  while (end < address.length && !'/\\?#'.includes(address[end]!)) end++;
-  const authority = address.slice(start, end);
-  const at = authority.lastIndexOf('@');
-  const hostStart = start + at + 1;
-  const hostAndPort = address.slice(hostStart, end);
-  let hostLength: number;
-  if (hostAndPort.startsWith('[')) {
-    const close = hostAndPort.indexOf(']');
-    if (close < 0) return null;
-    hostLength = close + 1;
-    const ip = hostAndPort.slice(0, hostLength).toLowerCase();
+  while (end < address.length && !endsAuthority(address.charCodeAt(end))) end++;
+  // Found in the address itself: the authority is address.slice(start, end).
+  const lastAt = end > start ? address.lastIndexOf('@', end - 1) : -1;
+  const hostStart = lastAt >= start ? lastAt + 1 : start;
+  const userInfo = lastAt >= start ? address.slice(start, lastAt) : null;
+  if (hostStart < end && address.charCodeAt(hostStart) === 91 /* "[" */) {
+    const close = address.indexOf(']', hostStart);
+    if (close < 0 || close >= end) return null;
+    const ip = address.slice(hostStart, close + 1).toLowerCase();
     return {
       ascii: ip,
       unicode: ip,
       isIp: true,
       site: null,
-      userInfo: userInfoOf(authority, at),
+      userInfo,
       hostStart,
-      hostEnd: hostStart + hostLength,
+      hostEnd: close + 1,
     };
   }
-  const colon = hostAndPort.indexOf(':');
-  hostLength = colon < 0 ? hostAndPort.length : colon;
-  const written = hostAndPort.slice(0, hostLength);
+  const colon = address.indexOf(':', hostStart);
+  const hostEnd = colon >= 0 && colon < end ? colon : end;
+  const written = address.slice(hostStart, hostEnd);
   if (written === '') return null;
   const mapped = mappedHost(percentDecoded(written));
   if (mapped === null) return null;
@@ -108,41 +108,30 @@ export function linkHost(address: string): LinkHost | null {
     unicode,
     isIp,
     site: isIp ? null : siteOf(ascii, unicode),
-    userInfo: userInfoOf(authority, at),
+    userInfo,
     hostStart,
-    hostEnd: hostStart + hostLength,
+    hostEnd,
   };
-}
-
-/** Plain ASCII names, which the mapping only lower-cases (most hosts: no need to ask tr46). */
-const PLAIN_NAME = /^[A-Za-z0-9_.-]+$/;
-
-/**
- * The host as the WHATWG URL maps it (less a final dot), in both forms, or null when the mapping
- * refuses it. One tr46 pass (ToUnicode maps and checks as ToASCII does), then punycode.
- */
-function mappedHost(host: string): { ascii: string; unicode: string } | null {
-  const trimmed = host.endsWith('.') ? host.slice(0, -1) : host;
-  if (PLAIN_NAME.test(trimmed) && !/(^|\.)xn--/i.test(trimmed)) {
-    const name = trimmed.toLowerCase();
-    return { ascii: name, unicode: name };
-  }
-  const { domain, error } = toUnicode(trimmed, HOST_MAPPING);
-  if (error) return null;
-  const ascii = domain
-    .split('.')
-    .map((label) => (/[^\x00-\x7f]/.test(label) ? `xn--${punycode.encode(label)}` : label))
-    .join('.');
-  return { ascii, unicode: domain };
 }
 
 /** The registrable domain (ICANN's suffixes only), in Unicode: as many labels as in ASCII. */
 function siteOf(ascii: string, unicode: string): string | null {
   const domain = getDomain(ascii, { allowPrivateDomains: false });
   if (domain === null) return null;
-  return unicode.split('.').slice(-domain.split('.').length).join('.');
+  return lastLabels(unicode, labelCount(domain));
 }
 
-function userInfoOf(authority: string, at: number): string | null {
-  return at < 0 ? null : authority.slice(0, at);
+/** How many labels a host has: one more than its dots. */
+export function labelCount(host: string): number {
+  let count = 1;
+  for (let at = host.indexOf('.'); at >= 0; at = host.indexOf('.', at + 1)) count++;
+  return count;
+}
+
+/** The last `count` labels of a host (all of it when it has no more, or `count` is 0). */
+export function lastLabels(host: string, count: number): string {
+  let dot = host.length;
+  for (let taken = 0; taken < count && dot >= 0; taken++)
+    dot = dot === 0 ? -1 : host.lastIndexOf('.', dot - 1);
+  return count <= 0 || dot < 0 ? host : host.slice(dot + 1);
 }

@@ -12,7 +12,7 @@ import { brandJoinedWithWord, nameMatch, writtenDomainIn } from './brand-matches
 import { decoyOf } from './decoy';
 import { isKnownSite } from './known-sites';
 import { isLatin, labelSpoof } from './label-spoof';
-import { linkHost, type LinkHost } from './link-host';
+import { labelCount, lastLabels, linkHost, type LinkHost } from './link-host';
 import type { Lookalike } from './lookalike';
 import { readAsLatin } from './skeleton';
 
@@ -44,11 +44,7 @@ export function lookalikeOfHost(
   const international = host !== link.ascii;
   const reading = readAsLatin(host);
   // The public suffix: the site's labels but its first, in ASCII as the brands' domains are.
-  const siteLabels = site.split('.').length;
-  const suffix = link.ascii
-    .split('.')
-    .slice(1 - siteLabels)
-    .join('.');
+  const suffix = lastLabels(link.ascii, labelCount(site) - 1);
   const written = site.slice(0, site.indexOf('.'));
   const spoof = international ? labelSpoof(host) : null;
   const hasSubdomain = host.length > site.length;
@@ -85,7 +81,7 @@ function brandLookalike(reading: string, written: string, suffix: string): Found
   if (inside !== undefined) return { imitates: inside.domain, reason: 'longer-name' };
   if (match?.kind === 'own') return null;
   const readingLabels = reading.split('.');
-  const labels = readingLabels.slice(0, readingLabels.length - suffix.split('.').length);
+  const labels = readingLabels.slice(0, readingLabels.length - labelCount(suffix));
   const joined = brandJoinedWithWord(labels);
   if (joined === undefined) return null;
   return {

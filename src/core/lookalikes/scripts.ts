@@ -67,24 +67,45 @@ function scriptsOf(codePoint: number): number[] {
 
 export type LabelScripts = {
   /** The scripts every letter of the label belongs to (UTS #39's resolved set), by name. */
-  resolved: string[];
+  resolved: readonly string[];
   /** The label mixes scripts beyond "Highly Restrictive" (Latin with Cyrillic, say). */
   mixed: boolean;
 };
+
+/** Script names of the sets resolved so far, kept by set (a set is shared by many letters). */
+const namesOfSet = new WeakMap<readonly number[], string[]>();
+
+function namesOf(ids: readonly number[], names: readonly string[]): string[] {
+  let named = namesOfSet.get(ids);
+  if (named === undefined) {
+    named = ids.map((id) => names[id]!);
+    namesOfSet.set(ids, named);
+  }
+  return named;
+}
+
+const NO_SCRIPTS: readonly number[] = [];
 
 /** The scripts of a label's letters; Common and Inherited characters (digits, "-") go with any. */
 export function labelScripts(label: string): LabelScripts {
   const { names, common, inherited, covers } = scripts();
   const letters: number[][] = [];
+  let resolved: number[] | null = null;
+  let narrowed = false;
   for (const character of label) {
     const set = scriptsOf(character.codePointAt(0)!);
     if (set.length === 1 && (set[0] === common || set[0] === inherited)) continue;
     letters.push(set);
+    // Letters of one script share one set: nothing to narrow.
+    if (resolved === null) resolved = set;
+    else if (resolved !== set) {
+      resolved = resolved.filter((id) => set.includes(id));
+      narrowed = true;
+    }
   }
-  let resolved: number[] | null = null;
-  for (const set of letters)
-    resolved = resolved === null ? set : resolved.filter((id) => set.includes(id));
-  const resolvedNames = (resolved ?? []).map((id) => names[id]!);
+  const resolvedNames = narrowed
+    ? resolved!.map((id) => names[id]!)
+    : namesOf(resolved ?? NO_SCRIPTS, names);
   if (resolved === null || resolved.length > 0) return { resolved: resolvedNames, mixed: false };
   const covered = covers.some((ids) => letters.every((set) => set.some((id) => ids.includes(id))));
   return { resolved: resolvedNames, mixed: !covered };

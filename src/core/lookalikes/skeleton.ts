@@ -20,6 +20,29 @@ function prototypeOf(character: string): string | undefined {
   return prototypes.get(character);
 }
 
+let asciiPrototypes: readonly (string | undefined)[] | undefined;
+
+/**
+ * The prototypes of ASCII characters by code ('m' → 'rn', '0' → 'o'), as prototypeOf has them:
+ * most names are ASCII, and these need no table of every confusable.
+ */
+export function asciiPrototypeTable(): readonly (string | undefined)[] {
+  if (asciiPrototypes !== undefined) return asciiPrototypes;
+  const table: (string | undefined)[] = new Array<string | undefined>(128).fill(undefined);
+  // As in prototypeOf, a character listed twice takes its last prototype. (No ASCII code unit
+  // is half of a surrogate pair, so code units will do.)
+  for (const [prototype, characters] of Object.entries(CONFUSABLE_LETTERS))
+    for (let at = 0; at < characters.length; at++) {
+      const code = characters.charCodeAt(at);
+      if (code < 0x80) table[code] = prototype;
+    }
+  for (const [character, prototype] of Object.entries(EXTRA_PROTOTYPES))
+    if (character.length === 1 && character.charCodeAt(0) < 0x80)
+      table[character.charCodeAt(0)] = prototype;
+  asciiPrototypes = table;
+  return table;
+}
+
 /** Combining marks (accents) of the blocks that Latin, Greek and Cyrillic names use. */
 function isAccent(codePoint: number): boolean {
   return (
@@ -76,7 +99,11 @@ export function readAsLatin(name: string): string {
  */
 export function skeletonOf(name: string): string {
   const read = readAsLatin(name);
+  const ascii = asciiPrototypeTable();
   let skeleton = '';
-  for (const character of read) skeleton += prototypeOf(character) ?? character;
+  for (const character of read) {
+    const code = character.charCodeAt(0);
+    skeleton += (code < 0x80 ? ascii[code] : prototypeOf(character)) ?? character;
+  }
   return skeleton;
 }
