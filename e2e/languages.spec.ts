@@ -3,7 +3,7 @@
 // chosen on About holds across a reload. axe checks the Arabic and Japanese screens.
 import { expect, test, type Page } from './support/test';
 
-import { CATALOGUES } from '../src/i18n/i18n';
+import { CATALOGUES } from '../src/i18n/catalogues';
 import { LANGUAGES, type LanguageCode } from '../src/i18n/languages';
 import { appOrigin } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
