@@ -1,16 +1,23 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_WORDS } from '../../i18n/catalogues/app-words';
 import { languageOf, type LanguageCode } from '../../i18n/languages';
 import { pickLanguage } from '../../i18n/pick-language';
-import { useLanguageChoice } from './chosen-language';
+import { useChosenLanguage } from './chosen-language';
 import { useDeviceLanguages } from './device-languages';
 import { setDocumentLanguage } from './document-language';
 
 /** The language to show: the one chosen, else the first of the device's the app has. */
 export function useLanguageToShow(): LanguageCode {
-  const { chosen } = useLanguageChoice();
+  const chosen = useChosenLanguage();
   const device = pickLanguage(useDeviceLanguages());
   return chosen === 'device' ? device : chosen;
 }
@@ -76,10 +83,12 @@ export function LanguageRoot({
   useLayoutEffect(() => {
     setDocumentLanguage(language.tag, language.direction);
   }, [language]);
-  // `direction` lays out a phone's views; react-native-web takes `dir` and `lang` (which React
-  // Native's types lack) to mirror its start and end styles.
-  const webLocale = { dir: language.direction, lang: language.tag } as object;
-  const shown = { code: language.code, wordsReady: wordsIn !== null };
+  // `direction` lays out a phone's views; react-native-web takes `dir` (which React Native's
+  // types lack) to mirror its start and end styles. (The page's language is <html lang>: a
+  // `lang` here too would have react-native-web work out its direction again on every draw.)
+  const webLocale = { dir: language.direction } as object;
+  const wordsReady = wordsIn !== null;
+  const shown = useMemo(() => ({ code: language.code, wordsReady }), [language.code, wordsReady]);
   return (
     <ShownLanguageContext.Provider value={shown}>
       <View {...webLocale} style={[styles.root, { direction: language.direction }]}>
