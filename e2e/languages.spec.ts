@@ -3,7 +3,7 @@
 // chosen on About holds across a reload. axe checks the Arabic and Japanese screens.
 import { expect, test, type Page } from './support/test';
 
-import { CATALOGUES } from '../src/i18n/i18n';
+import { CATALOGUES } from '../src/i18n/catalogues';
 import { LANGUAGES, type LanguageCode } from '../src/i18n/languages';
 import { appOrigin } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
@@ -115,5 +115,29 @@ test.describe('a language chosen on About', () => {
     await page.getByRole('radio', { name: CATALOGUES.de.language.device }).click();
     await expect(page.getByTestId('tab-home')).toHaveAccessibleName('Home');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
+test.describe('the words of a language', () => {
+  test.use({ locale: 'en-US' });
+
+  test("load when it is first shown, and no other language's with them", async ({ page }) => {
+    const catalogues: string[] = [];
+    const CATALOGUE_FILE = /\/_expo\/static\/js\/web\/(es|pt|fr|de|ja|zh|ar)-[0-9a-f]+\.js$/;
+    page.on('request', (request) => {
+      const file = CATALOGUE_FILE.exec(new URL(request.url()).pathname);
+      if (file) catalogues.push(file[1]!);
+    });
+    await page.goto(`${appOrigin()}/home`);
+    await page.getByTestId('tab-about').click();
+    await expect(page.getByRole('radio', { name: 'العربية' })).toBeVisible();
+    expect(catalogues).toEqual([]);
+
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await expect(page.getByRole('heading', { name: CATALOGUES.ar.about.title })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(catalogues).toEqual(['ar']);
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CATALOGUES } from '../src/i18n/catalogues';
 import { writeServiceWorker } from '../scripts/service-worker';
 import { siteHandler } from '../scripts/site-server';
 import { appOrigin } from './support/app';
@@ -62,6 +63,24 @@ test('after one visit the app starts with no connection, at every path of it', a
     await page.goto(`${appOrigin()}${path}`);
     await expect(shows).toBeVisible();
   }
+});
+
+test('after one visit every language starts with no connection, its words and direction too', async ({
+  page,
+  context,
+}) => {
+  await page.goto(`${appOrigin()}/home`);
+  await expect(page.getByText(WELCOME)).toBeVisible();
+  await appKept(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('tab-about').click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await expect(page.getByRole('heading', { name: CATALOGUES.ar.about.title })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toHaveAccessibleName(CATALOGUES.ar.tabs.home);
 });
 
 /** A copy of the tests' build, told apart by a mark in its page, with its own worker. */

@@ -5,24 +5,33 @@ import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings } from './config/settings';
+// The check's code and the screens past the splash, both loaded later in a browser, use this
+// module too: here it is in the main script. (The web export puts what two later-loaded files
+// share into a file of its own that the page loads at start, beside the main script.)
+import './core/service/failure';
 import { startHashListsAfterFirstFrame } from './ui/start-hash-lists';
 import { loadChosenProtocol, withChosenProtocol } from './ui/lookup-choice/chosen-protocol';
 import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
-import { useAppFonts, WaitForFonts } from './ui/app-fonts';
+import { useAppFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
 import type { RouteName, RouteTable } from './ui/routes';
-import { LanguageRoot } from './ui/language/language-root';
-import { MainNavScreen } from './ui/screens/main-nav-screen';
-import { RegisterScreen, registerScreenOptions } from './ui/screens/register-screen';
+import { LanguageRoot, useShownLanguageAtStart } from './ui/language/language-root';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
+import {
+  AfterSplashProvider,
+  screenAfterSplash,
+  useAfterSplash,
+} from './ui/screens/use-after-splash';
+import type { AfterSplash } from './ui/screens/load-after-splash';
+import { WaitForStart } from './ui/screens/wait-for-start';
 import { useAppColors } from './ui/theme/use-app-colors';
 
 const APP_TITLE = 'Brevanto';
 
 const Stack = createNativeStackNavigator<RouteTable>();
 
-/** The splash draws no text, so it alone does not wait for the fonts. */
-const needsFonts = (route: { name: RouteName }) => route.name !== '/';
+/** The splash draws no text, so it alone waits for neither the words nor the fonts. */
+const afterSplash = (route: { name: RouteName }) => route.name !== '/';
 
 /** On the web the route names are the URLs. */
 const linking: LinkingOptions<RouteTable> = {
@@ -30,51 +39,70 @@ const linking: LinkingOptions<RouteTable> = {
   config: { screens: { '/': '', '/home': 'home', '/register': 'register' } },
 };
 
-/** The root: fonts, theme and the route table. */
+const MainRoute = screenAfterSplash((screens) => screens.MainNavScreen);
+const RegisterRoute = screenAfterSplash((screens) => screens.RegisterScreen);
+
+/** The root: the screens past the splash as they load, the language, and the route table. */
 export function BrevantoApp() {
-  // The navigation's own colours follow the contrast setting with the screens'.
-  const colors = useAppColors();
-  const theme = useMemo(() => navigationTheme(colors), [colors]);
-  const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
-  const fonts = useAppFonts();
+  const screens = useAfterSplash();
   // By the lookup in use: a person who chose another one downloads no lists they do not use.
   useEffect(() => {
     void loadChosenProtocol().then(() =>
       startHashListsAfterFirstFrame(withChosenProtocol(appSettings().lookup)),
     );
   }, []);
-
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>
-      <LanguageRoot>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            // A top bar has text: it stays hidden while its screen waits for the fonts.
-            screenOptions={({ route }) =>
-              needsFonts(route) && !fonts.ready
-                ? { ...screenOptions, headerShown: false }
-                : screenOptions
-            }
-            screenLayout={({ route, children }) =>
-              needsFonts(route) ? <WaitForFonts fonts={fonts}>{children}</WaitForFonts> : children
-            }
-          >
-            <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
-            <Stack.Screen name="/home" component={MainNavScreen} options={{ headerShown: false }} />
-            <Stack.Screen
-              name="/register"
-              component={RegisterScreen}
-              options={registerScreenOptions}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <LanguageRoot words={screens}>
+        <AfterSplashProvider value={screens}>
+          <StatusBar style="dark" />
+          <AppStack screens={screens} />
+        </AfterSplashProvider>
       </LanguageRoot>
     </SafeAreaProvider>
+  );
+}
+
+/** The route table; a screen past the splash waits until its code, words and fonts are in. */
+function AppStack({ screens }: { screens: AfterSplash | null }) {
+  // The navigation's own colours follow the contrast setting with the screens'.
+  const colors = useAppColors();
+  const theme = useMemo(() => navigationTheme(colors), [colors]);
+  const screenOptions = useMemo(() => topBarOptions(colors), [colors]);
+  const fonts = useAppFonts(screens?.loadAppFonts ?? null);
+  const { wordsReady } = useShownLanguageAtStart();
+  const ready = screens !== null && wordsReady && fonts.ready;
+
+  return (
+    <NavigationContainer
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        // A top bar has text: it stays hidden while its screen waits.
+        screenOptions={({ route }) =>
+          afterSplash(route) && !ready ? { ...screenOptions, headerShown: false } : screenOptions
+        }
+        screenLayout={({ route, children }) =>
+          afterSplash(route) ? (
+            <WaitForStart ready={ready} onWaiting={fonts.wanted}>
+              {children}
+            </WaitForStart>
+          ) : (
+            children
+          )
+        }
+      >
+        <Stack.Screen name="/" component={SplashVideoScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="/home" component={MainRoute} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="/register"
+          component={RegisterRoute}
+          options={screens?.registerScreenOptions}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

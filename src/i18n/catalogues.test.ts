@@ -2,7 +2,8 @@ import { failureInEnglish } from '../core/service/failure-text';
 import type { Failure } from '../core/service/failure';
 import { settingProblemText } from '../config/setting-problem-text';
 import { failureWords } from './failure-words';
-import { CATALOGUES, wordsFor } from './i18n';
+import { CATALOGUES } from './catalogues';
+import { wordsFor } from './i18n';
 import { LANGUAGES } from './languages';
 
 type Tree = { readonly [key: string]: string | Tree };

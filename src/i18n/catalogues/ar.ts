@@ -1,8 +1,10 @@
 // العربية. وفق قواعد Google، تُذكر التهديدات دائمًا على أنها «مشتبه بها» أو «محتملة».
 // ما يُكتب من اليسار إلى اليمين داخل الجملة (روابط ومواقع ورسائل Google وأسماء الإعدادات) يُعزل
 // بين \u2066 و\u2069 كي لا تنقلب علامات الترقيم حوله.
+import { APP_WORDS } from './app-words';
+
 export const ar = {
-  app: { loading: 'جارٍ التحميل', logo: 'شعار Brevanto', goBack: 'رجوع' },
+  app: APP_WORDS.ar,
   tabs: { bar: 'علامات التبويب', home: 'الرئيسية', scan: 'الفحص', about: 'الملف الشخصي' },
   home: { greeting: 'مرحبًا بك في Brevanto!', register: 'التسجيل' },
   register: {

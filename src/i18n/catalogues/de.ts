@@ -1,6 +1,8 @@
 // Deutsch. Bedrohungen sind immer nur „vermutet“ oder „möglich“, wie es Googles Regeln verlangen.
+import { APP_WORDS } from './app-words';
+
 export const de = {
-  app: { loading: 'Wird geladen', logo: 'Brevanto-Logo', goBack: 'Zurück' },
+  app: APP_WORDS.de,
   tabs: { bar: 'Tabs', home: 'Start', scan: 'Prüfen', about: 'Profil' },
   home: { greeting: 'Willkommen bei Brevanto!', register: 'Registrieren' },
   register: {

@@ -1,11 +1,9 @@
 // The app's words in English: the reference catalogue. Every other catalogue has the same keys
 // and placeholders (plural keys take the forms their language's plural rules need).
+import { APP_WORDS } from './app-words';
+
 export const en = {
-  app: {
-    loading: 'Loading',
-    logo: 'Brevanto logo',
-    goBack: 'Go back',
-  },
+  app: APP_WORDS.en,
   tabs: {
     bar: 'Tabs',
     home: 'Home',

@@ -1,6 +1,8 @@
 // Español. Las amenazas son siempre «posibles» o «sospechadas», como piden las reglas de Google.
+import { APP_WORDS } from './app-words';
+
 export const es = {
-  app: { loading: 'Cargando', logo: 'Logotipo de Brevanto', goBack: 'Volver' },
+  app: APP_WORDS.es,
   tabs: { bar: 'Pestañas', home: 'Inicio', scan: 'Analizar', about: 'Perfil' },
   home: { greeting: '¡Te damos la bienvenida a Brevanto!', register: 'Registrarse' },
   register: {

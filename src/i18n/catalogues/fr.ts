@@ -1,7 +1,9 @@
 // Français. Les menaces sont toujours « suspectées » ou « possibles », comme le demandent les
 // règles de Google. Espaces insécables (\u00a0) avant : ! ? et dans les guillemets.
+import { APP_WORDS } from './app-words';
+
 export const fr = {
-  app: { loading: 'Chargement', logo: 'Logo de Brevanto', goBack: 'Retour' },
+  app: APP_WORDS.fr,
   tabs: { bar: 'Onglets', home: 'Accueil', scan: 'Analyser', about: 'Profil' },
   home: { greeting: 'Bienvenue dans Brevanto\u00a0!', register: 'S’inscrire' },
   register: {

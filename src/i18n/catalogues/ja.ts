@@ -1,6 +1,8 @@
 // 日本語。Google のルールに従い、脅威は常に「疑い」「可能性」として伝える。
+import { APP_WORDS } from './app-words';
+
 export const ja = {
-  app: { loading: '読み込み中', logo: 'Brevanto のロゴ', goBack: '戻る' },
+  app: APP_WORDS.ja,
   tabs: { bar: 'タブ', home: 'ホーム', scan: 'チェック', about: 'プロフィール' },
   home: { greeting: 'Brevanto へようこそ！', register: '登録' },
   register: {

@@ -1,6 +1,8 @@
 // Português. As ameaças são sempre «suspeitas» ou «possíveis», como pedem as regras do Google.
+import { APP_WORDS } from './app-words';
+
 export const pt = {
-  app: { loading: 'Carregando', logo: 'Logotipo do Brevanto', goBack: 'Voltar' },
+  app: APP_WORDS.pt,
   tabs: { bar: 'Abas', home: 'Início', scan: 'Verificar', about: 'Perfil' },
   home: { greeting: 'Boas-vindas ao Brevanto!', register: 'Cadastrar' },
   register: {

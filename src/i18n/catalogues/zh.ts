@@ -1,6 +1,8 @@
 // 简体中文。按照 Google 的规则，威胁一律表述为“疑似”或“可能”。
+import { APP_WORDS } from './app-words';
+
 export const zh = {
-  app: { loading: '正在加载', logo: 'Brevanto 徽标', goBack: '返回' },
+  app: APP_WORDS.zh,
   tabs: { bar: '标签页', home: '首页', scan: '检查', about: '个人资料' },
   home: { greeting: '欢迎使用 Brevanto！', register: '注册' },
   register: {

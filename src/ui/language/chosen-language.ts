@@ -67,3 +67,10 @@ const current = () => state;
 export function useLanguageChoice(): LanguageChoiceState {
   return useSyncExternalStore(subscribe, current, current);
 }
+
+const currentChoice = () => state.chosen;
+
+/** The choice alone: no new draw when only whether it was read or kept changes. */
+export function useChosenLanguage(): LanguageChoice {
+  return useSyncExternalStore(subscribe, currentChoice, currentChoice);
+}

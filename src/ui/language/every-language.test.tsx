@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { linkCheckOf } from '../../core/check/check-links';
-import { CATALOGUES, showLanguage } from '../../i18n/i18n';
+import { CATALOGUES } from '../../i18n/catalogues';
+import { showLanguage } from '../../i18n/i18n';
 import { LANGUAGE_CODES, type LanguageCode } from '../../i18n/languages';
 import { ScanResultList } from '../scan/scan-result';
 import { ScanScreen } from '../scan/scan-screen';

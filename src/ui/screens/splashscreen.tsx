@@ -2,11 +2,11 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppWords } from '../language/language-root';
 import { useAppColors } from '../theme/use-app-colors';
 import { useAppNavigation } from '../routes';
 import { launchedByShare, usePendingShare } from '../share/share-inbox';
 import { useSplashPlayback } from './use-splash-playback';
-import { i18n } from '../../i18n/i18n';
 
 const SPLASH_VIDEO = require('../../../assets/splash.mp4');
 
@@ -17,6 +17,7 @@ const SPLASH_VIDEO = require('../../../assets/splash.mp4');
 export function SplashVideoScreen() {
   const navigation = useAppNavigation();
   const colors = useAppColors();
+  const words = useAppWords();
   // On a phone the hook releases the player when the screen is torn down. A browser's player
   // holds nothing but the <video> element, which leaves the page (and stops) with the screen.
   const player = useVideoPlayer(SPLASH_VIDEO, (created) => {
@@ -50,7 +51,7 @@ export function SplashVideoScreen() {
           <ActivityIndicator
             size="large"
             color={colors.primary}
-            accessibilityLabel={i18n.t('app.loading')}
+            accessibilityLabel={words.loading}
           />
         </View>
       )}
