@@ -26,16 +26,21 @@ export type LinkCheckOutcome =
   /** One entry per address asked about, in the same order. */
   { kind: 'done'; links: LinkCheck[]; sent: SentToService } | { kind: 'cancelled' };
 
-/** A link and its lookup result, with the look-alike judgement beside it. */
-export function linkCheckOf(address: string, result: AddressResult): LinkCheck {
+/** What the device judges of a link by itself, whatever the lookup says of it. */
+type LinkJudgement = Omit<LinkCheck, 'address' | 'result'>;
+
+function judgementOf(address: string): LinkJudgement {
   const opens = hostOpened(address);
   return {
-    address,
-    result,
     lookalike: opens && lookalikeOfHost(opens),
     opens,
     shortLink: opens !== null && isShortLink(address, opens),
   };
+}
+
+/** A link and its lookup result, with the look-alike judgement beside it. */
+export function linkCheckOf(address: string, result: AddressResult): LinkCheck {
+  return { address, result, ...judgementOf(address) };
 }
 
 /** The host `address` opens; null too when the mapping gives up on it (a label too long to encode). */
@@ -62,16 +67,25 @@ export async function checkLinks(
   const asked = found.flatMap(({ address, otherReading }) =>
     otherReading === undefined ? [address] : [address, otherReading],
   );
-  const outcome = await lookUpAddresses(asked, settings, options);
+  const looking = lookUpAddresses(asked, settings, options);
+  // Judged while the answer is on its way: the request has left by now.
+  let judged: LinkJudgement[];
+  try {
+    judged = found.map(({ address }) => judgementOf(address));
+  } catch (error) {
+    looking.catch(() => undefined);
+    throw error;
+  }
+  const outcome = await looking;
   if (outcome.kind === 'cancelled') return outcome;
   let next = 0;
   // A result the lookup did not give is a link that was not checked, never a clean one.
   const resultAt = (index: number) =>
     outcome.results[index] ?? { kind: 'failure', failure: { kind: 'no-answer' } };
-  const checked = found.map(({ address, otherReading }) => {
+  const checked = found.map(({ address, otherReading }, index): LinkCheck => {
     const result = resultAt(next++);
-    if (otherReading === undefined) return linkCheckOf(address, result);
-    return linkCheckOf(address, eitherReading(result, resultAt(next++)));
+    const either = otherReading === undefined ? result : eitherReading(result, resultAt(next++));
+    return { address, result: either, ...judged[index]! };
   });
   return { kind: 'done', links: checked, sent: outcome.sent };
 }

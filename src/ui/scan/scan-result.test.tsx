@@ -182,10 +182,10 @@ describe('the rows', () => {
     ]);
   });
 
-  it('are drawn again in the words and direction of a language chosen while they show', () => {
+  it('are drawn again in the words and direction of a language chosen while they show', async () => {
     show(checked([{ kind: 'listed', threatTypes: ['MALWARE'] }, { kind: 'not-listed' }]));
     try {
-      act(() => showLanguage('ar'));
+      await act(() => showLanguage('ar'));
       const [listed, clean] = rowTexts();
       expect(listed).toContain('برامج ضارة مشتبه بها');
       expect(clean).toContain('غير موجود في قوائم Google');
@@ -195,10 +195,10 @@ describe('the rows', () => {
       ).toMatchObject({
         textAlign: 'right',
       });
-      act(() => showLanguage('de'));
+      await act(() => showLanguage('de'));
       expect(rowTexts()[1]).toContain('Nicht auf Googles Listen');
     } finally {
-      act(() => showLanguage('en'));
+      await act(() => showLanguage('en'));
     }
     expect(rowTexts()[1]).toContain("Not found on Google's lists");
   });
