@@ -1,18 +1,6 @@
 import { seeded } from '../../../test-support/lookalike-sets';
-import { folded } from './folded';
+import { folded, STAND_INS } from './folded';
 import { skeletonOf } from './skeleton';
-
-const STAND_INS: Readonly<Record<string, string>> = {
-  i: 'l',
-  '1': 'l',
-  '0': 'o',
-  '3': 'e',
-  '4': 'a',
-  '5': 's',
-  '7': 't',
-  '8': 'b',
-  '9': 'g',
-};
 
 /** Folding as it is defined: the skeleton, each character's stand-in, "vv" as "w". */
 const foldedBySkeleton = (name: string) =>

@@ -4,7 +4,8 @@
 // for an l ("dhI"; hosts are lower-cased, so it arrives as "i").
 import { asciiPrototypeTable, skeletonOf } from './skeleton';
 
-const STAND_INS: Readonly<Record<string, string>> = {
+/** Each character that stands in for another in scam names, with the one it stands for. */
+export const STAND_INS: Readonly<Record<string, string>> = {
   i: 'l',
   '1': 'l',
   '0': 'o',
