@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
@@ -15,6 +15,7 @@ import { navigationTheme, topBarOptions } from './ui/theme/app-theme';
 import { useAppFonts } from './ui/app-fonts';
 import { initialSafeArea } from './ui/initial-safe-area';
 import type { RouteName, RouteTable } from './ui/routes';
+import { linking } from './ui/route-linking';
 import { LanguageRoot, useShownLanguageAtStart } from './ui/language/language-root';
 import { SplashVideoScreen } from './ui/screens/splashscreen';
 import {
@@ -32,12 +33,6 @@ const Stack = createNativeStackNavigator<RouteTable>();
 
 /** The splash draws no text, so it alone waits for neither the words nor the fonts. */
 const afterSplash = (route: { name: RouteName }) => route.name !== '/';
-
-/** On the web the route names are the URLs. */
-const linking: LinkingOptions<RouteTable> = {
-  prefixes: [],
-  config: { screens: { '/': '', '/home': 'home', '/register': 'register' } },
-};
 
 const MainRoute = screenAfterSplash((screens) => screens.MainNavScreen);
 const RegisterRoute = screenAfterSplash((screens) => screens.RegisterScreen);
