@@ -19,7 +19,9 @@ function emptyAnswer(contentType: string, body: Uint8Array): typeof fetch {
   const answer = {
     type: 'basic',
     status: 200,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    },
     body: null,
     arrayBuffer: async () => body.slice().buffer,
   };

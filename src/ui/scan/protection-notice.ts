@@ -47,8 +47,6 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const current = () => state;
-
 /**
  * Whether the screen shows the notice: from when it is read as due until the screen goes, so
  * the first check (which marks it shown) neither pulls the form up nor draws the screen again.
