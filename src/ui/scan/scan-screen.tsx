@@ -16,6 +16,7 @@ import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
 import { ScanField, type ScanFieldHandle } from './scan-field';
 import { ScanResultList } from './scan-result';
+import { ResultRehearsal } from './scan-result-rehearsal';
 import { protectionNoticeShown, useProtectionNoticeShown } from './protection-notice';
 import { useLinkCheck } from './use-link-check';
 
@@ -113,6 +114,7 @@ export function ScanScreen() {
         state={state}
         readFrom={readFrom}
       />
+      <ResultRehearsal due={state.kind === 'idle'} />
     </View>
   );
 }
