@@ -1,15 +1,12 @@
-import type { LookupSettings } from '../../config/settings';
+import type { LookupProtocol, LookupSettings } from '../../config/settings';
 import { AnswerCache } from '../lookup/answer-cache';
-import type { Protocol } from '../lookup/protocol';
-import { lookUpThreatMatches } from '../lookup/v4-threat-matches';
-import { lookUpHashes } from '../lookup/v5-hash-search';
-import { sendOverFetch } from '../service/exchange';
+import { checkLinks } from './check-links';
 
-/** A made-up service: its address is never asked for, since the answer is made on the device. */
-const MADE_UP: Omit<LookupSettings, 'protocol'> = {
-  baseUrl: 'https://lookup.invalid',
-  apiKey: 'made-up',
-};
+/**
+ * A made-up service: its address is never asked for, since the answer is made on the device.
+ * No key: a check hides its key in the logs from then on, and there is none to hide.
+ */
+const MADE_UP: Omit<LookupSettings, 'protocol'> = { baseUrl: 'https://lookup.invalid', apiKey: '' };
 
 /**
  * What the exchange reads of a fetch's answer, made on the device: an empty answer of the
@@ -29,26 +26,21 @@ function emptyAnswer(contentType: string, body: Uint8Array): typeof fetch {
 }
 
 /**
- * One lookup by `protocol` about `address`, from the request built to the answer read and
- * joined, with nothing sent (the fetch answers on the device) and nothing kept (a cache of its
- * own, dropped at the end). Protocols report failures as results, so it never throws.
+ * One check of `address` by `protocol`, from the request built to the answer read and joined
+ * with the look-alike judgement, with nothing sent (the fetch answers on the device) and nothing
+ * kept (a cache of its own, and no key to hide in the logs). A check never throws for a failed
+ * lookup; anything else is dropped, as the warm-up is only ahead of time.
  */
-function rehearse(
-  protocol: Protocol,
-  settings: LookupSettings,
-  answer: typeof fetch,
-  address: string,
-): void {
-  const send = sendOverFetch(new AbortController().signal, { fetchAnswer: answer });
-  void protocol([address], { settings, send, cache: new AnswerCache() }).catch(() => undefined);
+function rehearse(protocol: LookupProtocol, answer: typeof fetch, address: string): void {
+  const settings = { ok: true as const, value: { ...MADE_UP, protocol } };
+  void checkLinks([address], settings, { cache: new AnswerCache(), fetchAnswer: answer }).catch(
+    () => undefined,
+  );
 }
 
 /** The lookups' first run, for the ones that ask the service about each check. */
 export function lookupWarmUpSteps(address: string): (() => void)[] {
   const json = emptyAnswer('application/json', new TextEncoder().encode('{}'));
   const protobuf = emptyAnswer('application/x-protobuf', new Uint8Array(0));
-  return [
-    () => rehearse(lookUpThreatMatches, { ...MADE_UP, protocol: 'v4' }, json, address),
-    () => rehearse(lookUpHashes, { ...MADE_UP, protocol: 'v5-private' }, protobuf, address),
-  ];
+  return [() => rehearse('v4', json, address), () => rehearse('v5-private', protobuf, address)];
 }
