@@ -7,22 +7,20 @@ import { appOrigin } from './support/app';
 
 const SAFE = '✅ URL is safe!';
 
-type Seen = { shown: number; drawnBeforeTap: number };
+type Seen = { shown: number; drawnBeforeTap: number; tapDue: boolean };
 type SeenWindow = Window & { verdictsSeen?: Seen };
 
 test('what the Scan tab readies ahead is never seen, and the first check shows one verdict', async ({
   page,
 }) => {
-  // Every element that enters the page holding the verdict's line before the first tap, and
-  // whether it could be seen (drawn, or in the accessibility tree: neither holds under
+  // Every element that enters the page holding the verdict's line before "Scan URL" is tapped,
+  // and whether it could be seen (drawn, or in the accessibility tree: neither holds under
   // display: none or aria-hidden).
   await page.addInitScript((verdict) => {
-    const seen: Seen = { shown: 0, drawnBeforeTap: 0 };
+    const seen: Seen = { shown: 0, drawnBeforeTap: 0, tapDue: false };
     (window as SeenWindow).verdictsSeen = seen;
-    let tapped = false;
-    document.addEventListener('pointerup', () => (tapped = true), { capture: true });
     new MutationObserver((mutations) => {
-      if (tapped) return;
+      if (seen.tapDue) return;
       for (const mutation of mutations) {
         for (const node of mutation.addedNodes) {
           if (!(node instanceof HTMLElement) || !node.textContent?.includes(verdict)) continue;
@@ -44,6 +42,7 @@ test('what the Scan tab readies ahead is never seen, and the first check shows o
   await expect(page.getByText(SAFE)).toHaveCount(0);
 
   await field.fill('https://first.example/');
+  await page.evaluate(() => void ((window as SeenWindow).verdictsSeen!.tapDue = true));
   await page.getByRole('button', { name: 'Scan URL' }).click();
   await expect(page.getByText(SAFE)).toBeVisible();
   await expect(page.getByText(SAFE)).toHaveCount(1);
