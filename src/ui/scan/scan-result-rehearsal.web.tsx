@@ -3,7 +3,7 @@
 // That would fall between the first check's answer and its verdict. So the Scan tab draws a
 // made-up result once, soon after it shows, inside a view that is not displayed (nothing on the
 // screen, nothing for a screen reader), and takes it away in the next task. A check started
-// meanwhile takes it away at once.
+// before it is drawn keeps it from being drawn at all.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,16 +38,19 @@ const NO_HEADER = <></>;
 
 type Stage = 'waiting' | 'drawn' | 'done';
 
-/** `due`: no check has started on this screen yet (the screen shows no result of its own). */
-export function ResultRehearsal({ due }: { due: boolean }) {
+/** `checkStarted`: whether a check has started on this screen (it then draws nothing ahead). */
+export function ResultRehearsal({ checkStarted }: { checkStarted: () => boolean }) {
   const [stage, setStage] = useState<Stage>('waiting');
   useEffect(() => {
     if (stage === 'done') return;
     // Each stage a task of its own: the screen's own first frame is not held up by it.
-    const next = setTimeout(() => setStage(stage === 'waiting' ? 'drawn' : 'done'), 0);
+    const next = setTimeout(
+      () => setStage(stage === 'waiting' && !checkStarted() ? 'drawn' : 'done'),
+      0,
+    );
     return () => clearTimeout(next);
-  }, [stage]);
-  if (!due || stage !== 'drawn') return null;
+  }, [stage, checkStarted]);
+  if (stage !== 'drawn') return null;
   return (
     <View style={styles.hidden} aria-hidden>
       <ScanResultList header={NO_HEADER} state={SAMPLE} />

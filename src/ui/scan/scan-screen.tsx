@@ -52,12 +52,17 @@ export function ScanScreen() {
     setReadFrom(null);
   }, [clear]);
 
+  // Read by what the tab readies ahead, which draws nothing once a check has started.
+  const checkStarted = useRef(false);
+  const hasCheckStarted = useCallback(() => checkStarted.current, []);
+
   /** Checks `checkedText`, the field's text when the check starts: later edits cancel it. */
   const check = useCallback(
     (checkedText: string) => {
       if (checkedText.trim() === '') return;
       setPasteProblem(null);
       protectionNoticeShown();
+      checkStarted.current = true;
       startCheck(checkedText);
     },
     [startCheck],
@@ -114,7 +119,7 @@ export function ScanScreen() {
         state={state}
         readFrom={readFrom}
       />
-      <ResultRehearsal due={state.kind === 'idle'} />
+      <ResultRehearsal checkStarted={hasCheckStarted} />
     </View>
   );
 }
