@@ -10,7 +10,7 @@ function freshWarmUp(): WarmUp {
   return warmUp;
 }
 
-it('warms up a step at a time, each through the schedule given, once a run and sending nothing', () => {
+it('warms up a step at a time, each through the schedule given, once a run and sending nothing', async () => {
   const fetching = jest.spyOn(globalThis, 'fetch');
   const warmUp = freshWarmUp();
   const due: (() => void)[] = [];
@@ -28,6 +28,8 @@ it('warms up a step at a time, each through the schedule given, once a run and s
 
   warmUp(schedule);
   expect(due).toHaveLength(0);
+  // The lookups' own run ends in promise callbacks: nothing is sent by then either.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fetching).not.toHaveBeenCalled();
   fetching.mockRestore();
 });

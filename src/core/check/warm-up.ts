@@ -3,6 +3,7 @@ import { readThreatMatches } from '../lookup/v4-answer';
 import { readHashSearchAnswer } from '../lookup/v5-hash-answer';
 import { addressForService, canonicalize, hashedExpressionsOf } from '../url-hashing';
 import { linkCheckOf } from './check-links';
+import { lookupWarmUpSteps } from './warm-up-lookups';
 
 /** A made-up address typed alone: a word is read another way than a message. */
 const TYPED = 'https://parcel.example/track?id=1';
@@ -34,24 +35,28 @@ function prepareLinksOf(text: string): void {
 }
 
 /**
- * The steps, most needed first, each a few ms, so a tap that comes meanwhile waits for one step
- * at most. Each text is read twice in each form: the engine compiles a regular expression to
+ * The steps, in the order a first check from the field needs them, each a few ms (the first,
+ * which builds the link finder's patterns, takes longest), so a tap that comes meanwhile waits
+ * for one step at most. Text from the field comes in the two-byte form, so that form goes
+ * first. Each text is read twice in each form: the engine compiles a regular expression to
  * machine code only on its second run (the first is interpreted), and the link finder's
  * patterns, with every top-level domain in them, take milliseconds to compile. The first link
- * judged also decodes the look-alike data and indexes the known domains.
+ * judged also decodes the look-alike data and indexes the known domains. The lookups then run
+ * once each on the device, from the request built to the answer read.
  */
 const STEPS: readonly (() => void)[] = [
   () => addressesIn(TYPED),
   () => addressesIn(asTwoByte(TYPED)),
-  () => addressesIn(TYPED),
   () => addressesIn(asTwoByte(TYPED)),
   () => linkCheckOf(TYPED, { kind: 'not-listed' }),
-  () => prepareLinksOf(TYPED),
   () => prepareLinksOf(asTwoByte(TYPED)),
   () => readThreatMatches(V4_EMPTY, [TYPED]),
   () => readHashSearchAnswer(V5_EMPTY),
-  () => prepareLinksOf(MESSAGE),
+  ...lookupWarmUpSteps(TYPED),
+  () => addressesIn(TYPED),
+  () => prepareLinksOf(TYPED),
   () => prepareLinksOf(asTwoByte(MESSAGE)),
+  () => prepareLinksOf(MESSAGE),
   () => linkCheckOf('https://www.example.org/a/b', { kind: 'not-listed' }),
 ];
 
@@ -59,7 +64,7 @@ let stepsDone = 0;
 
 /**
  * Runs the check's own first steps once a run on made-up texts, while the person is still
- * typing, each step through `schedule` (an idle callback, say): link finding compiles its
+ * typing, each step through `schedule` (a task of its own, say): link finding compiles its
  * patterns, canonicalising and hashing get compiled, answers are read in both forms, and the
  * look-alike judgement readies its data. Nothing is sent and nothing is kept, so the first real
  * check costs what a later one does. A schedule that never runs a step leaves the rest undone.

@@ -30,6 +30,8 @@ export type LookupOptions = {
   cache?: AnswerCache;
   /** The lists on the device that v5-local and v5-realtime answer from (without them they ask about all). */
   localLists?: ListsSource;
+  /** The platform's fetch, unless another is given (the warm-up's answers made on the device). */
+  fetchAnswer?: typeof fetch;
 };
 
 const PROTOCOLS: Record<LookupProtocol, Protocol> = {
@@ -77,7 +79,7 @@ export async function lookUpAddresses(
   // Counted where a request is handed to the platform: from there on it may have left the
   // device, whether or not an answer comes back.
   let requestsMade = 0;
-  const overFetch = sendOverFetch(limit.signal);
+  const overFetch = sendOverFetch(limit.signal, { fetchAnswer: options.fetchAnswer });
   const send = sendWithinLimits(
     (request) => {
       requestsMade += 1;

@@ -56,4 +56,9 @@ describe('failureWithoutSecrets', () => {
   ])('removes the key from %s', (_case, failure, expected) => {
     expect(failureWithoutSecrets(failure, [KEY])).toEqual(expected);
   });
+
+  it('leaves the texts as they are when the key is empty', () => {
+    const failure: Failure = { kind: 'unexpected', message: 'GET /x?key= failed' };
+    expect(failureWithoutSecrets(failure, [''])).toEqual(failure);
+  });
 });

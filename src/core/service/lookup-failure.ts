@@ -59,6 +59,8 @@ export function hideInLog(secret: string): void {
 export function withoutSecrets(text: string, secrets: Iterable<string> = hiddenInLog): string {
   let clean = text;
   for (const secret of secrets) {
+    // An empty key hides nothing (split on '' would cut the text between every character).
+    if (secret === '') continue;
     for (const form of [secret, encodeURIComponent(secret)]) {
       clean = clean.split(form).join('[key hidden]');
     }

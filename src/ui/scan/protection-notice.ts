@@ -1,7 +1,7 @@
 // Google's user-protection notice: shown on the Scan tab until a person's first check, then
 // never again (kept on the device, like the other choices). Until the stored answer is read
 // nothing is shown, so the notice does not flash for someone who has seen it.
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 import { keepStoredChoice, readStoredChoice } from '../../platform/stored-choice';
 
@@ -47,10 +47,13 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const current = () => state;
-
-/** Whether the notice is still due: read, and never shown before a check. */
-export function useProtectionNoticeDue(): boolean {
-  const { loaded, shown } = useSyncExternalStore(subscribe, current, current);
-  return loaded && !shown;
+/**
+ * Whether the screen shows the notice: from when it is read as due until the screen goes, so
+ * the first check (which marks it shown) neither pulls the form up nor draws the screen again.
+ */
+export function useProtectionNoticeShown(): boolean {
+  const shownHere = useRef(false);
+  // Once true, the same value whatever the store says next: React draws nothing for it.
+  const snapshot = () => (shownHere.current ||= state.loaded && !state.shown);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -16,7 +16,8 @@ import { OutlinedButton } from '../widgets/outlined-button';
 import { RaisedButton } from '../widgets/raised-button';
 import { ScanField, type ScanFieldHandle } from './scan-field';
 import { ScanResultList } from './scan-result';
-import { protectionNoticeShown, useProtectionNoticeDue } from './protection-notice';
+import { ResultRehearsal } from './scan-result-rehearsal';
+import { protectionNoticeShown, useProtectionNoticeShown } from './protection-notice';
 import { useLinkCheck } from './use-link-check';
 
 type PasteProblem = Exclude<ClipboardRead['kind'], 'text' | 'image'>;
@@ -41,10 +42,7 @@ export function ScanScreen() {
   // Set while the field holds the text read from a screenshot, as it was read.
   const [readFrom, setReadFrom] = useState<ScreenshotOrigin | null>(null);
   const { state, check: startCheck, clear } = useLinkCheck();
-  // Once shown, the notice stays for this visit: the first check does not pull the form up.
-  const noticeDue = useProtectionNoticeDue();
-  const [showNotice, setShowNotice] = useState(false);
-  if (noticeDue && !showNotice) setShowNotice(true);
+  const showNotice = useProtectionNoticeShown();
   useEffect(prepareClipboard, []);
 
   /** The text in the field changed: the verdict shown was for another. */
@@ -54,12 +52,17 @@ export function ScanScreen() {
     setReadFrom(null);
   }, [clear]);
 
+  // Read by what the tab readies ahead, which draws nothing once a check has started.
+  const checkStarted = useRef(false);
+  const hasCheckStarted = useCallback(() => checkStarted.current, []);
+
   /** Checks `checkedText`, the field's text when the check starts: later edits cancel it. */
   const check = useCallback(
     (checkedText: string) => {
       if (checkedText.trim() === '') return;
       setPasteProblem(null);
       protectionNoticeShown();
+      checkStarted.current = true;
       startCheck(checkedText);
     },
     [startCheck],
@@ -116,6 +119,7 @@ export function ScanScreen() {
         state={state}
         readFrom={readFrom}
       />
+      <ResultRehearsal checkStarted={hasCheckStarted} />
     </View>
   );
 }

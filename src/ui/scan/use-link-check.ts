@@ -8,7 +8,6 @@ import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-
 import { loadCheckCode } from '../check-code/load-check-code';
 import { BUSY_IN_TAP, showWhileAwaited } from './busy-state';
 import { commitNow } from './commit-now';
-import { whenIdle } from './when-idle';
 
 /** The Scan tab's result, as the hook holds it. */
 export type ScanState =
@@ -70,14 +69,16 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
     loadCode().then(
       (code) => {
         codeReady.current = true;
-        // A step at a time, each when the page is idle: a tap waits for one step at most. Not
-        // while a check runs: a step there falls where its answer comes back.
+        // A step at a time, each a task of its own as soon as the code is in: a tap waits for
+        // one step at most, and the steps are done before a quick person's first tap (idle
+        // callbacks wait while the page draws and takes input, which is when that tap comes).
+        // Not while a check runs: a step there falls where its answer comes back.
         const whenNoCheck = (step: () => void) =>
-          whenIdle(() => {
+          setTimeout(() => {
             if (!shown) return;
             if (running.current === null) step();
             else setTimeout(() => whenNoCheck(step), CHECK_PAUSE_MS);
-          });
+          }, 0);
         code.warmUp(whenNoCheck);
       },
       () => undefined,
