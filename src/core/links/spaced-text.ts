@@ -152,10 +152,15 @@ function scriptAt(text: string, i: number): number {
 function wholeAuthorityEnd(text: string, start: number): number | null {
   const from = start + text.slice(start, start + 8).indexOf('//') + 2;
   let end = from;
-  while (end < text.length && end - from <= MAX_AUTHORITY && inAuthority(text.charCodeAt(end))) {
+  let ascii = true;
+  while (end < text.length && end - from <= MAX_AUTHORITY) {
+    const code = text.charCodeAt(end);
+    if (!inAuthority(code)) break;
+    if (code > 0x7f) ascii = false;
     end++;
   }
-  if (end - from > MAX_AUTHORITY) return null;
+  // An authority all in ASCII never reads whole as another host (below): most links end here.
+  if (ascii || end - from > MAX_AUTHORITY) return null;
   // The sentence's punctuation after a host is not the host's.
   while (end > from && ".,;:!?'*".includes(text[end - 1]!)) end--;
   const authority = text.slice(from, end);
