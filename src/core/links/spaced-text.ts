@@ -27,6 +27,10 @@ export type SpacedText = {
 
 /** The ASCII characters of an authority (less brackets, which sentences put around links). */
 const AUTHORITY_ASCII = /[\w\-.~%!$&'*+,;=:@]/;
+/** The same by code, read for each character of a link's authority. */
+const AUTHORITY_ASCII_CODES = Uint8Array.from({ length: 0x80 }, (_, code) =>
+  AUTHORITY_ASCII.test(String.fromCharCode(code)) ? 1 : 0,
+);
 /** The longest authority looked at whole (a host is at most 253 characters, with user-info). */
 const MAX_AUTHORITY = 1024;
 /** The longest label of a name. */
@@ -207,7 +211,7 @@ function inAuthority(code: number): boolean {
   if (code > 0x7f) {
     return code > 0xbf && !(code >= 0x2000 && code <= 0x206f) && !isBreak(code);
   }
-  return AUTHORITY_ASCII.test(String.fromCharCode(code));
+  return AUTHORITY_ASCII_CODES[code] === 1;
 }
 
 /** What `\s` takes, by code (no string made per character). */
