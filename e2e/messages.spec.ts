@@ -161,3 +161,57 @@ test('the field grows with a message up to four lines, then scrolls', async ({
   await field.fill('');
   expect(await height()).toBe(oneLine);
 });
+
+type RowsWindow = Window & { rowsFillScreen?: () => boolean; verdictFrame?: Promise<boolean> };
+
+/**
+ * Arms a check, in the page, of whether the rows drawn reach the bottom of the scroll view (or
+ * are all of them), made in the first frame after `verdict` enters the page.
+ */
+function armRowsCheck(verdict: string): void {
+  const rowsWindow = window as RowsWindow;
+  rowsWindow.rowsFillScreen = () => {
+    const rows = [...document.querySelectorAll('[role="listitem"]')];
+    let scroller = document.querySelector('[role="list"]')?.parentElement ?? null;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const last = rows.at(-1);
+    if (!scroller || !last) return false;
+    const all = rows.length === Number(last.getAttribute('aria-setsize'));
+    return all || last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom;
+  };
+  rowsWindow.verdictFrame = new Promise<boolean>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body.textContent?.includes(verdict)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(rowsWindow.rowsFillScreen!()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+for (const { screen, height } of [
+  { screen: 'a phone', height: 860 },
+  { screen: 'a tall window', height: 1600 },
+  { screen: 'a short window, the verdict scrolled into view', height: 420 },
+]) {
+  test(`500 links on ${screen}: the verdict's frame shows as many rows as the screen has room for`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height });
+    await openScanTab(page);
+    const text = Array.from(
+      { length: 500 },
+      (_, i) => `Link ${i}: https://site-${i}.rows.example/page, see it.`,
+    ).join('\n');
+    await page.getByLabel(FIELD).fill(text);
+    await page.evaluate(armRowsCheck, '✅ URL is safe!');
+    await page.getByRole('button', { name: 'Scan URL' }).click();
+    expect(await page.evaluate(() => (window as RowsWindow).verdictFrame)).toBe(true);
+    // And once the page has settled (scrolled to the verdict where it was out of view).
+    await expect
+      .poll(() => page.evaluate(() => (window as RowsWindow).rowsFillScreen!()))
+      .toBe(true);
+  });
+}

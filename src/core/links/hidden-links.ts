@@ -25,8 +25,15 @@ const MAX_LABEL_LENGTH = 63;
 /** Hosts of this many labels or more are found here; linkify-it finds the shorter ones. */
 const MANY_LABELS = 12;
 
-/** A word: no white space, angle bracket or quote (the same stops as a link's path). */
-const WORD = /[^\s<>"'`«»‹›“”‘’]+/g;
+/**
+ * What ends a word beyond ASCII: the rest of `\s`, and the quotes and angle quotes (the same
+ * stops as a link's path).
+ */
+const WORD_END_CODES = new Set([
+  0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009,
+  0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff, 0xab, 0xbb, 0x2039, 0x203a, 0x201c,
+  0x201d, 0x2018, 0x2019,
+]);
 /** The dots browsers take as label separators. */
 const DOTS = /[.\u3002\uff0e\uff61]/;
 const DOT_CODES = new Set([0x2e, 0x3002, 0xff0e, 0xff61]);
@@ -44,23 +51,54 @@ const TOP_LEVEL_DOMAINS = new Set(NAMES.map((name) => name.toLowerCase()));
 
 /** The user-info and long-host links in `text`, first to last, one at most per word. */
 export function* hiddenLinksIn(text: string): Generator<HiddenLink, void, undefined> {
-  for (const word of text.matchAll(WORD)) {
-    const written = word[0];
-    if (!written.includes('@') && !hasDots(written, MANY_LABELS - 1)) continue;
-    const link = linkIn(written);
+  for (const [wordStart, wordEnd] of wordsWorthALook(text)) {
+    const link = linkIn(text.slice(wordStart, wordEnd));
     if (link === null) continue;
-    const start = word.index! + link.offset;
+    const start = wordStart + link.offset;
     yield { address: link.address, start, end: start + link.length };
   }
 }
 
-/** Whether `word` holds at least `count` dots (stops counting there). */
-function hasDots(word: string, count: number): boolean {
-  let seen = 0;
-  for (let i = 0; i < word.length && seen < count; i++) {
-    if (DOT_CODES.has(word.charCodeAt(i))) seen++;
+/**
+ * Where the words of `text` that may hide such a link are, [start, end): those with an "@" or
+ * at least MANY_LABELS - 1 dots. A scan that counts them as it goes: most words of a message are
+ * passed over without being cut out of it.
+ */
+export function* wordsWorthALook(text: string): Generator<[number, number], void, undefined> {
+  let start = -1;
+  let worthALook = false;
+  let dots = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const code = i < text.length ? text.charCodeAt(i) : -1;
+    if (code !== -1 && !endsWord(code)) {
+      if (start === -1) {
+        start = i;
+        worthALook = false;
+        dots = 0;
+      }
+      if (code === 0x40) worthALook = true;
+      else if (DOT_CODES.has(code) && ++dots >= MANY_LABELS - 1) worthALook = true;
+      continue;
+    }
+    if (start !== -1 && worthALook) yield [start, i];
+    start = -1;
   }
-  return seen >= count;
+}
+
+/** Whether `code` ends a word: white space (as `\s` takes it), an angle bracket or a quote. */
+function endsWord(code: number): boolean {
+  if (code < 0x80) {
+    return (
+      code === 0x20 ||
+      (code >= 0x09 && code <= 0x0d) ||
+      code === 0x3c ||
+      code === 0x3e ||
+      code === 0x22 ||
+      code === 0x27 ||
+      code === 0x60
+    );
+  }
+  return WORD_END_CODES.has(code);
 }
 
 function linkIn(word: string): { offset: number; length: number; address: string } | null {

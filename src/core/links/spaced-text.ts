@@ -27,6 +27,10 @@ export type SpacedText = {
 
 /** The ASCII characters of an authority (less brackets, which sentences put around links). */
 const AUTHORITY_ASCII = /[\w\-.~%!$&'*+,;=:@]/;
+/** The same by code, read for each character of a link's authority. */
+const AUTHORITY_ASCII_CODES = Uint8Array.from({ length: 0x80 }, (_, code) =>
+  AUTHORITY_ASCII.test(String.fromCharCode(code)) ? 1 : 0,
+);
 /** The longest authority looked at whole (a host is at most 253 characters, with user-info). */
 const MAX_AUTHORITY = 1024;
 /** The longest label of a name. */
@@ -152,10 +156,15 @@ function scriptAt(text: string, i: number): number {
 function wholeAuthorityEnd(text: string, start: number): number | null {
   const from = start + text.slice(start, start + 8).indexOf('//') + 2;
   let end = from;
-  while (end < text.length && end - from <= MAX_AUTHORITY && inAuthority(text.charCodeAt(end))) {
+  let ascii = true;
+  while (end < text.length && end - from <= MAX_AUTHORITY) {
+    const code = text.charCodeAt(end);
+    if (!inAuthority(code)) break;
+    if (code > 0x7f) ascii = false;
     end++;
   }
-  if (end - from > MAX_AUTHORITY) return null;
+  // An authority all in ASCII never reads whole as another host (below): most links end here.
+  if (ascii || end - from > MAX_AUTHORITY) return null;
   // The sentence's punctuation after a host is not the host's.
   while (end > from && ".,;:!?'*".includes(text[end - 1]!)) end--;
   const authority = text.slice(from, end);
@@ -202,7 +211,7 @@ function inAuthority(code: number): boolean {
   if (code > 0x7f) {
     return code > 0xbf && !(code >= 0x2000 && code <= 0x206f) && !isBreak(code);
   }
-  return AUTHORITY_ASCII.test(String.fromCharCode(code));
+  return AUTHORITY_ASCII_CODES[code] === 1;
 }
 
 /** What `\s` takes, by code (no string made per character). */

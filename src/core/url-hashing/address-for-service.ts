@@ -2,6 +2,9 @@
 import { browserHostOf, plainHostOf, plainName } from './host';
 import { splitAddress } from './split-address';
 
+/** A character beyond ASCII, or "%". */
+const NOT_PLAIN_ASCII = /[^\x00-\x24\x26-\x7f]/;
+
 /**
  * `address` as typed, unless the browser's mapping of its host does more than lower-case it and
  * write it in punycode: then the same address with the host a browser opens
@@ -12,6 +15,8 @@ import { splitAddress } from './split-address';
  * path and query stay as typed.
  */
 export function addressForService(address: string): string {
+  // Only a host with letters beyond ASCII or escapes maps to another (browserHostOf).
+  if (!NOT_PLAIN_ASCII.test(address)) return address;
   const parts = splitAddress(address);
   // A plain name is one a browser only lower-cases and writes in punycode.
   if (parts === undefined || plainName(parts.host) !== undefined) return address;

@@ -58,7 +58,22 @@ export function reportLink(link: LinkCheck, t: Words): ReportLink | null {
 }
 
 const ELLIPSIS = '…';
-const length = (text: string) => Array.from(text).length;
+
+/** How many code points `text` has (a pair of halves is one), counted without an array a row. */
+function length(text: string): number {
+  let count = text.length;
+  for (let i = 0; i < text.length - 1; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        count--;
+        i++;
+      }
+    }
+  }
+  return count;
+}
 
 /** `text` in at most `room` characters, cut in the middle; nothing at all when there is no room. */
 function fitted(text: string, room: number): string {

@@ -44,10 +44,12 @@ type ResultRowListProps = {
   rows: readonly ResultRow[];
   listRef: RefObject<FlatList<ResultRow> | null>;
   track: ViewportTracking;
+  /** How many rows the screen shows at first, if known: no more are drawn before the first frame. */
+  firstRows?: number | null;
 };
 
 /** The scroll container of the result: `top`, then one row per link. */
-export function ResultRowList({ top, rows, listRef, track }: ResultRowListProps) {
+export function ResultRowList({ top, rows, listRef, track, firstRows }: ResultRowListProps) {
   const look = useRowLookValue();
   return (
     <RowLookContext.Provider value={look}>
@@ -61,7 +63,7 @@ export function ResultRowList({ top, rows, listRef, track }: ResultRowListProps)
           renderScrollComponent={(props) => (
             <ResultScroller {...props} top={top} isList={rows.length > 0} track={track} />
           )}
-          initialNumToRender={INITIAL_ROWS}
+          initialNumToRender={Math.min(INITIAL_ROWS, firstRows ?? INITIAL_ROWS)}
           {...RESULT_LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           style={styles.scroller}

@@ -27,9 +27,23 @@ export function useVerdictReveal(state: ScanState) {
     scrolledTo: (offset) => void (viewport.current.offset = offset),
     sized: (height) => void (viewport.current.height = height),
   };
+  /**
+   * How many rows at least `rowHeight` high can show under the status line on the screen the
+   * verdict is drawn on (scrolled to it when it is out of view), at least one; null before the
+   * screen has been measured.
+   */
+  const rowsInView = (rowHeight: number): number | null => {
+    const { offset, height } = viewport.current;
+    const { y, height: lineHeight } = statusLine.current;
+    if (height === 0) return null;
+    const inView = y >= offset && y + lineHeight <= offset + height;
+    const top = inView ? offset : Math.max(0, y - REVEAL_MARGIN);
+    return Math.max(1, Math.ceil((top + height - y) / rowHeight));
+  };
   return {
     list,
     track,
+    rowsInView,
     onStatusLayout: (event: LayoutChangeEvent) => {
       const { y, height } = event.nativeEvent.layout;
       statusLine.current = { y, height };

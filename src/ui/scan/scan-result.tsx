@@ -21,6 +21,8 @@ import {
 } from './scan-verdict';
 
 const NO_ROWS: ResultRow[] = [];
+/** No row is shorter: two lines of text, with the row's padding and the gap after it. */
+const MIN_ROW_HEIGHT = 64;
 
 type ScanResultListProps = {
   /** What scrolls above the result: the screen's form, without padding of its own (the list pads). */
@@ -49,7 +51,7 @@ export function ScanResultList({ header, state, readFrom = null }: ScanResultLis
     const drawn = verdict?.rows ?? NO_ROWS;
     return readFrom === null ? drawn : withScreenshotNotes(drawn, readFrom, t);
   }, [verdict, readFrom, t]);
-  const { list, track, onStatusLayout } = useVerdictReveal(state);
+  const { list, track, onStatusLayout, rowsInView } = useVerdictReveal(state);
   const colors = useAppColors();
   const status = statusOf(state, verdict, colors, t);
   const busy = state.kind === 'busy';
@@ -100,7 +102,16 @@ export function ScanResultList({ header, state, readFrom = null }: ScanResultLis
     </>
   );
 
-  return <ResultRowList top={top} rows={rows} listRef={list} track={track} />;
+  return (
+    <ResultRowList
+      top={top}
+      rows={rows}
+      listRef={list}
+      track={track}
+      // The verdict's frame draws only the rows it shows; the list draws the rest after it.
+      firstRows={rowsInView(MIN_ROW_HEIGHT)}
+    />
+  );
 }
 
 function statusOf(
