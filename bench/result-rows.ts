@@ -18,8 +18,6 @@ const WARM_UP_RUNS = 3;
 const MANY = 500;
 /** A listed link every tenth row: listed rows are the tallest, with their links. */
 const LISTED_EVERY = 10;
-/** The rows the list draws in its first pass (the widget's initialNumToRender). */
-const FIRST_PASS_ROWS = 12;
 /** Frames without a new row after which the list counts as filled in. */
 const SETTLED_FRAMES = 10;
 /** A frame that took this long dropped at least one frame. */
@@ -28,7 +26,7 @@ const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 300;
 
 type DrawTimes = {
-  /** From setting the state to the frame that draws the verdict and the first rows. */
+  /** From setting the state to the frame that draws the verdict and the rows the screen shows. */
   firstRowsMs: number;
   framesToFirstRows: number;
   /** To the frame that drew the last row the list added on its own. */
@@ -44,7 +42,8 @@ type ProbeWindow = Window & { scanResultHarness?: HarnessControl };
  */
 function drawAndTime(args: {
   state: ScanState;
-  firstRows: number;
+  /** Rows in the state: with fewer than a screen of them, all of them are the first. */
+  allRows: number;
   settledFrames: number;
   longFrameMs: number;
 }): Promise<DrawTimes> {
@@ -63,15 +62,22 @@ function drawAndTime(args: {
     };
     // Methods rather than named functions: tsx wraps those in a helper the page does not have.
     const probe = {
+      /** Every row drawn, or rows down to the bottom of the screen: what the first frame shows. */
+      screenFilled(items: NodeListOf<Element>) {
+        if (items.length >= args.allRows) return true;
+        const last = items[items.length - 1];
+        return last !== undefined && last.getBoundingClientRect().bottom >= window.innerHeight;
+      },
       onFrame() {
         const now = performance.now();
         seen.frames++;
         if (now - seen.previousFrameAt > args.longFrameMs) seen.longFrames++;
         seen.previousFrameAt = now;
-        const rows = document.querySelectorAll('[role="listitem"]').length;
+        const items = document.querySelectorAll('[role="listitem"]');
+        const rows = items.length;
         const status = document.querySelector('[role="status"]')?.textContent ?? '';
         const verdictShown = status !== '' && status !== 'Checking…';
-        if (seen.firstRowsAt === null && verdictShown && rows >= args.firstRows) {
+        if (seen.firstRowsAt === null && verdictShown && probe.screenFilled(items)) {
           seen.firstRowsAt = now;
           seen.framesToFirstRows = seen.frames;
         }
@@ -146,7 +152,7 @@ async function draw(page: Page, state: ScanState & { kind: 'checked' }): Promise
   await page.evaluate(clearResult);
   return page.evaluate(drawAndTime, {
     state,
-    firstRows: Math.min(state.links.length, FIRST_PASS_ROWS),
+    allRows: state.links.length,
     settledFrames: SETTLED_FRAMES,
     longFrameMs: LONG_FRAME_MS,
   });
