@@ -118,9 +118,19 @@ async function main() {
     }
 
     const measurements: Measurement[] = [];
+    let browserUsed = false;
     for (const group of groups) {
       if (group.browser && !browser) continue;
       progress(group.about);
+      if (group.browser && browserUsed) {
+        // A browser of its own for each group, so no figure depends on which groups ran
+        // before it: after three other groups the splash ratio read 1.13x, alone 1.09x.
+        await browser?.close();
+        const launched = await launchChromium();
+        browser = 'browser' in launched ? launched.browser : null;
+        if (!browser) continue;
+      }
+      browserUsed ||= !!group.browser;
       measurements.push(...(await group.measure(setting, browser)));
     }
     if (browserSkipped !== null) {
