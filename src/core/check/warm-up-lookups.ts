@@ -8,11 +8,14 @@ import { checkLinks } from './check-links';
  */
 const MADE_UP: Omit<LookupSettings, 'protocol'> = { baseUrl: 'https://lookup.invalid', apiKey: '' };
 
+/** An empty answer of the service's, as each lookup reads it. */
+type EmptyAnswer = { contentType: string; bytes: Uint8Array };
+
 /**
  * What the exchange reads of a fetch's answer, made on the device: an empty answer of the
  * service's, read through the same code as one that came over the network.
  */
-function emptyAnswer(contentType: string, body: Uint8Array): typeof fetch {
+function emptyAnswer({ contentType, bytes }: EmptyAnswer): typeof fetch {
   const answer = {
     type: 'basic',
     status: 200,
@@ -20,7 +23,7 @@ function emptyAnswer(contentType: string, body: Uint8Array): typeof fetch {
       get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
     },
     body: null,
-    arrayBuffer: async () => body.slice().buffer,
+    arrayBuffer: async () => bytes.slice().buffer,
   };
   return async () => answer as unknown as Response;
 }
@@ -39,8 +42,11 @@ function rehearse(protocol: LookupProtocol, answer: typeof fetch, address: strin
 }
 
 /** The lookups' first run, for the ones that ask the service about each check. */
-export function lookupWarmUpSteps(address: string): (() => void)[] {
-  const json = emptyAnswer('application/json', new TextEncoder().encode('{}'));
-  const protobuf = emptyAnswer('application/x-protobuf', new Uint8Array(0));
+export function lookupWarmUpSteps(
+  address: string,
+  empty: { v4: EmptyAnswer; v5: EmptyAnswer },
+): (() => void)[] {
+  const json = emptyAnswer(empty.v4);
+  const protobuf = emptyAnswer(empty.v5);
   return [() => rehearse('v4', json, address), () => rehearse('v5-private', protobuf, address)];
 }

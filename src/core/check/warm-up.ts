@@ -52,7 +52,7 @@ const STEPS: readonly (() => void)[] = [
   () => prepareLinksOf(asTwoByte(TYPED)),
   () => readThreatMatches(V4_EMPTY, [TYPED]),
   () => readHashSearchAnswer(V5_EMPTY),
-  ...lookupWarmUpSteps(TYPED),
+  ...lookupWarmUpSteps(TYPED, { v4: V4_EMPTY, v5: V5_EMPTY }),
   () => addressesIn(TYPED),
   () => prepareLinksOf(TYPED),
   () => prepareLinksOf(asTwoByte(MESSAGE)),

@@ -8,6 +8,7 @@
 // Words that are neither are left to linkify-it.
 import { decoyOf } from '../lookalikes/decoy';
 import { withoutEndPunctuation } from './end-punctuation';
+import { isWhiteSpace } from './link-breaks';
 import { TOP_LEVEL_DOMAINS as NAMES } from './top-level-domains';
 
 export type HiddenLink = {
@@ -25,15 +26,8 @@ const MAX_LABEL_LENGTH = 63;
 /** Hosts of this many labels or more are found here; linkify-it finds the shorter ones. */
 const MANY_LABELS = 12;
 
-/**
- * What ends a word beyond ASCII: the rest of `\s`, and the quotes and angle quotes (the same
- * stops as a link's path).
- */
-const WORD_END_CODES = new Set([
-  0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009,
-  0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff, 0xab, 0xbb, 0x2039, 0x203a, 0x201c,
-  0x201d, 0x2018, 0x2019,
-]);
+/** What ends a word besides white space: angle brackets and quotes (a link's path's stops). */
+const WORD_STOPS = new Set(Array.from('<>"\'`«»‹›“”‘’', (character) => character.charCodeAt(0)));
 /** The dots browsers take as label separators. */
 const DOTS = /[.\u3002\uff0e\uff61]/;
 const DOT_CODES = new Set([0x2e, 0x3002, 0xff0e, 0xff61]);
@@ -87,18 +81,7 @@ export function* wordsWorthALook(text: string): Generator<[number, number], void
 
 /** Whether `code` ends a word: white space (as `\s` takes it), an angle bracket or a quote. */
 function endsWord(code: number): boolean {
-  if (code < 0x80) {
-    return (
-      code === 0x20 ||
-      (code >= 0x09 && code <= 0x0d) ||
-      code === 0x3c ||
-      code === 0x3e ||
-      code === 0x22 ||
-      code === 0x27 ||
-      code === 0x60
-    );
-  }
-  return WORD_END_CODES.has(code);
+  return isWhiteSpace(code) || WORD_STOPS.has(code);
 }
 
 function linkIn(word: string): { offset: number; length: number; address: string } | null {

@@ -18,6 +18,22 @@ export function isBreak(code: number): boolean {
   return BREAK_CODES.has(code);
 }
 
+/** What `\s` takes, by code (no string made per character). */
+export function isWhiteSpace(code: number): boolean {
+  if (code < 0x80) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
 /** Whether `code` is one of the dots other than ".". */
 export function isOtherDot(code: number): boolean {
   return OTHER_DOTS.includes(String.fromCharCode(code));

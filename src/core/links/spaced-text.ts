@@ -4,7 +4,7 @@
 // letters; letters of a script written without spaces after a link). Where such letters run on
 // into a name in another script (`กรุณาชำระเงินที่thaipost.example`), a browser takes it all for
 // one host: the space put there is remembered, so the finder can give that reading too.
-import { isBreak, isOtherDot } from './link-breaks';
+import { isBreak, isOtherDot, isWhiteSpace } from './link-breaks';
 import { isWrittenWithoutSpaces, scriptOf, Script } from './letter-scripts';
 import { TOP_LEVEL_DOMAINS as NAMES } from './top-level-domains';
 import { isWebHost } from './web-host';
@@ -212,20 +212,4 @@ function inAuthority(code: number): boolean {
     return code > 0xbf && !(code >= 0x2000 && code <= 0x206f) && !isBreak(code);
   }
   return AUTHORITY_ASCII_CODES[code] === 1;
-}
-
-/** What `\s` takes, by code (no string made per character). */
-function isWhiteSpace(code: number): boolean {
-  if (code < 0x80) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
-  return (
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
 }
