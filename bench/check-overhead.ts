@@ -1,6 +1,8 @@
 // Check overhead in Chromium: from the tap on "Scan URL" to the verdict on screen, beside a bare
 // fetch of the same request from the same page to the same lookup service, read to its end.
 import type { Browser, Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { LookupRequest } from '../src/core/service/exchange';
 import { buildThreatMatchesRequest, V4_FIND_PATH } from '../src/core/lookup/v4-request';
@@ -98,6 +100,72 @@ async function bareFetch(request: LookupRequest): Promise<number> {
   return performance.now() - start;
 }
 
+/**
+ * The least any page can do for the same tap: a plain button whose click sends the app's
+ * request and writes the answer's verdict line, with no framework. Its time is the floor of
+ * "added by the app": the tap's way to the page and the frame that draws the line.
+ */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="scan" style="width:200px;height:48px">Scan URL</button><div id="verdict"></div>`;
+
+function armBarePage({ request, verdict }: { request: LookupRequest; verdict: string }): void {
+  const button = document.getElementById('scan')!;
+  button.onclick = async () => {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+    await response.arrayBuffer();
+    const line = document.createElement('div');
+    line.textContent = verdict;
+    document.getElementById('verdict')!.replaceChildren(line);
+  };
+}
+
+/** Serves the bare page on loopback, as the app is served (a page from elsewhere may not ask loopback). */
+async function serveBarePage(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.setHeader('Content-Type', 'text/html; charset=utf-8');
+    response.end(BARE_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** "Added" as the app's is measured, for the bare page: its tap → line drawn, less a bare fetch. */
+async function barePageAdded(browser: Browser, request: LookupRequest): Promise<number> {
+  const site = await serveBarePage();
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(site.origin);
+    await page.evaluate(armBarePage, { request, verdict: VERDICT });
+    const box = await page.locator('#scan').boundingBox();
+    if (!box) throw new Error('the bare page has no button');
+    const button = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const taps: number[] = [];
+    const bare: number[] = [];
+    await interleave(
+      WARM_UP_RUNS + RUNS,
+      async () => {
+        await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: V4_FIND_PATH });
+        await page.mouse.click(button.x, button.y);
+        taps.push((await page.evaluate(readVerdictProbe, VERDICT_TIMEOUT_MS)).verdictDrawn);
+      },
+      async () => void bare.push(await page.evaluate(bareFetch, request)),
+    );
+    return summarize(taps.slice(WARM_UP_RUNS)).median - summarize(bare.slice(WARM_UP_RUNS)).median;
+  } finally {
+    await context.close();
+    await site.close();
+  }
+}
+
 async function openScanTab(page: Page, appOrigin: string) {
   await page.goto(`${appOrigin}/home`);
   await page.getByRole('tab', { name: 'Scan' }).click();
@@ -131,6 +199,10 @@ export async function measureCheckOverhead(
     const roundTrip = async () => void bare.push(await page.evaluate(bareFetch, request));
     await interleave(WARM_UP_RUNS + RUNS, tapToVerdict, roundTrip);
 
+    // The same, measured the same way, on a bare page instead of the app.
+    await page.close();
+    const floorAdded = await barePageAdded(browser, request);
+
     const checks = app.slice(WARM_UP_RUNS);
     const appTimes = summarize(checks.map((check) => check.verdictDrawn));
     const bareTimes = summarize(bare.slice(WARM_UP_RUNS));
@@ -160,6 +232,12 @@ export async function measureCheckOverhead(
           ...againstGoal(added, FRAME_MS, 1),
         },
         {
+          figure: 'check: the same added by a bare page (the floor), vs one frame',
+          app: formatMs(floorAdded),
+          reference: formatMs(FRAME_MS),
+          ratio: formatRatio(floorAdded, FRAME_MS),
+        },
+        {
           figure: 'check: tap → request sent, vs one frame',
           app: formatSummary(beforeRequest),
           reference: formatMs(FRAME_MS),
@@ -176,6 +254,7 @@ export async function measureCheckOverhead(
         tapToVerdictMs: appTimes,
         bareFetchMs: bareTimes,
         addedMedianMs: added,
+        barePageAddedMedianMs: floorAdded,
         tapToRequestSentMs: beforeRequest,
         answerReadToVerdictMs: afterAnswer,
         frameMs: FRAME_MS,
