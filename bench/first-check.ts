@@ -8,7 +8,9 @@ import { armVerdictProbe, readVerdictProbe } from './check-overhead';
 import { againstGoal, formatSummary, type Measurement } from './report';
 import { summarize } from './stats';
 
-const RUNS = 16;
+// Each run gives one first check: with 16 the ratio of one build read 1.09x to 1.19x from run to
+// run, too loose to hold against a goal 20 % over the reference.
+const RUNS = 32;
 const WARM_UP_RUNS = 2;
 /** The first check at most this much slower than a later one. */
 export const FIRST_CHECK_GOAL = 1.2;
