@@ -81,7 +81,9 @@ export class SortedHashes {
     private readonly list: Uint32Array,
     private readonly w: number,
   ) {
-    ({ starts: this.starts, shift: this.shift } = indexNow(list, w));
+    const index = indexNow(list, w);
+    this.starts = index.starts;
+    this.shift = index.shift;
   }
 
   /** Whether the list of prefixes (one word a hash) holds `value`. */
