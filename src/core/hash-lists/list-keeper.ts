@@ -21,7 +21,7 @@ import {
 } from './list-download';
 import { hashBytesOf, wordsOf } from './hash-width';
 import { listOwnerOf } from './list-owner';
-import { localLists, type LocalLists } from './local-lists';
+import { reusedLocalLists, type LocalLists } from './local-lists';
 import type { ListState } from './list-state';
 import { indexList } from './sorted-search';
 
@@ -56,6 +56,8 @@ export class ListKeeper {
   private problem?: Failure;
   private readonly listeners = new Set<() => void>();
   private snapshot: HashListsStatus = { kind: 'none' };
+  /** The lists freshLists gives, the last ones again while they are the same. */
+  private readonly listsOf = reusedLocalLists();
   private readonly owner: string;
 
   constructor(private readonly options: KeeperOptions) {
@@ -114,7 +116,7 @@ export class ListKeeper {
       if (name === GLOBAL_CACHE_NAME) globalCache = state.content.prefixes;
       else threatLists.push(state.content.prefixes);
     }
-    return localLists(threatLists, globalCache);
+    return this.listsOf(threatLists, globalCache);
   }
 
   /**

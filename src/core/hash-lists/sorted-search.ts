@@ -69,29 +69,43 @@ export async function indexList(list: Uint32Array, w: number): Promise<void> {
   indexes.set(list, index);
 }
 
-/** A search of one sorted list of prefixes: whether it holds `value`. */
-export function searchOf(prefixes: Uint32Array): (value: number) => boolean {
-  const { starts, shift } = indexNow(prefixes, 1);
-  return (value) => {
-    const top = value >>> shift;
+/**
+ * A sorted list with its index, searched by its methods: one shape for every list, so the
+ * engine's optimised search serves each of them and every check's (no search made per list).
+ */
+export class SortedHashes {
+  private readonly starts: Uint32Array;
+  private readonly shift: number;
+
+  constructor(
+    private readonly list: Uint32Array,
+    private readonly w: number,
+  ) {
+    const index = indexNow(list, w);
+    this.starts = index.starts;
+    this.shift = index.shift;
+  }
+
+  /** Whether the list of prefixes (one word a hash) holds `value`. */
+  has(value: number): boolean {
+    const { list, starts } = this;
+    const top = value >>> this.shift;
     let low = starts[top]!;
     let high = starts[top + 1]! - 1;
     while (low <= high) {
       const middle = (low + high) >>> 1;
-      const at = prefixes[middle]!;
+      const at = list[middle]!;
       if (at === value) return true;
       if (at < value) low = middle + 1;
       else high = middle - 1;
     }
     return false;
-  };
-}
+  }
 
-/** A search of one sorted list of `w`-word hashes: whether it holds the hash in `words`. */
-export function hashSearchOf(list: Uint32Array, w: number): (words: Uint32Array) => boolean {
-  const { starts, shift } = indexNow(list, w);
-  return (words) => {
-    const top = words[0]! >>> shift;
+  /** Whether the list holds the hash in `words` (`w` of them). */
+  hasHash(words: Uint32Array): boolean {
+    const { list, starts, w } = this;
+    const top = words[0]! >>> this.shift;
     let low = starts[top]!;
     let high = starts[top + 1]! - 1;
     while (low <= high) {
@@ -107,10 +121,22 @@ export function hashSearchOf(list: Uint32Array, w: number): (words: Uint32Array)
       else high = middle - 1;
     }
     return false;
-  };
+  }
+}
+
+/** A search of one sorted list of prefixes: whether it holds `value`. */
+export function searchOf(prefixes: Uint32Array): (value: number) => boolean {
+  const sorted = new SortedHashes(prefixes, 1);
+  return (value) => sorted.has(value);
+}
+
+/** A search of one sorted list of `w`-word hashes: whether it holds the hash in `words`. */
+export function hashSearchOf(list: Uint32Array, w: number): (words: Uint32Array) => boolean {
+  const sorted = new SortedHashes(list, w);
+  return (words) => sorted.hasHash(words);
 }
 
 /** Whether the sorted list of prefixes holds `value`. */
 export function holds(prefixes: Uint32Array, value: number): boolean {
-  return searchOf(prefixes)(value);
+  return new SortedHashes(prefixes, 1).has(value);
 }

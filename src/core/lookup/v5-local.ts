@@ -24,18 +24,14 @@ export async function checkWithLocalLists(
   hashesOf = addressHasher(context.canonical),
 ): Promise<AddressResult[]> {
   // Only addresses with a local hit go on to be confirmed; the rest are answered here.
-  const mayBeListed = addresses.map((address) => {
-    const hashes = hashesOf(address);
-    return !hashes || hashes.some((hash) => lists.holds(hash));
-  });
+  const hashed = addresses.map(hashesOf);
+  const held = lists.holdsAmong(hashed.flatMap((hashes) => hashes ?? []));
+  const mayBeListed = hashed.map((hashes) => !hashes || hashes.some(held));
   const toConfirm = addresses.filter((_, index) => mayBeListed[index]);
   const confirmed =
     toConfirm.length === 0
       ? []
-      : await lookUpHashes(toConfirm, context, {
-          mayBeListed: (hash) => lists.holds(hash),
-          hashesOf,
-        });
+      : await lookUpHashes(toConfirm, context, { mayBeListed: held, hashesOf });
   let next = 0;
   return mayBeListed.map((hit) => (hit ? confirmed[next++]! : NOT_LISTED));
 }

@@ -10,6 +10,7 @@ import { ListKeeper } from '../hash-lists/list-keeper';
 import { memoryHashListStore } from '../hash-lists/memory-store';
 import { AnswerCache } from './answer-cache';
 import { sendOverFetch } from '../service/exchange';
+import { canonicalize, expressionsOf, hashPrefixOf, sha256Of, toBase64Url } from '../url-hashing';
 import { realTimeLookup } from './v5-realtime';
 
 // v5-realtime against the local lookup service over HTTP: the Global Cache and the threat lists
@@ -112,6 +113,29 @@ it('checks a popular link that a threat list holds a prefix of, confirming that 
     new URLSearchParams(r.target.split('?')[1]).getAll('hashPrefixes'),
   );
   expect(sent).toHaveLength(1);
+});
+
+it('takes a page in the Global Cache as likely safe, not the other pages of its site', async () => {
+  // The broad expressions the links share are searched once; each link's own still counts.
+  server.hashLists.editGlobalCache({ addUrls: ['https://site.example/safe/page'] });
+  const keeper = await keeperWithLists();
+  server.requests.length = 0;
+  const check = checkWith(keeper);
+  expect(
+    await check([
+      'https://site.example/safe/page',
+      'https://site.example/other/page',
+      'https://www.site.example/safe/page',
+    ]),
+  ).toEqual([NOT_LISTED, NOT_LISTED, NOT_LISTED]);
+  const asked = searches().flatMap((r) =>
+    new URLSearchParams(r.target.split('?')[1]).getAll('hashPrefixes'),
+  );
+  // Only the other page is asked about; the page under www has the cached page as an expression.
+  const otherPage = expressionsOf(canonicalize('https://site.example/other/page')!);
+  expect(asked.sort()).toEqual(otherPage.map((e) => toBase64Url(hashPrefixOf(sha256Of(e)))).sort());
+  expect(await checkWith(keeper)(['https://site.example/safe/page'])).toEqual([NOT_LISTED]);
+  expect(searches()).toHaveLength(1);
 });
 
 describe('when the real-time check cannot be reached', () => {

@@ -1,7 +1,8 @@
 import type { AddressResult } from './address-result';
 import type { ListsSource, Protocol } from './protocol';
 import { lookUpHashes } from './v5-hash-search';
-import { addressHasher } from './address-hasher';
+import type { LocalLists } from '../hash-lists/local-lists';
+import { addressHasher, type AddressHasher } from './address-hasher';
 import { checkWithLocalLists } from './v5-local';
 
 // v5-realtime, Google's Real-Time Mode: the device keeps the Global Cache (whole hashes of
@@ -18,9 +19,7 @@ export function realTimeLookup(listsFor: ListsSource): Protocol {
     if (!lists) return lookUpHashes(addresses, context);
 
     const hashesOf = addressHasher(context.canonical);
-    const likelySafe = addresses.map(
-      (address) => hashesOf(address)?.some((hash) => lists.inGlobalCache(hash)) ?? false,
-    );
+    const likelySafe = addresses.map(likelySafeOf(hashesOf, lists));
     const known = addresses.filter((_, index) => likelySafe[index]);
     const asked = addresses.filter((_, index) => !likelySafe[index]);
     const [fromLists, inRealTime] = await Promise.all([
@@ -44,6 +43,26 @@ export function realTimeLookup(listsFor: ListsSource): Protocol {
         ? { kind: 'not-listed', fromDeviceLists: true }
         : onDevice;
     });
+  };
+}
+
+/**
+ * Whether one of an address's expressions is in the Global Cache. The broadest expressions
+ * (the site's own, last in order) are looked at first, and each distinct hash is searched for
+ * once a check: the links of one message share their sites, so most are answered by a search
+ * made for a link before them.
+ */
+function likelySafeOf(hashesOf: AddressHasher, lists: LocalLists) {
+  const inCache = new Map<Uint8Array, boolean>();
+  return (address: string) => {
+    const hashes = hashesOf(address) ?? [];
+    for (let i = hashes.length - 1; i >= 0; i--) {
+      const hash = hashes[i]!;
+      let found = inCache.get(hash);
+      if (found === undefined) inCache.set(hash, (found = lists.inGlobalCache(hash)));
+      if (found) return true;
+    }
+    return false;
   };
 }
 

@@ -22,14 +22,23 @@ export function exactExpressionOf(url: Pick<CanonicalUrl, 'host' | 'path' | 'que
   return url.host + url.path + (url.query === undefined ? '' : `?${url.query}`);
 }
 
+/**
+ * The hosts and paths whose joins (host + path, hosts outer) are the address's expressions, in
+ * expressionsOf's order. `mayRepeat`: the host holds a "/" (an unescaped "%2F"), so two joins
+ * can spell one expression; otherwise the hosts differ, the paths differ and every path starts
+ * with "/", so an expression splits into its host and path one way only and none repeats.
+ */
+export function expressionPartsOf(url: CanonicalUrl): {
+  hosts: string[];
+  paths: string[];
+  mayRepeat: boolean;
+} {
+  return { hosts: hostsOf(url.host), paths: pathsOf(url), mayRepeat: url.host.includes('/') };
+}
+
 /** The v5 expressions (host + path [+ "?" + query], no scheme), at most 30, no duplicates, exact host first. */
 export function expressionsOf(url: CanonicalUrl): string[] {
-  const paths = pathsOf(url);
-  const hosts = hostsOf(url.host);
-  // The hosts differ, the paths differ and every path starts with "/": unless the host holds
-  // a "/" (an unescaped "%2F"), an expression splits into its host and path one way only, and
-  // none can repeat.
-  const mayRepeat = url.host.includes('/');
+  const { hosts, paths, mayRepeat } = expressionPartsOf(url);
   const expressions: string[] = [];
   for (const host of hosts) {
     for (const path of paths) {

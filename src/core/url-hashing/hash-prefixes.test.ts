@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { fromBase64, toBase64, toBase64Url } from './base64';
 import { bytesEqual, toHex } from './bytes';
 import { canonicalize } from './canonicalize';
-import { hashedExpressionsOf, hashPrefixOf, sha256Of } from './hash-prefixes';
+import { hashedExpressionsOf, hashPrefixOf, sha256Of, sha256OfJoined } from './hash-prefixes';
 
 describe('SHA-256', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('SHA-256', () => {
   it('hashes the UTF-8 bytes as Node does, astral characters and lone surrogates too', () => {
     for (const text of ['ü€😀', 'x\ud800y', 'a'.repeat(1000), 'пример.рф/']) {
       expect(toHex(sha256Of(text))).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    }
+  });
+
+  it('of two texts joined, as of the joined text, past the shared buffer and beyond ASCII', () => {
+    const long = 'p'.repeat(300);
+    for (const [head, tail] of [
+      ['a.b.c', '/1/2.html'],
+      ['', ''],
+      [long, long],
+      ['a.b.c', `/${'x'.repeat(511)}`],
+      ['пример.рф', '/é'],
+      ['a.b.c', '/😀'],
+    ]) {
+      const joined = createHash('sha256').update(`${head}${tail}`, 'utf8').digest('hex');
+      expect(toHex(sha256OfJoined(head!, tail!))).toBe(joined);
     }
   });
 });

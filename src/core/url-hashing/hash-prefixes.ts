@@ -15,30 +15,43 @@ const shared = new Uint8Array(SHARED_BYTES);
 /** Views of the shared buffer by length, each made once: a hash then allocates nothing for its input. */
 const sharedViews: Uint8Array[] = [];
 
-/**
- * The UTF-8 bytes of `text`, as a view of the shared buffer that the next call overwrites.
- * Expressions are plain ASCII (canonical forms are escaped), a byte a character; any other
- * text takes the general encoder.
- */
-function bytesToHash(text: string): Uint8Array {
+/** Writes `text` into the shared buffer from `at`; false when it is not plain ASCII or does not fit. */
+function writeAscii(text: string, at: number): boolean {
   const length = text.length;
-  if (length > SHARED_BYTES) return utf8Bytes(text);
+  if (at + length > SHARED_BYTES) return false;
   for (let i = 0; i < length; i++) {
     const code = text.charCodeAt(i);
-    if (code > 0x7f) return utf8Bytes(text);
-    shared[i] = code;
+    if (code > 0x7f) return false;
+    shared[at + i] = code;
   }
-  return (sharedViews[length] ??= shared.subarray(0, length));
+  return true;
 }
+
+/** The first `length` bytes of the shared buffer, as a view the next hash overwrites. */
+const sharedView = (length: number) => (sharedViews[length] ??= shared.subarray(0, length));
 
 /** The SHA-256 of the UTF-8 text, written into `out`. */
 function hashInto(text: string, out: Uint8Array): void {
-  out.set(sha256(bytesToHash(text)));
+  out.set(sha256Of(text));
 }
 
-/** The 32-byte SHA-256 of the UTF-8 text. */
+/**
+ * The 32-byte SHA-256 of the UTF-8 text. Expressions are plain ASCII (canonical forms are
+ * escaped), a byte a character, written into the shared buffer; any other text takes the
+ * general encoder.
+ */
 export function sha256Of(text: string): Uint8Array {
-  return sha256(bytesToHash(text));
+  return sha256(writeAscii(text, 0) ? sharedView(text.length) : utf8Bytes(text));
+}
+
+/**
+ * The SHA-256 of `head + tail` (an expression's host and path), without making the joined
+ * text: both are written into the shared buffer one after the other.
+ */
+export function sha256OfJoined(head: string, tail: string): Uint8Array {
+  if (writeAscii(head, 0) && writeAscii(tail, head.length))
+    return sha256(sharedView(head.length + tail.length));
+  return sha256Of(head + tail);
 }
 
 /** The first four bytes of a full hash, as a copy. */

@@ -3,12 +3,13 @@
 // the same on the phone's engine as in Node.
 export { addressForService } from './address-for-service';
 export { canonicalize, type CanonicalUrl } from './canonicalize';
-export { exactExpressionOf, expressionsOf } from './expressions';
+export { exactExpressionOf, expressionPartsOf, expressionsOf } from './expressions';
 export {
   HASH_PREFIX_BYTES,
   hashedExpressionsOf,
   hashPrefixOf,
   sha256Of,
+  sha256OfJoined,
   type HashedExpression,
 } from './hash-prefixes';
 export { fromBase64, toBase64, toBase64Url } from './base64';
