@@ -88,6 +88,10 @@ export function readVerdictProbe(timeoutMs: number): Promise<CheckTimes> {
   return Promise.race([pending, late]);
 }
 
+/** From the page's resource timing: the answer received → the verdict drawn, if the page kept it. */
+const answerToVerdict = (check: CheckTimes) =>
+  check.answerRead === null ? [] : [check.verdictDrawn - check.answerRead];
+
 /** The bare round trip: the request the app sends, its answer read to the last byte. */
 async function bareFetch(request: LookupRequest): Promise<number> {
   const start = performance.now();
@@ -101,9 +105,9 @@ async function bareFetch(request: LookupRequest): Promise<number> {
 }
 
 /**
- * The least any page can do for the same tap: a plain button whose click sends the app's
- * request and writes the answer's verdict line, with no framework. Its time is the floor of
- * "added by the app": the tap's way to the page and the frame that draws the line.
+ * About the least a page can do for the same tap: a plain button whose click sends the app's
+ * request and writes the answer's verdict line, with no framework. Measured as the app is, it
+ * shows what the measure itself takes: the tap's way to the page and the frame that draws.
  */
 const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <button id="scan" style="width:200px;height:48px">Scan URL</button><div id="verdict"></div>`;
@@ -137,8 +141,14 @@ async function serveBarePage(): Promise<{ origin: string; close(): Promise<void>
   };
 }
 
-/** "Added" as the app's is measured, for the bare page: its tap → line drawn, less a bare fetch. */
-async function barePageAdded(browser: Browser, request: LookupRequest): Promise<number> {
+/**
+ * The bare page measured as the app is: "added" (its tap → line drawn, less a bare fetch), and
+ * its answer received → line drawn.
+ */
+async function barePageFloor(
+  browser: Browser,
+  request: LookupRequest,
+): Promise<{ added: number; answerToDrawn: number }> {
   const site = await serveBarePage();
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -148,18 +158,24 @@ async function barePageAdded(browser: Browser, request: LookupRequest): Promise<
     const box = await page.locator('#scan').boundingBox();
     if (!box) throw new Error('the bare page has no button');
     const button = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const taps: number[] = [];
+    const taps: CheckTimes[] = [];
     const bare: number[] = [];
     await interleave(
       WARM_UP_RUNS + RUNS,
       async () => {
         await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: V4_FIND_PATH });
         await page.mouse.click(button.x, button.y);
-        taps.push((await page.evaluate(readVerdictProbe, VERDICT_TIMEOUT_MS)).verdictDrawn);
+        taps.push(await page.evaluate(readVerdictProbe, VERDICT_TIMEOUT_MS));
       },
       async () => void bare.push(await page.evaluate(bareFetch, request)),
     );
-    return summarize(taps.slice(WARM_UP_RUNS)).median - summarize(bare.slice(WARM_UP_RUNS)).median;
+    const timed = taps.slice(WARM_UP_RUNS);
+    return {
+      added:
+        summarize(timed.map((tap) => tap.verdictDrawn)).median -
+        summarize(bare.slice(WARM_UP_RUNS)).median,
+      answerToDrawn: summarize(timed.flatMap(answerToVerdict)).median,
+    };
   } finally {
     await context.close();
     await site.close();
@@ -201,7 +217,7 @@ export async function measureCheckOverhead(
 
     // The same, measured the same way, on a bare page instead of the app.
     await page.close();
-    const floorAdded = await barePageAdded(browser, request);
+    const floor = await barePageFloor(browser, request);
 
     const checks = app.slice(WARM_UP_RUNS);
     const appTimes = summarize(checks.map((check) => check.verdictDrawn));
@@ -211,11 +227,7 @@ export async function measureCheckOverhead(
     const beforeRequest = summarize(
       checks.flatMap((check) => (check.requestSent === null ? [] : [check.requestSent])),
     );
-    const afterAnswer = summarize(
-      checks.flatMap((check) =>
-        check.answerRead === null ? [] : [check.verdictDrawn - check.answerRead],
-      ),
-    );
+    const afterAnswer = summarize(checks.flatMap(answerToVerdict));
     return {
       name: 'checkOverhead',
       rows: [
@@ -232,10 +244,10 @@ export async function measureCheckOverhead(
           ...againstGoal(added, FRAME_MS, 1),
         },
         {
-          figure: 'check: the same added by a bare page (the floor), vs one frame',
-          app: formatMs(floorAdded),
+          figure: 'check: the same added by a bare page, vs one frame',
+          app: formatMs(floor.added),
           reference: formatMs(FRAME_MS),
-          ratio: formatRatio(floorAdded, FRAME_MS),
+          ratio: formatRatio(floor.added, FRAME_MS),
         },
         {
           figure: 'check: tap → request sent, vs one frame',
@@ -249,12 +261,19 @@ export async function measureCheckOverhead(
           reference: formatMs(FRAME_MS),
           ...againstGoal(afterAnswer.median, FRAME_MS, 1),
         },
+        {
+          figure: 'check: the same on a bare page, vs one frame',
+          app: formatMs(floor.answerToDrawn),
+          reference: formatMs(FRAME_MS),
+          ratio: formatRatio(floor.answerToDrawn, FRAME_MS),
+        },
       ],
       figures: {
         tapToVerdictMs: appTimes,
         bareFetchMs: bareTimes,
         addedMedianMs: added,
-        barePageAddedMedianMs: floorAdded,
+        barePageAddedMedianMs: floor.added,
+        barePageAnswerToDrawnMs: floor.answerToDrawn,
         tapToRequestSentMs: beforeRequest,
         answerReadToVerdictMs: afterAnswer,
         frameMs: FRAME_MS,
