@@ -145,7 +145,7 @@ async function serveBarePage(): Promise<{ origin: string; close(): Promise<void>
  * The bare page measured as the app is: "added" (its tap → line drawn, less a bare fetch), and
  * its answer received → line drawn.
  */
-async function barePageFloor(
+async function measureBarePage(
   browser: Browser,
   request: LookupRequest,
 ): Promise<{ added: number; answerToDrawn: number }> {
@@ -217,7 +217,7 @@ export async function measureCheckOverhead(
 
     // The same, measured the same way, on a bare page instead of the app.
     await page.close();
-    const floor = await barePageFloor(browser, request);
+    const barePage = await measureBarePage(browser, request);
 
     const checks = app.slice(WARM_UP_RUNS);
     const appTimes = summarize(checks.map((check) => check.verdictDrawn));
@@ -245,9 +245,9 @@ export async function measureCheckOverhead(
         },
         {
           figure: 'check: the same added by a bare page, vs one frame',
-          app: formatMs(floor.added),
+          app: formatMs(barePage.added),
           reference: formatMs(FRAME_MS),
-          ratio: formatRatio(floor.added, FRAME_MS),
+          ratio: formatRatio(barePage.added, FRAME_MS),
         },
         {
           figure: 'check: tap → request sent, vs one frame',
@@ -263,17 +263,17 @@ export async function measureCheckOverhead(
         },
         {
           figure: 'check: the same on a bare page, vs one frame',
-          app: formatMs(floor.answerToDrawn),
+          app: formatMs(barePage.answerToDrawn),
           reference: formatMs(FRAME_MS),
-          ratio: formatRatio(floor.answerToDrawn, FRAME_MS),
+          ratio: formatRatio(barePage.answerToDrawn, FRAME_MS),
         },
       ],
       figures: {
         tapToVerdictMs: appTimes,
         bareFetchMs: bareTimes,
         addedMedianMs: added,
-        barePageAddedMedianMs: floor.added,
-        barePageAnswerToDrawnMs: floor.answerToDrawn,
+        barePageAddedMedianMs: barePage.added,
+        barePageAnswerToDrawnMs: barePage.answerToDrawn,
         tapToRequestSentMs: beforeRequest,
         answerReadToVerdictMs: afterAnswer,
         frameMs: FRAME_MS,
