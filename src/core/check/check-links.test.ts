@@ -207,6 +207,19 @@ describe('look-alikes judged in slices', () => {
     lookUp.mockRestore();
   });
 
+  it('judges a slice of links or fewer at once, in no task of its own', async () => {
+    const lookUp = answered();
+    const slices = heldSlices();
+    const outcome = await checkLinks(LINKS.slice(60, 80), NO_SETTINGS, {
+      nextSlice: slices.nextSlice,
+    });
+    expect(slices.count()).toBe(0);
+    expect(outcome.kind === 'done' && outcome.links[10]!.lookalike).toMatchObject({
+      imitates: 'apple.com',
+    });
+    lookUp.mockRestore();
+  });
+
   it('is cancelled when given up on between slices, even once the lookup has answered', async () => {
     const lookUp = answered();
     const slices = heldSlices();

@@ -57,9 +57,10 @@ const LINKS_PER_SLICE = 50;
 
 export type CheckOptions = LookupOptions & {
   /**
-   * Runs `slice` in a task of its own, soon. Given, the look-alikes are judged in slices once
-   * the request has left, so the page draws the state of the check and reads the answer between
-   * them; the outcome still waits for every judgement. Without it, they are judged at once.
+   * Runs `slice` in a task of its own, soon. Given, the look-alikes of a check of more than a
+   * slice of links are judged in slices once the request has left, so the page draws the state
+   * of the check and reads the answer between them; the outcome still waits for every
+   * judgement. Without it, they are judged at once.
    */
   nextSlice?: (slice: () => void) => void;
 };
@@ -106,15 +107,16 @@ export async function checkLinks(
 }
 
 /**
- * Every link's judgement, at once, or a slice at a time through `nextSlice`; null when `signal`
- * aborts between slices (the rest is not judged).
+ * Every link's judgement, at once, or, for more than a slice of links, a slice at a time through
+ * `nextSlice`; null when `signal` aborts between slices (the rest is not judged).
  */
 function judgementsOf(
   found: readonly { address: string }[],
   nextSlice: CheckOptions['nextSlice'],
   signal: AbortSignal | undefined,
 ): Promise<LinkJudgement[] | null> {
-  if (nextSlice === undefined) {
+  // A slice's worth or less is judged at once: a task of its own would only add its wait.
+  if (nextSlice === undefined || found.length <= LINKS_PER_SLICE) {
     try {
       return Promise.resolve(found.map(({ address }) => judgementOf(address)));
     } catch (error) {
