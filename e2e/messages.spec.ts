@@ -215,3 +215,34 @@ for (const { screen, height } of [
       .toBe(true);
   });
 }
+
+test('a look-alike among 500 links makes the verdict suspicious, never safe on the way', async ({
+  page,
+}) => {
+  await openScanTab(page);
+  // The look-alike last: it is judged in the last slice, after the answer is back.
+  const text = Array.from({ length: 500 }, (_, i) =>
+    i === 499 ? 'Sign in at https://аpple.com/login' : `Link ${i}: https://site-${i}.rows.example/`,
+  ).join('\n');
+  await page.getByLabel(FIELD).fill(text);
+  // Any status line the check shows, in order: a safe one must never appear.
+  await page.evaluate(() => {
+    const said: string[] = [];
+    (window as Window & { statusLines?: string[] }).statusLines = said;
+    new MutationObserver(() => {
+      const line = document.querySelector('[role="status"]')?.textContent ?? '';
+      if (line !== said.at(-1)) said.push(line);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByRole('button', { name: 'Scan URL' }).click();
+
+  await expect(page.getByRole('status')).toHaveText('⚠️ Suspicious URL detected!');
+  const said = await page.evaluate(
+    () => (window as Window & { statusLines?: string[] }).statusLines,
+  );
+  expect(said).not.toContain('✅ URL is safe!');
+  // Look-alikes are listed before the rest.
+  await expect(page.getByRole('list').getByRole('listitem').first()).toContainText(
+    'Looks like apple.com',
+  );
+});

@@ -2,8 +2,7 @@ import type { LookupSettings, Setting } from '../../config/settings';
 import type { HashListStore } from '../hash-lists/hash-list-store-types';
 import { addressesIn, type FoundLink } from '../links/addresses-in';
 import { joinBrokenLinks } from '../links/recognised-lines';
-import type { LookupOptions } from '../lookup/look-up-addresses';
-import { checkLinks } from './check-links';
+import { checkLinks, type CheckOptions } from './check-links';
 import { describeError, withoutSecrets } from '../service/lookup-failure';
 import { keeperOfRun } from './hash-list-keeper';
 import { warmUp } from './warm-up';
@@ -25,7 +24,7 @@ export function checkCodeWith(store: HashListStore) {
     checkLinks: (
       links: readonly (string | FoundLink)[],
       settings: Setting<LookupSettings>,
-      options: Omit<LookupOptions, 'localLists'> = {},
+      options: Omit<CheckOptions, 'localLists'> = {},
     ) =>
       checkLinks(links, settings, {
         ...options,

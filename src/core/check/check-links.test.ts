@@ -158,6 +158,85 @@ it('is cancelled when its caller gives up', async () => {
   expect(await pending).toEqual({ kind: 'cancelled' });
 });
 
+describe('look-alikes judged in slices', () => {
+  /** A slice runner that runs nothing until told: `drain` runs the slices given so far, and theirs. */
+  function heldSlices() {
+    const held: (() => void)[] = [];
+    return {
+      nextSlice: (slice: () => void) => void held.push(slice),
+      count: () => held.length,
+      async drain() {
+        while (held.length > 0) {
+          held.shift()!();
+          // The lookup's own steps are promises: they run between slices, as in a page.
+          await Promise.resolve();
+        }
+      },
+    };
+  }
+  const LINKS = Array.from({ length: 120 }, (_, i) =>
+    i === 70 ? 'https://аpple.com/login' : `https://site-${i}.example/`,
+  );
+  const answered = () =>
+    jest
+      .spyOn(lookup, 'lookUpAddresses')
+      .mockResolvedValue({ kind: 'done', results: LINKS.map(() => NOT_LISTED), sent: 'addresses' });
+  const NO_SETTINGS = {
+    ok: false,
+    problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
+  } as const;
+
+  it('gives what judging at once gives, and only once every link is judged', async () => {
+    const lookUp = answered();
+    const atOnce = await checkLinks(LINKS, NO_SETTINGS);
+    const slices = heldSlices();
+    let outcome: unknown = null;
+    const pending = checkLinks(LINKS, NO_SETTINGS, { nextSlice: slices.nextSlice }).then(
+      (given) => (outcome = given),
+    );
+    // The lookup has answered, but no slice has run: no outcome yet.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outcome).toBeNull();
+    expect(slices.count()).toBe(1);
+    await slices.drain();
+    await pending;
+    expect(outcome).toEqual(atOnce);
+    expect(atOnce.kind === 'done' && atOnce.links[70]!.lookalike).toMatchObject({
+      imitates: 'apple.com',
+    });
+    lookUp.mockRestore();
+  });
+
+  it('judges a slice of links or fewer at once, in no task of its own', async () => {
+    const lookUp = answered();
+    const slices = heldSlices();
+    const outcome = await checkLinks(LINKS.slice(60, 80), NO_SETTINGS, {
+      nextSlice: slices.nextSlice,
+    });
+    expect(slices.count()).toBe(0);
+    expect(outcome.kind === 'done' && outcome.links[10]!.lookalike).toMatchObject({
+      imitates: 'apple.com',
+    });
+    lookUp.mockRestore();
+  });
+
+  it('is cancelled when given up on between slices, even once the lookup has answered', async () => {
+    const lookUp = answered();
+    const slices = heldSlices();
+    const controller = new AbortController();
+    const pending = checkLinks(LINKS, NO_SETTINGS, {
+      nextSlice: slices.nextSlice,
+      signal: controller.signal,
+    });
+    // The lookup answers; one slice is judged, then the caller gives up.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    slices.nextSlice(() => controller.abort());
+    await slices.drain();
+    expect(await pending).toEqual({ kind: 'cancelled' });
+    lookUp.mockRestore();
+  });
+});
+
 it('warms up without sending anything', () => {
   const fetching = jest.spyOn(globalThis, 'fetch');
   expect(() => warmUp()).not.toThrow();

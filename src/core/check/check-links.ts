@@ -7,7 +7,7 @@ import {
   type LinkHost,
   type Lookalike,
 } from '../lookalikes';
-import type { AddressResult, SentToService } from '../lookup/address-result';
+import type { AddressResult, LookupOutcome, SentToService } from '../lookup/address-result';
 import { lookUpAddresses, type LookupOptions } from '../lookup/look-up-addresses';
 
 /** One link of a check, with what the lookup found for it and what the device judged of it. */
@@ -52,6 +52,19 @@ function hostOpened(address: string): LinkHost | null {
   }
 }
 
+/** Links judged in one slice: well under a millisecond on a phone's browser. */
+const LINKS_PER_SLICE = 50;
+
+export type CheckOptions = LookupOptions & {
+  /**
+   * Runs `slice` in a task of its own, soon. Given, the look-alikes of a check of more than a
+   * slice of links are judged in slices once the request has left, so the page draws the state
+   * of the check and reads the answer between them; the outcome still waits for every
+   * judgement. Without it, they are judged at once.
+   */
+  nextSlice?: (slice: () => void) => void;
+};
+
 /**
  * Asks about `links` (an address, or a found link with its other reading) and joins each with
  * its result and its look-alike judgement (made on the device, whatever the lookup), so nothing
@@ -61,7 +74,7 @@ function hostOpened(address: string): LinkHost | null {
 export async function checkLinks(
   links: readonly (string | FoundLink)[],
   settings: Setting<LookupSettings>,
-  options: LookupOptions = {},
+  options: CheckOptions = {},
 ): Promise<LinkCheckOutcome> {
   const found = links.map((link) => (typeof link === 'string' ? { address: link } : link));
   const asked = found.flatMap(({ address, otherReading }) =>
@@ -69,15 +82,18 @@ export async function checkLinks(
   );
   const looking = lookUpAddresses(asked, settings, options);
   // Judged while the answer is on its way: the request has left by now.
-  let judged: LinkJudgement[];
+  const judging = judgementsOf(found, options.nextSlice, options.signal);
+  let outcome: LookupOutcome;
+  let judged: LinkJudgement[] | null;
   try {
-    judged = found.map(({ address }) => judgementOf(address));
+    [outcome, judged] = await Promise.all([looking, judging]);
   } catch (error) {
     looking.catch(() => undefined);
     throw error;
   }
-  const outcome = await looking;
   if (outcome.kind === 'cancelled') return outcome;
+  // Given up on before every link was judged: the lookup's answer is not shown without them.
+  if (judged === null) return { kind: 'cancelled' };
   let next = 0;
   // A result the lookup did not give is a link that was not checked, never a clean one.
   const resultAt = (index: number) =>
@@ -88,6 +104,45 @@ export async function checkLinks(
     return { address, result: either, ...judged[index]! };
   });
   return { kind: 'done', links: checked, sent: outcome.sent };
+}
+
+/**
+ * Every link's judgement, at once, or, for more than a slice of links, a slice at a time through
+ * `nextSlice`; null when `signal` aborts between slices (the rest is not judged).
+ */
+function judgementsOf(
+  found: readonly { address: string }[],
+  nextSlice: CheckOptions['nextSlice'],
+  signal: AbortSignal | undefined,
+): Promise<LinkJudgement[] | null> {
+  // A slice's worth or less is judged at once: a task of its own would only add its wait.
+  if (nextSlice === undefined || found.length <= LINKS_PER_SLICE) {
+    try {
+      return Promise.resolve(found.map(({ address }) => judgementOf(address)));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  return new Promise<LinkJudgement[] | null>((resolve, reject) => {
+    const judged: LinkJudgement[] = [];
+    const judgeSlice = () => {
+      if (signal?.aborted) {
+        resolve(null);
+        return;
+      }
+      try {
+        const end = Math.min(found.length, judged.length + LINKS_PER_SLICE);
+        for (let index = judged.length; index < end; index++)
+          judged.push(judgementOf(found[index]!.address));
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      if (judged.length === found.length) resolve(judged);
+      else nextSlice(judgeSlice);
+    };
+    nextSlice(judgeSlice);
+  });
 }
 
 /**

@@ -55,6 +55,8 @@ const STEPS: readonly (() => void)[] = [
   ...lookupWarmUpSteps(TYPED, { v4: V4_EMPTY, v5: V5_EMPTY }),
   () => addressesIn(TYPED),
   () => prepareLinksOf(TYPED),
+  // A message with links without a scheme is read by a finder of its own (web-links-in.ts).
+  () => addressesIn(asTwoByte(MESSAGE)),
   () => prepareLinksOf(asTwoByte(MESSAGE)),
   () => prepareLinksOf(MESSAGE),
   () => linkCheckOf('https://www.example.org/a/b', { kind: 'not-listed' }),

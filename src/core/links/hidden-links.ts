@@ -53,6 +53,21 @@ export function* hiddenLinksIn(text: string): Generator<HiddenLink, void, undefi
   }
 }
 
+/** What a character is to the word scan: read from a table for ASCII, most of a message. */
+const IN_WORD = 0;
+const ENDS_WORD = 1;
+const AT = 2;
+const DOT = 3;
+
+function kindBeyondAscii(code: number): number {
+  if (endsWord(code)) return ENDS_WORD;
+  return DOT_CODES.has(code) ? DOT : IN_WORD;
+}
+
+const ASCII_KINDS = Uint8Array.from({ length: 0x80 }, (_, code) =>
+  endsWord(code) ? ENDS_WORD : code === 0x40 ? AT : DOT_CODES.has(code) ? DOT : IN_WORD,
+);
+
 /**
  * Where the words of `text` that may hide such a link are, [start, end): those with an "@" or
  * at least MANY_LABELS - 1 dots. A scan that counts them as it goes: most words of a message are
@@ -64,14 +79,15 @@ export function* wordsWorthALook(text: string): Generator<[number, number], void
   let dots = 0;
   for (let i = 0; i <= text.length; i++) {
     const code = i < text.length ? text.charCodeAt(i) : -1;
-    if (code !== -1 && !endsWord(code)) {
+    const kind = code === -1 ? ENDS_WORD : code < 0x80 ? ASCII_KINDS[code]! : kindBeyondAscii(code);
+    if (kind !== ENDS_WORD) {
       if (start === -1) {
         start = i;
         worthALook = false;
         dots = 0;
       }
-      if (code === 0x40) worthALook = true;
-      else if (DOT_CODES.has(code) && ++dots >= MANY_LABELS - 1) worthALook = true;
+      if (kind === AT) worthALook = true;
+      else if (kind === DOT && ++dots >= MANY_LABELS - 1) worthALook = true;
       continue;
     }
     if (start !== -1 && worthALook) yield [start, i];

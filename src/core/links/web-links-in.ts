@@ -1,6 +1,7 @@
 import { LinkifyIt, type Match } from 'linkify-it';
 
 import { withoutEndPunctuation } from './end-punctuation';
+import { mayHoldFuzzyLink } from './fuzzy-link-hint';
 import { hiddenLinksIn } from './hidden-links';
 import { TOP_LEVEL_DOMAINS } from './top-level-domains';
 
@@ -20,14 +21,25 @@ import { TOP_LEVEL_DOMAINS } from './top-level-domains';
 /** The longest address a browser opens (Chromium's limit); linkify-it stops at 10,000 characters. */
 const MAX_LINK_LENGTH = 2 * 1024 * 1024;
 
-const linkify = new LinkifyIt({
-  // Links without a scheme: "example.com/track".
-  fuzzyLink: true,
+const linkifyOptions = {
   // `https://bank.example@evil.example/` is evil.example's link; without this, the bank's.
   urlAuth: true,
   tlds: [...TOP_LEVEL_DOMAINS],
   maxLength: MAX_LINK_LENGTH,
-}).add('ftp:', null);
+};
+/** Links with a scheme and without one ("example.com/track"). */
+const linkify = new LinkifyIt({ ...linkifyOptions, fuzzyLink: true }).add('ftp:', null);
+/**
+ * The same, for a text where no link without a scheme can be (fuzzy-link-hint.ts): what it
+ * finds there is what `linkify` finds, without its dearest search.
+ */
+const linkifyWithSchemes = new LinkifyIt({ ...linkifyOptions, fuzzyLink: false }).add('ftp:', null);
+
+/** linkify-it's matches in `text`, first to last. */
+export function linkifyMatches(text: string): Match[] {
+  const finder = mayHoldFuzzyLink(text) ? linkify : linkifyWithSchemes;
+  return finder.match(text) ?? [];
+}
 
 /**
  * The text is read in pieces of about this size, each ending before a white space (no link holds
@@ -46,7 +58,7 @@ export function* webLinksIn(text: string): Generator<WrittenLink, void, undefine
     const hidden = [...hiddenLinksIn(piece)];
     let next = 0;
     let coveredUpTo = 0;
-    for (const match of linkify.match(piece) ?? []) {
+    for (const match of linkifyMatches(piece)) {
       for (; next < hidden.length && hidden[next]!.start < match.lastIndex; next++) {
         coveredUpTo = hidden[next]!.end;
         yield { address: hidden[next]!.address, start: offset + hidden[next]!.start };

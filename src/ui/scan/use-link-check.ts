@@ -8,6 +8,7 @@ import { loadChosenProtocol, withChosenProtocol } from '../lookup-choice/chosen-
 import { loadCheckCode } from '../check-code/load-check-code';
 import { BUSY_IN_TAP, showWhileAwaited } from './busy-state';
 import { commitNow } from './commit-now';
+import { NEXT_SLICE } from './next-slice';
 
 /** The Scan tab's result, as the hook holds it. */
 export type ScanState =
@@ -115,6 +116,7 @@ export function useLinkCheck(loadCode: () => Promise<CheckCode> = loadCheckCode)
         }
         const checking = code.checkLinks(found.links, await lookupSettings(), {
           signal: thisCheck.controller.signal,
+          nextSlice: NEXT_SLICE,
         });
         // The request is with the platform now: drawing no longer holds it back.
         if (!thisCheck.busy) {
