@@ -114,9 +114,8 @@ const styles = StyleSheet.create({
 
 const outlined = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 4, marginTop: 8, paddingHorizontal: 12 },
-  // The border thickens on focus; the padding gives the extra pixel back so the text stays put,
-  // and the margins so the frame takes the same room: nothing around it is laid out again.
-  focusedFrame: { borderWidth: 2, paddingHorizontal: 11, marginTop: 7, marginBottom: -1 },
+  // The border thickens on focus; the padding gives the extra pixel back so the text stays put.
+  focusedFrame: { borderWidth: 2, paddingHorizontal: 11 },
   label: {
     position: 'absolute',
     top: -9,
