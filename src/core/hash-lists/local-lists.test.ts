@@ -1,15 +1,5 @@
 import { localLists, reusedLocalLists } from './local-lists';
-
-/** Xorshift words, the same every run. */
-function randomWords(seed: number) {
-  let state = seed;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return state >>> 0;
-  };
-}
+import { randomWords } from '../../../test-support/random-words';
 
 const sortedList = (values: Iterable<number>) => Uint32Array.from(new Set(values)).sort();
 

@@ -1,4 +1,5 @@
 import { hashSearchOf, holds, indexList, searchOf } from './sorted-search';
+import { randomWords } from '../../../test-support/random-words';
 
 /** A sorted list of distinct values from `next`, and the plain answer for any value. */
 function listOf(size: number, next: () => number) {
@@ -6,17 +7,6 @@ function listOf(size: number, next: () => number) {
   while (values.size < size) values.add(next() >>> 0);
   const list = Uint32Array.from(values).sort();
   return { list, truth: (value: number) => values.has(value >>> 0) };
-}
-
-/** Xorshift: every bit of its words varies, so their remainders do too. */
-function randomWords(seed: number) {
-  let state = seed;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return state >>> 0;
-  };
 }
 
 describe('holds', () => {
