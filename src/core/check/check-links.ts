@@ -110,19 +110,15 @@ export async function checkLinks(
  * Every link's judgement, at once, or, for more than a slice of links, a slice at a time through
  * `nextSlice`; null when `signal` aborts between slices (the rest is not judged).
  */
-function judgementsOf(
+async function judgementsOf(
   found: readonly { address: string }[],
   nextSlice: CheckOptions['nextSlice'],
   signal: AbortSignal | undefined,
 ): Promise<LinkJudgement[] | null> {
-  // A slice's worth or less is judged at once: a task of its own would only add its wait.
-  if (nextSlice === undefined || found.length <= LINKS_PER_SLICE) {
-    try {
-      return Promise.resolve(found.map(({ address }) => judgementOf(address)));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
+  // A slice's worth or less is judged at once (before the first await, so in the caller's
+  // turn): a task of its own would only add its wait.
+  if (nextSlice === undefined || found.length <= LINKS_PER_SLICE)
+    return found.map(({ address }) => judgementOf(address));
   return new Promise<LinkJudgement[] | null>((resolve, reject) => {
     const judged: LinkJudgement[] = [];
     const judgeSlice = () => {

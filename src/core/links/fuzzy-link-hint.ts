@@ -40,7 +40,7 @@ export function mayHoldFuzzyLink(text: string): boolean {
       continue;
     }
     // A run of label characters starts here, after the text's start or a character of no label.
-    let startable = i === 0 || !(NOT_BEFORE[text.charCodeAt(i - 1)] === 1);
+    let startable = i === 0 || NOT_BEFORE[text.charCodeAt(i - 1)] !== 1;
     let end = i;
     for (; end < length; end++) {
       const inRun = text.charCodeAt(end);
