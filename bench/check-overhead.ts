@@ -112,7 +112,13 @@ async function bareFetch(request: LookupRequest): Promise<number> {
 const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <button id="scan" style="width:200px;height:48px">Scan URL</button><div id="verdict"></div>`;
 
-function armBarePage({ request, verdict }: { request: LookupRequest; verdict: string }): void {
+export function armBarePage({
+  request,
+  verdict,
+}: {
+  request: LookupRequest;
+  verdict: string;
+}): void {
   const button = document.getElementById('scan')!;
   button.onclick = async () => {
     const response = await fetch(request.url, {
@@ -128,7 +134,7 @@ function armBarePage({ request, verdict }: { request: LookupRequest; verdict: st
 }
 
 /** Serves the bare page on loopback, as the app is served (a page from elsewhere may not ask loopback). */
-async function serveBarePage(): Promise<{ origin: string; close(): Promise<void> }> {
+export async function serveBarePage(): Promise<{ origin: string; close(): Promise<void> }> {
   const server = createServer((_request, response) => {
     response.setHeader('Content-Type', 'text/html; charset=utf-8');
     response.end(BARE_PAGE);

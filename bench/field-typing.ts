@@ -6,7 +6,9 @@ import type { Browser, Page } from '@playwright/test';
 import { againstGoal, formatMs, formatRatio, formatSummary, type Measurement } from './report';
 import { FRAME_MS, summarize } from './stats';
 
-const RUNS = 30;
+// Each key waits 0 to 16.7 ms for its frame: with 30 keys a page, one build read 1.05x to 1.33x
+// from run to run.
+const RUNS = 90;
 const WARM_UP_RUNS = 4;
 const MESSAGE_BYTES = 200 * 1024;
 const FIELD = 'Enter or paste URL';

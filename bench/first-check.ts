@@ -3,9 +3,11 @@
 // browser context, so nothing is cached: the check's file comes over the wire each time.
 import type { Browser } from '@playwright/test';
 
-import { V4_FIND_PATH } from '../src/core/lookup/v4-request';
-import { armVerdictProbe, readVerdictProbe } from './check-overhead';
-import { againstGoal, formatSummary, type Measurement } from './report';
+import type { LookupRequest } from '../src/core/service/exchange';
+import { buildThreatMatchesRequest, V4_FIND_PATH } from '../src/core/lookup/v4-request';
+import type { LookupServer } from '../tools/local-lookup/lookup-server';
+import { armBarePage, armVerdictProbe, readVerdictProbe, serveBarePage } from './check-overhead';
+import { againstGoal, formatRatio, formatSummary, type Measurement } from './report';
 import { summarize } from './stats';
 
 // Each run gives one first check: with 16 the ratio of one build read 1.09x to 1.19x from run to
@@ -17,7 +19,56 @@ export const FIRST_CHECK_GOAL = 1.2;
 const VERDICT = '✅ URL is safe!';
 const VERDICT_TIMEOUT_MS = 10_000;
 
-export async function measureFirstCheck(browser: Browser, appOrigin: string): Promise<Measurement> {
+/** Unlisted addresses of their own: v4 keeps no answer for them, so each check asks the service. */
+const addressOf = (run: number, which: 'first' | 'later') =>
+  `https://${which}-${run}.bench.example/`;
+
+/**
+ * The same pair on a bare page (a plain button whose click sends the request and writes the
+ * line), each run in a fresh context: what a first request costs the browser itself, its CORS
+ * preflight and new connection, with no code of the page's to load or warm.
+ */
+async function measureBareFirstCheck(
+  browser: Browser,
+  request: (run: number, which: 'first' | 'later') => LookupRequest,
+): Promise<{ first: number[]; later: number[] }> {
+  const site = await serveBarePage();
+  const first: number[] = [];
+  const later: number[] = [];
+  try {
+    for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        const page = await context.newPage();
+        await page.goto(site.origin);
+        const button = page.locator('#scan');
+        const check = async (which: 'first' | 'later') => {
+          await page.evaluate(armBarePage, { request: request(run, which), verdict: VERDICT });
+          await page.evaluate(armVerdictProbe, { verdict: VERDICT, lookupPath: V4_FIND_PATH });
+          await button.click();
+          return (await page.evaluate(readVerdictProbe, VERDICT_TIMEOUT_MS)).verdictDrawn;
+        };
+        const firstMs = await check('first');
+        const laterMs = await check('later');
+        if (run >= WARM_UP_RUNS) {
+          first.push(firstMs);
+          later.push(laterMs);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  return { first, later };
+}
+
+export async function measureFirstCheck(
+  browser: Browser,
+  appOrigin: string,
+  lookup: LookupServer,
+): Promise<Measurement> {
   const first: number[] = [];
   const later: number[] = [];
   for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
@@ -35,9 +86,8 @@ export async function measureFirstCheck(browser: Browser, appOrigin: string): Pr
         await button.click();
         return (await page.evaluate(readVerdictProbe, VERDICT_TIMEOUT_MS)).verdictDrawn;
       };
-      // Unlisted addresses of their own: v4 keeps no answer for them, so both ask the service.
-      const firstMs = await check(`https://first-${run}.bench.example/`);
-      const laterMs = await check(`https://later-${run}.bench.example/`);
+      const firstMs = await check(addressOf(run, 'first'));
+      const laterMs = await check(addressOf(run, 'later'));
       if (run >= WARM_UP_RUNS) {
         first.push(firstMs);
         later.push(laterMs);
@@ -46,8 +96,15 @@ export async function measureFirstCheck(browser: Browser, appOrigin: string): Pr
       await context.close();
     }
   }
+  const bare = await measureBareFirstCheck(browser, (run, which) =>
+    buildThreatMatchesRequest({ baseUrl: lookup.origin, apiKey: lookup.keys[0]!, protocol: 'v4' }, [
+      addressOf(run, which),
+    ]),
+  );
   const firstTimes = summarize(first);
   const laterTimes = summarize(later);
+  const bareFirst = summarize(bare.first);
+  const bareLater = summarize(bare.later);
   return {
     name: 'firstCheck',
     rows: [
@@ -57,10 +114,18 @@ export async function measureFirstCheck(browser: Browser, appOrigin: string): Pr
         reference: formatSummary(laterTimes),
         ...againstGoal(firstTimes.median, laterTimes.median, FIRST_CHECK_GOAL),
       },
+      {
+        figure: 'check: the same on a bare page',
+        app: formatSummary(bareFirst),
+        reference: formatSummary(bareLater),
+        ratio: formatRatio(bareFirst.median, bareLater.median),
+      },
     ],
     figures: {
       firstCheckMs: firstTimes,
       laterCheckMs: laterTimes,
+      barePageFirstMs: bareFirst,
+      barePageLaterMs: bareLater,
       ratio: firstTimes.median / laterTimes.median,
       goal: FIRST_CHECK_GOAL,
       met: firstTimes.median / laterTimes.median <= FIRST_CHECK_GOAL,

@@ -81,18 +81,8 @@ export const GROUPS: readonly Group[] = [
     builds: ['mapped'],
     measure: (s) => one(measureLookalikes(s.lookup, s.dirs.mapped)),
   },
-  {
-    name: 'lists',
-    about: "Google's lists on the device (Node)",
-    builds: [],
-    measure: () => one(measureHashLists()),
-  },
-  {
-    name: 'realtime',
-    about: 'the real-time lookup and the Global Cache (Node)',
-    builds: [],
-    measure: () => one(measureRealTime()),
-  },
+  // The browser's timings before the lists' groups, which build and drop gigabytes: after
+  // them the first check read 1.21-1.27x against 1.10-1.15x alone.
   {
     name: 'check',
     about: 'check overhead (Chromium)',
@@ -105,7 +95,7 @@ export const GROUPS: readonly Group[] = [
     about: 'first check on a fresh page (Chromium)',
     builds: ['app'],
     browser: true,
-    measure: (s, b) => one(measureFirstCheck(b!, s.origins.app)),
+    measure: (s, b) => one(measureFirstCheck(b!, s.origins.app, s.lookup)),
   },
   {
     name: 'field',
@@ -134,6 +124,18 @@ export const GROUPS: readonly Group[] = [
     builds: [],
     browser: true,
     measure: (s, b) => one(measureResultRows(b!, s.progress)),
+  },
+  {
+    name: 'lists',
+    about: "Google's lists on the device (Node)",
+    builds: [],
+    measure: () => one(measureHashLists()),
+  },
+  {
+    name: 'realtime',
+    about: 'the real-time lookup and the Global Cache (Node)',
+    builds: [],
+    measure: () => one(measureRealTime()),
   },
   {
     name: 'screenshot',

@@ -215,8 +215,16 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
     const stillFrames = summarize(
       await page.evaluate(scrollAndTime, { frames: SCROLL_FRAMES, stepPx: 0 }),
     );
-    const scrollFrames = summarize(
-      await page.evaluate(scrollAndTime, { frames: SCROLL_FRAMES, stepPx: SCROLL_STEP_PX }),
+    const scrollIntervals = await page.evaluate(scrollAndTime, {
+      frames: SCROLL_FRAMES,
+      stepPx: SCROLL_STEP_PX,
+    });
+    const scrollFrames = summarize(scrollIntervals);
+    // The browser draws only on its frame clock, and the page reads that clock in steps of
+    // 0.1 ms: an interval on time reads 16.6 to 16.8 ms. Counted in whole frames of the still
+    // page, a frame on time is 1 and one that dropped a frame is 2.
+    const framesTaken = summarize(
+      scrollIntervals.map((interval) => Math.round(interval / stillFrames.median)),
     );
 
     return {
@@ -247,10 +255,10 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
           ratio: longOne.median > 0 ? formatRatio(longMany.median, longOne.median) : '—',
         },
         {
-          figure: `results: scrolling ${MANY} rows, frame time (ratio at p95), vs one frame (goal ≤ 1×)`,
-          app: formatSummary(scrollFrames),
-          reference: `${formatSummary(stillFrames)} (the page's, still)`,
-          ...againstGoal(scrollFrames.p95, stillFrames.p95, 1),
+          figure: `results: scrolling ${MANY} rows, frame time in whole frames (ratio at p95), vs one frame (goal ≤ 1×)`,
+          app: `${formatSummary(scrollFrames)}: ${framesTaken.p95} at p95`,
+          reference: `${formatSummary(stillFrames)} (the page's, still): 1`,
+          ...againstGoal(framesTaken.p95, 1, 1),
         },
       ],
       figures: {
@@ -262,6 +270,7 @@ async function measureOnPage(browser: Browser, harnessOrigin: string): Promise<M
         rowsDrawnWhenFilled: rowsDrawn,
         longFrames: { many: longMany, one: longOne, thresholdMs: LONG_FRAME_MS },
         scrollFrameMs: scrollFrames,
+        scrollFramesTaken: framesTaken,
         stillFrameMs: stillFrames,
         frameMs: FRAME_MS,
       },
