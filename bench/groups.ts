@@ -81,7 +81,7 @@ export const GROUPS: readonly Group[] = [
     builds: ['mapped'],
     measure: (s) => one(measureLookalikes(s.lookup, s.dirs.mapped)),
   },
-  // The browser's timings before the lists' groups, which build and drop gigabytes: after
+  // Every group in Chromium before the lists' groups, which build and drop gigabytes: after
   // them the first check read 1.21-1.27x against 1.10-1.15x alone.
   {
     name: 'check',
@@ -126,18 +126,6 @@ export const GROUPS: readonly Group[] = [
     measure: (s, b) => one(measureResultRows(b!, s.progress)),
   },
   {
-    name: 'lists',
-    about: "Google's lists on the device (Node)",
-    builds: [],
-    measure: () => one(measureHashLists()),
-  },
-  {
-    name: 'realtime',
-    about: 'the real-time lookup and the Global Cache (Node)',
-    builds: [],
-    measure: () => one(measureRealTime()),
-  },
-  {
     name: 'screenshot',
     about: 'reading a screenshot (Chromium)',
     builds: ['app'],
@@ -156,6 +144,18 @@ export const GROUPS: readonly Group[] = [
     about: 'QR code reading (Chromium with a fake camera)',
     builds: ['app'],
     measure: (s) => one(measureQrScan(s.origins.app, s.workDir)),
+  },
+  {
+    name: 'lists',
+    about: "Google's lists on the device (Node)",
+    builds: [],
+    measure: () => one(measureHashLists()),
+  },
+  {
+    name: 'realtime',
+    about: 'the real-time lookup and the Global Cache (Node)',
+    builds: [],
+    measure: () => one(measureRealTime()),
   },
   {
     name: 'weight',
