@@ -177,17 +177,19 @@ describe('look-alikes judged in slices', () => {
   const LINKS = Array.from({ length: 120 }, (_, i) =>
     i === 70 ? 'https://аpple.com/login' : `https://site-${i}.example/`,
   );
-  const answered = () =>
+  // The lookup answers at once, every link not listed: these cases are about the judging.
+  beforeEach(() => {
     jest
       .spyOn(lookup, 'lookUpAddresses')
       .mockResolvedValue({ kind: 'done', results: LINKS.map(() => NOT_LISTED), sent: 'addresses' });
+  });
+  afterEach(() => jest.restoreAllMocks());
   const NO_SETTINGS = {
     ok: false,
     problem: { setting: 'EXPO_PUBLIC_LOOKUP_API_KEY', kind: 'not-set' },
   } as const;
 
   it('gives what judging at once gives, and only once every link is judged', async () => {
-    const lookUp = answered();
     const atOnce = await checkLinks(LINKS, NO_SETTINGS);
     const slices = heldSlices();
     let outcome: unknown = null;
@@ -204,11 +206,9 @@ describe('look-alikes judged in slices', () => {
     expect(atOnce.kind === 'done' && atOnce.links[70]!.lookalike).toMatchObject({
       imitates: 'apple.com',
     });
-    lookUp.mockRestore();
   });
 
   it('judges a slice of links or fewer at once, in no task of its own', async () => {
-    const lookUp = answered();
     const slices = heldSlices();
     const outcome = await checkLinks(LINKS.slice(60, 80), NO_SETTINGS, {
       nextSlice: slices.nextSlice,
@@ -217,11 +217,9 @@ describe('look-alikes judged in slices', () => {
     expect(outcome.kind === 'done' && outcome.links[10]!.lookalike).toMatchObject({
       imitates: 'apple.com',
     });
-    lookUp.mockRestore();
   });
 
   it('is cancelled when given up on between slices, even once the lookup has answered', async () => {
-    const lookUp = answered();
     const slices = heldSlices();
     const controller = new AbortController();
     const pending = checkLinks(LINKS, NO_SETTINGS, {
@@ -233,7 +231,6 @@ describe('look-alikes judged in slices', () => {
     slices.nextSlice(() => controller.abort());
     await slices.drain();
     expect(await pending).toEqual({ kind: 'cancelled' });
-    lookUp.mockRestore();
   });
 });
 

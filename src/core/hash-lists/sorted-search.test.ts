@@ -1,4 +1,4 @@
-import { hashSearchOf, holds, indexList, searchOf } from './sorted-search';
+import { holds, indexList, SortedHashes } from './sorted-search';
 import { randomWords } from '../../../test-support/random-words';
 
 /** A sorted list of distinct values from `next`, and the plain answer for any value. */
@@ -35,11 +35,11 @@ describe('a list indexed in slices', () => {
     const { list, truth } = listOf(300_000, () => random());
     const ends = Uint32Array.from([0, ...list, 0xffffffff]).sort();
     await indexList(ends, 1);
-    const onList = searchOf(ends);
+    const onList = new SortedHashes(ends, 1);
     const has = (value: number) => value === 0 || value === 0xffffffff || truth(value);
     const probes = [...ends.subarray(0, 5000), ...ends.subarray(-5000), 1, 0xfffffffe];
     for (let i = 0; i < 20_000; i++) probes.push(random(), ends[random() % ends.length]! + 1);
-    expect(probes.filter((value) => onList(value >>> 0) !== has(value >>> 0))).toEqual([]);
+    expect(probes.filter((value) => onList.has(value >>> 0) !== has(value >>> 0))).toEqual([]);
   });
 });
 
@@ -57,7 +57,7 @@ describe('a list of whole hashes', () => {
     hashes.sort(order);
     const list = new Uint32Array(hashes.length * 8);
     hashes.forEach((hash, i) => list.set(hash, i * 8));
-    const inList = hashSearchOf(list, 8);
+    const inList = new SortedHashes(list, 8);
     const held = new Set(hashes.map((hash) => hash.join()));
     const probes = hashes.flatMap((hash) => {
       const later = hash.slice();
@@ -66,7 +66,7 @@ describe('a list of whole hashes', () => {
       first[0] = (first[0]! + 1) >>> 0;
       return [hash, later, first];
     });
-    const wrong = probes.filter((hash) => inList(hash) !== held.has(hash.join()));
+    const wrong = probes.filter((hash) => inList.hasHash(hash) !== held.has(hash.join()));
     expect(wrong).toEqual([]);
   });
 });

@@ -124,18 +124,6 @@ export class SortedHashes {
   }
 }
 
-/** A search of one sorted list of prefixes: whether it holds `value`. */
-export function searchOf(prefixes: Uint32Array): (value: number) => boolean {
-  const sorted = new SortedHashes(prefixes, 1);
-  return (value) => sorted.has(value);
-}
-
-/** A search of one sorted list of `w`-word hashes: whether it holds the hash in `words`. */
-export function hashSearchOf(list: Uint32Array, w: number): (words: Uint32Array) => boolean {
-  const sorted = new SortedHashes(list, w);
-  return (words) => sorted.hasHash(words);
-}
-
 /** Whether the sorted list of prefixes holds `value`. */
 export function holds(prefixes: Uint32Array, value: number): boolean {
   return new SortedHashes(prefixes, 1).has(value);

@@ -1,22 +1,12 @@
 import { createHash } from 'node:crypto';
 
+import { randomWords } from '../../../test-support/random-words';
 import { toHex } from '../url-hashing/bytes';
 import { canonicalize, expressionsOf } from '../url-hashing';
 import { addressHasher } from './address-hasher';
 
 // The check's hasher keeps hashes by host and path and hashes them without joining them: it
 // must give exactly the hashes of expressionsOf, in its order, whatever the address.
-
-/** Xorshift, the same every run. */
-function randomOf(seed: number) {
-  let state = seed;
-  return (below: number) => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) % below;
-  };
-}
 
 const HOSTS = [
   'a.example',
@@ -53,7 +43,8 @@ const expected = (address: string) => {
 };
 
 it('gives the hashes of every expression in order, across a check of shared hosts and paths', () => {
-  const random = randomOf(9);
+  const word = randomWords(9);
+  const random = (below: number) => word() % below;
   const pick = <T>(items: readonly T[]) => items[random(items.length)]!;
   const wrong: string[] = [];
   // A few hundred addresses a check, so hosts and paths repeat within it.
